@@ -1,0 +1,22 @@
+import { companyCalls } from './company';
+import { signInCalls } from './signIn';
+import type { CallTable } from './types';
+
+export type { CallContext, CallEntry, CallTable, FieldList, Handler } from './types';
+export { Reply } from './types';
+
+const groups: CallTable[] = [signInCalls, companyCalls];
+
+/** Every call the server answers, by name; a name given by two groups is a mistake. */
+export function mergeCalls(tables: readonly CallTable[]): CallTable {
+  const all: CallTable = {};
+  for (const table of tables) {
+    for (const [name, entry] of Object.entries(table)) {
+      if (name in all) throw new Error(`call ${name} is defined twice`);
+      all[name] = entry;
+    }
+  }
+  return all;
+}
+
+export const calls: CallTable = mergeCalls(groups);

@@ -1,0 +1,74 @@
+import type { Account, State } from '../state';
+
+/** Request fields in the order they came, with look-ups by name. */
+export type FieldList = [string, string][] & {
+  /** The first value of the field, or undefined. */
+  get(name: string): string | undefined;
+  getAll(name: string): string[];
+  /** The field as a whole number, or undefined when absent or not a number. */
+  int(name: string): number | undefined;
+};
+
+export function fieldList(pairs: Iterable<[string, string]>): FieldList {
+  const list = [...pairs] as FieldList;
+  list.get = (name) => list.find(([n]) => n === name)?.[1];
+  list.getAll = (name) => list.filter(([n]) => n === name).map(([, v]) => v);
+  list.int = (name) => {
+    const value = list.get(name)?.trim();
+    return value && /^-?\d+$/.test(value) ? Number(value) : undefined;
+  };
+  return list;
+}
+
+/** Rows a list call answers with per page. */
+export const PAGE_SIZE = 15;
+
+export interface CallContext {
+  /** 'Mobile/Action!method'. */
+  call: string;
+  method: 'GET' | 'POST';
+  /** The call's fields: the form body of a POST, the query of a GET. */
+  fields: FieldList;
+  query: FieldList;
+  headers: Record<string, string>;
+  /** The body as sent, for calls whose body is not a form. */
+  body: Buffer;
+  state: State;
+  /** The account signed in with `admTel` + `token`; null on calls that need none. */
+  session: Account | null;
+  /** 'http://host:port', as the client addressed this server. */
+  origin: string;
+  /** One page of rows, from the offset in the field `page`. */
+  page<T>(rows: readonly T[]): T[];
+  /** An answer with another HTTP status, or a body that is not JSON. */
+  reply(status: number, answer: unknown): Reply;
+  /** A line for the console, unless the server runs quietly. */
+  print(line: string): void;
+}
+
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly answer: unknown,
+    /** Sent as it stands instead of JSON. */
+    readonly raw?: string,
+  ) {}
+}
+
+export type Handler = (ctx: CallContext) => unknown;
+
+export interface CallEntry {
+  /** POST unless the call is one of the reads that go as GET; ANY for calls sent both ways. */
+  method?: 'GET' | 'POST' | 'ANY';
+  /** false for the calls that carry no `admTel` and `token`. */
+  auth?: boolean;
+  run: Handler;
+}
+
+/** Call name → handler; a bare handler is an authenticated POST. */
+export type CallTable = Record<string, Handler | CallEntry>;
+
+export function entryOf(value: Handler | CallEntry): Required<CallEntry> {
+  const entry = typeof value === 'function' ? { run: value } : value;
+  return { method: entry.method ?? 'POST', auth: entry.auth ?? true, run: entry.run };
+}

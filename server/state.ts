@@ -1,0 +1,186 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The stand-in's records: a little organisation seeded from a fixture, kept in memory and lost
+ * when the server stops. Every server gets its own deep copy, so tests never share state.
+ */
+
+export interface Unit {
+  id: number;
+  name: string;
+  /** 1 政府组成部门, 2 各乡镇（区）, 3 其他相关单位, 4 暂无分配. */
+  category: number;
+  tel: string;
+  /** 1 for the government office. */
+  gov: number;
+}
+
+export interface Department {
+  id: number;
+  unitId: number;
+  name: string;
+}
+
+export interface Account {
+  id: number;
+  name: string;
+  /** What the account is for in the demo; shown by the command line only. */
+  role: string;
+  /** The login account. */
+  tel: string;
+  password: string;
+  unitId: number;
+  depId: number;
+  /** 1 leader, 0 staff. */
+  leader: number;
+  /** Slot on approval cards; null for unit staff, whose `job` is empty. */
+  position: number | null;
+  positionName: string;
+  /** 8 supervision, 9 information, 10 meeting affairs, 0 none. */
+  section: number;
+  /** 1 正常, 0 注销. */
+  state: number;
+  email: string;
+  /** Stored path of the signature image. */
+  sign: string;
+  /** Permission flags 1 to 9. */
+  permissions: number[];
+}
+
+export interface Fixture {
+  units: Unit[];
+  departments: Department[];
+  accounts: Account[];
+}
+
+export const DEFAULT_FIXTURE = join(import.meta.dirname, 'fixture.json');
+
+/** How long a code sent by SMS stays good. */
+export const SMS_CODE_TTL_MS = 5 * 60_000;
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired';
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function loadFixture(source: string | object = DEFAULT_FIXTURE): Fixture {
+  const raw: unknown = typeof source === 'string' ? JSON.parse(readFileSync(source, 'utf8')) : source;
+  const fixture = structuredClone(raw) as Fixture;
+  for (const key of ['units', 'departments', 'accounts'] as const) {
+    if (!Array.isArray(fixture[key])) throw new Error(`fixture: "${key}" must be a list`);
+  }
+  return fixture;
+}
+
+export class State {
+  readonly units: Unit[];
+  readonly departments: Department[];
+  readonly accounts: Account[];
+  /** One live token per account: a newer sign-in replaces the older one. */
+  private readonly tokens = new Map<number, string>();
+  private readonly codes = new Map<string, SentCode>();
+
+  constructor(fixture: Fixture) {
+    this.units = fixture.units;
+    this.departments = fixture.departments;
+    this.accounts = fixture.accounts;
+  }
+
+  unit(id: number): Unit | undefined {
+    return this.units.find((u) => u.id === id);
+  }
+
+  department(id: number): Department | undefined {
+    return this.departments.find((d) => d.id === id);
+  }
+
+  account(id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  accountByTel(tel: string): Account | undefined {
+    return tel === '' ? undefined : this.accounts.find((a) => a.tel === tel);
+  }
+
+  /** The account when the password is right, else undefined. */
+  checkPassword(tel: string, password: string): Account | undefined {
+    const account = this.accountByTel(tel);
+    return account && sameSecret(password, account.password) ? account : undefined;
+  }
+
+  /** Opens a session with a fresh token, ending any older session of the account. */
+  signIn(account: Account): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(account.id, token);
+    return token;
+  }
+
+  /** The signed-in account of an `admTel`/`token` pair, or null. */
+  resolve(admTel: string | undefined, token: string | undefined): Account | null {
+    if (!admTel || !token) return null;
+    const account = this.accountByTel(admTel);
+    const live = account && this.tokens.get(account.id);
+    return account && live && sameSecret(token, live) ? account : null;
+  }
+
+  /** Makes a new six-digit code for the phone; an older one stops counting. */
+  issueCode(tel: string, now = Date.now()): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.set(tel, { code, expiresAt: now + SMS_CODE_TTL_MS });
+    return code;
+  }
+
+  /** The last code sent to the phone, whether or not it is still good. */
+  lastCode(tel: string): string | undefined {
+    return this.codes.get(tel)?.code;
+  }
+
+  /** Checks a code; a right one is used up, so each code signs in once. */
+  takeCode(tel: string, code: string, now = Date.now()): CodeCheck {
+    const sent = this.codes.get(tel);
+    if (!sent || now >= sent.expiresAt) return 'expired';
+    if (!sameSecret(code, sent.code)) return 'wrong';
+    this.codes.delete(tel);
+    return 'ok';
+  }
+
+  /**
+   * The five arrays of a sign-in answer, at the positions the client reads. The password goes
+   * in `admin` [3] only when asked for: the client reads it after a code sign-in alone.
+   */
+  sessionArrays(account: Account, withPassword: boolean) {
+    const unit = this.unit(account.unitId);
+    const dep = this.department(account.depId);
+    return {
+      admin: [
+        account.id,
+        account.name,
+        account.tel,
+        withPassword ? account.password : '',
+        account.depId,
+        account.state,
+        account.email,
+        account.leader,
+        account.sign,
+      ],
+      company: [account.unitId, unit?.name ?? '', unit?.category ?? 0, unit?.tel ?? '', unit?.gov ?? 0],
+      job: account.position === null ? [] : [account.position, account.positionName, account.section],
+      controller: [account.id, ...account.permissions],
+      comdep: [account.depId, dep?.name ?? '', account.unitId],
+    };
+  }
+}
+
+export function createState(source?: string | object): State {
+  return new State(loadFixture(source));
+}

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Win } from '../platform/windows';
+import { blankWindow, setUpHost } from '../test/windows';
+import { PagedList } from './pagedList';
+import type { Answer } from './request';
+
+const dialogs = vi.hoisted(() => ({
+  toast: vi.fn(),
+  alert: vi.fn(() => Promise.resolve()),
+  waitingOpen: 0,
+}));
+vi.mock('../platform/dialogs', () => ({
+  toast: dialogs.toast,
+  alert: dialogs.alert,
+  showWaiting: () => {
+    dialogs.waitingOpen++;
+    return { setText: () => undefined, close: () => dialogs.waitingOpen-- };
+  },
+}));
+
+const ok = (message: unknown, extra: Record<string, unknown> = {}): Answer => ({
+  ok: true,
+  body: { message, ...extra },
+  message,
+});
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => [from + i, `row ${from + i}`]);
+
+let win: Win;
+let fetchPage: ReturnType<typeof vi.fn<(offset: number) => Promise<Answer>>>;
+let checkExpiry: ReturnType<typeof vi.fn<(message: unknown) => void>>;
+
+function makeList(options: Partial<ConstructorParameters<typeof PagedList<unknown[]>>[0]> = {}) {
+  return new PagedList<unknown[]>({ win, fetchPage, onChange: () => undefined, checkExpiry, ...options });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpHost();
+  win = blankWindow();
+  fetchPage = vi.fn<(offset: number) => Promise<Answer>>();
+  checkExpiry = vi.fn<(message: unknown) => void>();
+  dialogs.toast.mockClear();
+  dialogs.alert.mockClear();
+  dialogs.waitingOpen = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('paging', () => {
+  it('loads the first page 1500 ms after open and pages by offset 15 until a short page', async () => {
+    fetchPage.mockResolvedValueOnce(ok(rows(15))).mockResolvedValueOnce(ok([]));
+    const list = makeList();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(fetchPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchPage).toHaveBeenLastCalledWith(0);
+    expect(list.rows).toHaveLength(15);
+    expect(list.complete).toBe(false);
+    expect(checkExpiry).toHaveBeenCalledWith(rows(15));
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fetchPage).toHaveBeenLastCalledWith(15);
+    expect(list.complete).toBe(true);
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(dialogs.waitingOpen).toBe(0);
+  });
+
+  it('advances the offset on a failed request and alerts the failure', async () => {
+    fetchPage.mockResolvedValueOnce({ ok: false, kind: 'transport' }).mockResolvedValueOnce(ok(rows(3)));
+    const list = makeList({ failureText: '系统错误，请重试' });
+    list.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(dialogs.alert).toHaveBeenCalledWith('系统错误，请重试');
+    expect(list.complete).toBe(false);
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fetchPage).toHaveBeenLastCalledWith(15);
+    expect(list.rows).toHaveLength(3);
+  });
+
+  it('pull-down empties the list, reloads from 0 and toasts', async () => {
+    fetchPage.mockResolvedValueOnce(ok(rows(15))).mockResolvedValueOnce(ok(rows(2, 100)));
+    const list = makeList();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    list.pullDown();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fetchPage).toHaveBeenLastCalledWith(0);
+    expect(list.rows.map((r) => r[0])).toEqual([100, 101]);
+    expect(dialogs.toast).toHaveBeenCalledWith('数据已刷新');
+  });
+
+  it('drops a late answer of an earlier generation', async () => {
+    let releaseOld: (a: Answer) => void = () => undefined;
+    fetchPage
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)))
+      .mockResolvedValueOnce(ok(rows(1, 50)));
+    const list = makeList();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    list.reload();
+    await vi.advanceTimersByTimeAsync(0);
+    releaseOld(ok(rows(15)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.rows.map((r) => r[0])).toEqual([50]);
+    expect(dialogs.waitingOpen).toBe(0);
+  });
+
+  it('reads rows from another key where the list says so', async () => {
+    fetchPage.mockResolvedValueOnce(ok(0, { result: rows(2) }));
+    const list = makeList({ rowsKey: 'result', firstDelayMs: 10 });
+    list.start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(list.rows).toHaveLength(2);
+  });
+});
+
+describe('bad answers add no rows and leave no waiting box', () => {
+  it.each([
+    ['expired', ok(-1)],
+    ['a number', ok(7)],
+    ['null', ok(null)],
+    ['an object', ok({ 0: [1] })],
+    ['rows that are not lists', ok([null, 'x', 3])],
+    ['a parse failure', { ok: false, kind: 'parse' } as Answer],
+  ])('%s', async (_, answer) => {
+    fetchPage.mockResolvedValueOnce(answer);
+    const list = makeList();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(list.rows).toEqual([]);
+    expect(dialogs.waitingOpen).toBe(0);
+    expect(list.pullingUp).toBe(false);
+  });
+
+  it('keeps good rows beside bad ones', async () => {
+    fetchPage.mockResolvedValueOnce(ok([[1], null, [2]]));
+    const list = makeList();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(list.rows).toEqual([[1], [2]]);
+  });
+});

@@ -1,0 +1,156 @@
+import { alert, showWaiting, toast } from '../platform/dialogs';
+import type { Win } from '../platform/windows';
+import { oaLoginInfo } from './expiry';
+import type { Answer } from './request';
+
+/**
+ * The paged list every module list uses: 15 rows per page by row offset, a pull-up that loads
+ * the next page and a pull-down that starts again from offset 0.
+ *
+ * The offset advances when a page is asked for, whatever the answer. Every reset (pull-down,
+ * search, tab, filter, reload event) starts a new generation: a late answer of an earlier one
+ * adds no rows, so a list never shows rows of a search it has left.
+ */
+
+export const PAGE_SIZE = 15;
+export const GESTURE_DELAY_MS = 1500;
+export const LOADING_TEXT = '正在加载...';
+export const REFRESHED_TEXT = '数据已刷新';
+
+export interface PagedListOptions<Row> {
+  win: Win;
+  /** Sends the list's request for the page at this row offset. */
+  fetchPage(offset: number): Promise<Answer>;
+  /** Called whenever rows or the list's state change, so the screen re-renders. */
+  onChange(): void;
+  /** Reads one row; rows it refuses (wrong shape) are left out. Default: positional rows. */
+  readRow?: (raw: unknown) => Row | null;
+  /** The answer key holding the rows: `message`, or `result` for the one list that uses it. */
+  rowsKey?: string;
+  waitingText?: string;
+  failureText?: string;
+  /** Delay between a gesture and the request. */
+  delayMs?: number;
+  /** Delay of the first, automatic pull-up; the gesture delay when absent. */
+  firstDelayMs?: number;
+  /** Toast "数据已刷新" after a pull-down (not on the older lists). */
+  refreshToast?: boolean;
+  /** How the answer's `message` is checked for an expired session before rows are read. */
+  checkExpiry?: (message: unknown) => void;
+}
+
+function positionalRow(raw: unknown): unknown[] | null {
+  return Array.isArray(raw) ? raw : null;
+}
+
+export class PagedList<Row = unknown[]> {
+  rows: Row[] = [];
+  /** Fewer than a page came: pull-up is off until the next reset. */
+  complete = false;
+  /** A pull-up is running (its footer reads "正在加载..."). */
+  pullingUp = false;
+  pullingDown = false;
+  private offset = 0;
+  private generation = 0;
+  private readonly options: Required<Omit<PagedListOptions<Row>, 'firstDelayMs'>> & { firstDelayMs?: number };
+
+  constructor(options: PagedListOptions<Row>) {
+    this.options = {
+      readRow: positionalRow as (raw: unknown) => Row | null,
+      rowsKey: 'message',
+      waitingText: '正在获取数据...',
+      failureText: '系统错误',
+      delayMs: GESTURE_DELAY_MS,
+      refreshToast: true,
+      checkExpiry: oaLoginInfo,
+      ...options,
+    };
+  }
+
+  /** The pull-up that runs by itself when the screen opens and loads the first page. */
+  start(): void {
+    this.pullUp(this.options.firstDelayMs ?? this.options.delayMs);
+  }
+
+  /** The pull-up gesture: the next page after the delay. */
+  pullUp(delayMs = this.options.delayMs): void {
+    if (this.complete || this.pullingUp) return;
+    this.pullingUp = true;
+    this.options.onChange();
+    const generation = this.generation;
+    this.later(delayMs, () => {
+      if (generation === this.generation) this.loadNext();
+    });
+  }
+
+  /** The pull-down gesture: after the delay, everything again from offset 0. */
+  pullDown(): void {
+    if (this.pullingDown) return;
+    this.pullingDown = true;
+    this.options.onChange();
+    this.later(this.options.delayMs, () => {
+      this.restart();
+      this.loadNext();
+      this.pullingDown = false;
+      this.options.onChange();
+      if (this.options.refreshToast) toast(REFRESHED_TEXT);
+    });
+  }
+
+  /** A search, tab, filter or reload event: empty the list and load from offset 0 at once. */
+  reload(): void {
+    this.restart();
+    this.loadNext();
+  }
+
+  private restart(): void {
+    this.generation++;
+    this.rows = [];
+    this.offset = 0;
+    this.complete = false;
+    this.pullingUp = false;
+    this.options.onChange();
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (ms <= 0) run();
+    else this.options.win.setTimeout(run, ms);
+  }
+
+  private loadNext(): void {
+    const generation = this.generation;
+    const offset = this.offset;
+    this.offset += PAGE_SIZE;
+    this.pullingUp = true;
+    const waiting = showWaiting(this.options.waitingText);
+    void this.options.fetchPage(offset).then(
+      (answer) => {
+        waiting.close();
+        if (generation !== this.generation) return;
+        this.receive(answer);
+      },
+      () => {
+        waiting.close();
+        if (generation === this.generation) this.receive({ ok: false, kind: 'transport' });
+      },
+    );
+  }
+
+  private receive(answer: Answer): void {
+    this.pullingUp = false;
+    if (!answer.ok) {
+      this.options.onChange();
+      void alert(this.options.failureText);
+      return;
+    }
+    this.options.checkExpiry(answer.message);
+    const raw = answer.body[this.options.rowsKey];
+    const elements: unknown[] = Array.isArray(raw) ? raw : [];
+    for (const element of elements) {
+      const row = this.options.readRow(element);
+      if (row !== null) this.rows.push(row);
+    }
+    if (elements.length < PAGE_SIZE) this.complete = true;
+    this.options.onChange();
+  }
+}

@@ -1,0 +1,31 @@
+import './platform/app.css';
+import { applyConnectPolicy } from './boot/csp';
+import { loadSettings, SettingsError } from './core/config';
+import { installBackKey } from './platform/backKey';
+import { initWindowHost, openWindow } from './platform/windows';
+import { loadScreen } from './screens';
+
+/** Reads the settings, then opens the launch screen. A bad settings file stops the start here. */
+async function boot(): Promise<void> {
+  const host = document.getElementById('windows');
+  if (!host) return;
+  let settings;
+  try {
+    settings = await loadSettings();
+  } catch (error) {
+    const message = error instanceof SettingsError ? error.message : '无法启动：设置文件读取失败';
+    const notice = document.createElement('p');
+    notice.className = 'start-failed';
+    notice.setAttribute('role', 'alert');
+    notice.textContent = message;
+    document.getElementById('splash')?.remove();
+    host.replaceChildren(notice);
+    return;
+  }
+  applyConnectPolicy(settings);
+  initWindowHost(host, loadScreen);
+  installBackKey();
+  openWindow({ id: 'login', screen: 'login' });
+}
+
+void boot();

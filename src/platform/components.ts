@@ -1,0 +1,100 @@
+import { html } from 'lit-html';
+
+/**
+ * Template helpers that every screen shares. An `icon` is a short glyph shown in place of (or
+ * above) the label; the label then still names the control for screen readers.
+ */
+
+export interface TitleAction {
+  label: string;
+  onClick: () => void;
+  icon?: string;
+}
+
+export function titleBar(options: { title: string; back?: () => void; actions?: TitleAction[] }): unknown {
+  return html`<header class="title-bar">
+    ${
+      options.back
+        ? html`<button type="button" class="title-back" aria-label="返回" @click=${options.back}>
+            <span aria-hidden="true">‹</span>
+          </button>`
+        : null
+    }
+    <h1 class="title-text">${options.title}</h1>
+    <div class="title-actions">
+      ${(options.actions ?? []).map((action) =>
+        action.icon
+          ? html`<button
+              type="button"
+              class="title-action"
+              aria-label=${action.label}
+              @click=${action.onClick}
+            >
+              <span class="icon" aria-hidden="true">${action.icon}</span>
+            </button>`
+          : html`<button type="button" class="title-action" @click=${action.onClick}>
+              ${action.label}
+            </button>`,
+      )}
+    </div>
+  </header>`;
+}
+
+export interface TabItem {
+  label: string;
+  icon?: string;
+  /** Hidden when absent, empty or 0. */
+  badge?: number | string;
+}
+
+function hasBadge(badge: number | string | undefined): badge is number | string {
+  return badge !== undefined && badge !== '' && badge !== 0;
+}
+
+export function tabBar(
+  items: readonly TabItem[],
+  active: number,
+  onSelect: (index: number) => void,
+): unknown {
+  return html`<nav class="tab-bar" role="tablist">
+    ${items.map(
+      (item, i) =>
+        html`<button
+          type="button"
+          role="tab"
+          class="tab-item ${i === active ? 'active' : ''}"
+          aria-selected=${i === active ? 'true' : 'false'}
+          @click=${() => onSelect(i)}
+        >
+          ${item.icon ? html`<span class="icon" aria-hidden="true">${item.icon}</span>` : null}
+          <span class="tab-label">${item.label}</span>
+          ${hasBadge(item.badge) ? html`<span class="badge">${item.badge}</span>` : null}
+        </button>`,
+    )}
+  </nav>`;
+}
+
+export function segmented(
+  labels: readonly string[],
+  active: number,
+  onSelect: (index: number) => void,
+): unknown {
+  return html`<div class="segmented" role="tablist">
+    ${labels.map(
+      (label, i) =>
+        html`<button
+          type="button"
+          role="tab"
+          class="segment ${i === active ? 'active' : ''}"
+          aria-selected=${i === active ? 'true' : 'false'}
+          @click=${() => onSelect(i)}
+        >
+          ${label}
+        </button>`,
+    )}
+  </div>`;
+}
+
+export function emptyState(text: string): unknown {
+  return html`<p class="empty-state">${text}</p>`;
+}

@@ -1,0 +1,299 @@
+import { html, render } from 'lit-html';
+
+/**
+ * The overlay layer: toasts, alerts, confirms, prompts, action sheets, waiting boxes, masks and
+ * pop-overs, all drawn over the windows in `#overlays`. Every text is bound as plain text.
+ * Dialogs stack; the back key (see backKey.ts) closes the topmost one that may be dismissed.
+ */
+
+type Kind = 'dialog' | 'waiting' | 'mask';
+
+interface Layer {
+  readonly el: HTMLElement;
+  readonly kind: Kind;
+  /** What the back key does; null when the back key must not close this layer. */
+  readonly dismiss: (() => void) | null;
+}
+
+let overlays: HTMLElement | null = null;
+const layers: Layer[] = [];
+let toastEl: HTMLElement | null = null;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+function overlayRoot(): HTMLElement {
+  if (!overlays?.isConnected) {
+    // A page that was wiped (tests, a quit) took its overlays with it.
+    layers.length = 0;
+    toastEl = null;
+    overlays = document.createElement('div');
+    overlays.id = 'overlays';
+    document.body.append(overlays);
+  }
+  return overlays;
+}
+
+function mount(kind: Kind, className: string, dismiss: (() => void) | null): Layer {
+  const el = document.createElement('div');
+  el.className = className;
+  overlayRoot().append(el);
+  const layer = { el, kind, dismiss };
+  layers.push(layer);
+  return layer;
+}
+
+function unmount(layer: Layer): void {
+  const at = layers.indexOf(layer);
+  if (at >= 0) layers.splice(at, 1);
+  render(null, layer.el);
+  layer.el.remove();
+}
+
+function focusFirst(el: HTMLElement): void {
+  el.querySelector<HTMLElement>('input, button')?.focus();
+}
+
+/**
+ * A full-screen overlay that the back key closes; `onClose` runs once, however it was closed.
+ * Used for dialogs here and for the file and image viewers; `redraw` renders `content` anew.
+ */
+export function openOverlay(
+  className: string,
+  content: (close: () => void) => unknown,
+  onClose?: () => void,
+): { close(): void; redraw(): void } {
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    unmount(layer);
+    onClose?.();
+  };
+  const layer = mount('dialog', className, close);
+  const redraw = () => {
+    if (!closed) render(content(close), layer.el);
+  };
+  redraw();
+  focusFirst(layer.el);
+  return { close, redraw };
+}
+
+export function toast(text: string, durationMs = 2000): void {
+  const root = overlayRoot();
+  clearTimeout(toastTimer);
+  toastEl?.remove();
+  const el = document.createElement('div');
+  el.className = 'toast';
+  el.setAttribute('role', 'status');
+  el.setAttribute('aria-live', 'polite');
+  el.textContent = text;
+  root.append(el);
+  toastEl = el;
+  toastTimer = setTimeout(() => {
+    el.remove();
+    if (toastEl === el) toastEl = null;
+  }, durationMs);
+}
+
+interface ModalOptions {
+  title?: string;
+  text: string;
+  buttons: readonly string[];
+  input?: { type: string; placeholder: string; value: string };
+}
+
+/** The one box behind alert, confirm and prompt; resolves with the pressed index, -1 when dismissed. */
+function modal(options: ModalOptions): Promise<{ index: number; value: string }> {
+  return new Promise((resolve) => {
+    let value = options.input?.value ?? '';
+    let finish = (_index: number) => {};
+    const { close } = openOverlay(
+      'dlg-backdrop',
+      () => html`
+        <div class="dlg" role="alertdialog" aria-modal="true" aria-label=${options.title ?? options.text}>
+          ${options.title ? html`<h2 class="dlg-title">${options.title}</h2>` : null}
+          <p class="dlg-text">${options.text}</p>
+          ${
+            options.input
+              ? html`<input
+                  class="dlg-input"
+                  type=${options.input.type}
+                  placeholder=${options.input.placeholder}
+                  .value=${value}
+                  @input=${(e: Event) => (value = (e.target as HTMLInputElement).value)}
+                />`
+              : null
+          }
+          <div class="dlg-buttons">
+            ${options.buttons.map(
+              (label, i) =>
+                html`<button type="button" class="dlg-button" @click=${() => finish(i)}>${label}</button>`,
+            )}
+          </div>
+        </div>
+      `,
+      () => finish(-1),
+    );
+    finish = (index) => {
+      finish = () => {};
+      close();
+      resolve({ index, value });
+    };
+  });
+}
+
+export async function alert(text: string, options: { title?: string; button?: string } = {}): Promise<void> {
+  await modal({ title: options.title, text, buttons: [options.button ?? '确定'] });
+}
+
+/** Resolves with the index of the pressed button, or -1 when dismissed with the back key. */
+export async function confirm(
+  text: string,
+  options: { title?: string; buttons?: string[] } = {},
+): Promise<number> {
+  const { index } = await modal({ title: options.title, text, buttons: options.buttons ?? ['取消', '确定'] });
+  return index;
+}
+
+export function prompt(
+  text: string,
+  options: {
+    title?: string;
+    placeholder?: string;
+    value?: string;
+    buttons?: string[];
+    inputType?: 'text' | 'password' | 'number';
+  } = {},
+): Promise<{ index: number; value: string }> {
+  return modal({
+    title: options.title,
+    text,
+    buttons: options.buttons ?? ['取消', '确定'],
+    input: {
+      type: options.inputType ?? 'text',
+      placeholder: options.placeholder ?? '',
+      value: options.value ?? '',
+    },
+  });
+}
+
+/** The cancel button of an action sheet. */
+export const SHEET_CANCEL = -1;
+/** An action sheet closed without a choice: back key or a tap beside it. */
+export const SHEET_DISMISSED = -2;
+
+/**
+ * Resolves with the chosen button's index, SHEET_CANCEL for the cancel button and
+ * SHEET_DISMISSED otherwise: some screens answer the cancel button but not a dismissal.
+ */
+export function actionSheet(options: {
+  title?: string;
+  cancel?: string;
+  buttons: string[];
+}): Promise<number> {
+  return new Promise((resolve) => {
+    let finish = (_index: number) => {};
+    const { close } = openOverlay(
+      'sheet-backdrop',
+      () => html`
+        <div class="sheet-outside" @click=${() => finish(SHEET_DISMISSED)}></div>
+        <div class="sheet" role="alertdialog" aria-modal="true" aria-label=${options.title ?? ''}>
+          ${options.title ? html`<h2 class="sheet-title">${options.title}</h2>` : null}
+          ${options.buttons.map(
+            (label, i) =>
+              html`<button type="button" class="sheet-button" @click=${() => finish(i)}>${label}</button>`,
+          )}
+          <button type="button" class="sheet-button sheet-cancel" @click=${() => finish(SHEET_CANCEL)}>
+            ${options.cancel ?? '取消'}
+          </button>
+        </div>
+      `,
+      () => finish(SHEET_DISMISSED),
+    );
+    finish = (index) => {
+      finish = () => {};
+      close();
+      resolve(index);
+    };
+  });
+}
+
+export interface WaitingBox {
+  setText(text: string): void;
+  close(): void;
+}
+
+/** A waiting box; it blocks touches and is not closed by the back key. */
+export function showWaiting(text = ''): WaitingBox {
+  const layer = mount('waiting', 'waiting-backdrop', null);
+  const draw = (current: string) =>
+    render(
+      html`<div class="waiting" role="progressbar" aria-busy="true" aria-label=${current || '请稍候'}>
+        <span class="spinner" aria-hidden="true"></span>
+        ${current ? html`<p class="waiting-text">${current}</p>` : null}
+      </div>`,
+      layer.el,
+    );
+  draw(text);
+  let closed = false;
+  return {
+    setText(next) {
+      if (!closed) draw(next);
+    },
+    close() {
+      if (closed) return;
+      closed = true;
+      unmount(layer);
+    },
+  };
+}
+
+export function closeWaiting(): void {
+  for (const layer of layers.filter((l) => l.kind === 'waiting')) unmount(layer);
+}
+
+/** A plain mask that blocks touches; a tap on it calls `onTap`, closing it is the caller's part. */
+export function showMask(options: { onTap?: () => void } = {}): { close(): void } {
+  const layer = mount('mask', 'mask', null);
+  layer.el.addEventListener('click', () => options.onTap?.());
+  return { close: () => unmount(layer) };
+}
+
+/** A small menu under (or, near the bottom, above) its anchor; a tap outside closes it. */
+export function popover(anchor: HTMLElement, content: (close: () => void) => unknown): { close(): void } {
+  const box = anchor.getBoundingClientRect();
+  const place =
+    box.top < window.innerHeight / 2
+      ? `top:${box.bottom + 4}px`
+      : `bottom:${window.innerHeight - box.top + 4}px`;
+  const right = Math.max(4, window.innerWidth - box.right);
+  return openOverlay(
+    'popover-backdrop',
+    (close) => html`
+      <div class="popover-outside" @click=${close}></div>
+      <div class="popover" role="dialog" style="${place};right:${right}px">${content(close)}</div>
+    `,
+  );
+}
+
+/**
+ * The back key: closes the topmost dialog that may be dismissed. While a waiting box or mask
+ * blocks the screen the key is swallowed: closing the window beneath would end its request and
+ * leave the box up for good. True when the key was used here.
+ */
+export function handleBackKey(): boolean {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i]!;
+    if (!layer.el.isConnected) {
+      layers.splice(i, 1);
+      continue;
+    }
+    if (layer.kind !== 'dialog') return true;
+    layer.dismiss?.();
+    return true;
+  }
+  return false;
+}
+
+export function openDialogCount(): number {
+  return layers.filter((l) => l.kind === 'dialog' && l.el.isConnected).length;
+}

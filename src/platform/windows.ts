@@ -1,0 +1,324 @@
+import { render } from 'lit-html';
+
+/**
+ * The window host. Every screen runs in a window of its own, known by a window id and a screen
+ * path; windows stack like the phone's pages, hold child windows (tabs) in a region of their
+ * own, and talk to each other only through named events.
+ */
+
+export type Extras = Readonly<Record<string, unknown>>;
+export type EventHandler = (payload: unknown) => void;
+
+/** What a screen module exports: the code that fills its window each time it starts. */
+export interface ScreenModule {
+  start(win: Win): void | Promise<void>;
+}
+
+export type ScreenLoader = (screen: string) => Promise<ScreenModule>;
+
+export interface OpenOptions {
+  id: string;
+  screen: string;
+  extras?: Extras;
+  /** Show the open window of this id instead of opening a second one. */
+  reuse?: boolean;
+  /** Open as a child inside `parent`, in the region between `top` and `bottom` px. */
+  parent?: Win;
+  region?: { top: number; bottom: number };
+  /** Create without showing (tab windows that are shown later). */
+  hidden?: boolean;
+  /** The window that asked; defaults to none (the launch screen). */
+  opener?: Win | null;
+}
+
+export interface Win {
+  readonly id: string;
+  readonly screen: string;
+  readonly extras: Extras;
+  readonly root: HTMLElement;
+  readonly opener: Win | null;
+  readonly parent: Win | null;
+  readonly children: readonly Win[];
+  /** Aborted when the window closes or reloads: requests made with it end then. */
+  readonly signal: AbortSignal;
+  readonly closed: boolean;
+  readonly visible: boolean;
+  render(content: unknown): void;
+  /** Registers a handler for a named event (names are case-sensitive). */
+  on(name: string, handler: EventHandler): void;
+  /** Replaces the default back handler (which closes the window). */
+  onBack(handler: () => void): void;
+  setTimeout(callback: () => void, ms: number): number;
+  setInterval(callback: () => void, ms: number): number;
+  clearTimer(handle: number): void;
+  open(options: Omit<OpenOptions, 'opener'>): Win;
+  show(): void;
+  hide(): void;
+  close(): void;
+  reload(): void;
+}
+
+const SHOW_MS = 300;
+
+let loadScreen: ScreenLoader = () => Promise.reject(new Error('no screens registered'));
+let host: HTMLElement | null = null;
+let zCounter = 1;
+let idCounter = 0;
+const windows: WindowImpl[] = [];
+
+/** Drops a trailing ".html", so "html/message.html" and "html/message" name one window. */
+export function normalizeId(id: string): string {
+  return id.endsWith('.html') ? id.slice(0, -'.html'.length) : id;
+}
+
+class WindowImpl implements Win {
+  readonly id: string;
+  readonly screen: string;
+  readonly extras: Extras;
+  readonly root: HTMLElement;
+  readonly opener: Win | null;
+  readonly parent: WindowImpl | null;
+  readonly children: WindowImpl[] = [];
+  readonly serial = ++idCounter;
+  closed = false;
+  visible = false;
+  z = 0;
+  backHandler: (() => void) | null = null;
+  private controller = new AbortController();
+  private handlers = new Map<string, EventHandler[]>();
+  private timers = new Set<number>();
+  /** Bumped on every start, so a start still awaiting its module does nothing after a reload. */
+  private generation = 0;
+
+  constructor(options: OpenOptions, parent: WindowImpl | null) {
+    this.id = normalizeId(options.id);
+    this.screen = normalizeId(options.screen);
+    this.extras = Object.freeze({ ...(options.extras ?? {}) });
+    this.opener = options.opener ?? null;
+    this.parent = parent;
+    this.root = document.createElement('section');
+    this.root.className = 'win';
+    this.root.dataset.windowId = this.id;
+    this.root.dataset.screen = this.screen;
+    this.root.hidden = true;
+    if (parent && options.region) {
+      this.root.classList.add('win-child');
+      this.root.style.top = `${options.region.top}px`;
+      this.root.style.bottom = `${options.region.bottom}px`;
+    }
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  render(content: unknown): void {
+    if (!this.closed) render(content, this.root);
+  }
+
+  on(name: string, handler: EventHandler): void {
+    const list = this.handlers.get(name) ?? [];
+    list.push(handler);
+    this.handlers.set(name, list);
+  }
+
+  onBack(handler: () => void): void {
+    this.backHandler = handler;
+  }
+
+  deliver(name: string, payload: unknown): void {
+    for (const handler of this.handlers.get(name) ?? []) {
+      if (this.closed) return;
+      handler(payload);
+    }
+  }
+
+  setTimeout(callback: () => void, ms: number): number {
+    const handle = window.setTimeout(() => {
+      this.timers.delete(handle);
+      callback();
+    }, ms);
+    this.timers.add(handle);
+    return handle;
+  }
+
+  setInterval(callback: () => void, ms: number): number {
+    const handle = window.setInterval(callback, ms);
+    this.timers.add(handle);
+    return handle;
+  }
+
+  clearTimer(handle: number): void {
+    window.clearTimeout(handle);
+    window.clearInterval(handle);
+    this.timers.delete(handle);
+  }
+
+  open(options: Omit<OpenOptions, 'opener'>): Win {
+    return openWindow({ ...options, opener: this });
+  }
+
+  show(): void {
+    if (this.closed) return;
+    this.visible = true;
+    this.z = ++zCounter;
+    this.root.style.zIndex = String(this.z);
+    if (this.root.hidden) {
+      this.root.hidden = false;
+      this.root.classList.add('win-entering');
+      window.setTimeout(() => this.root.classList.remove('win-entering'), SHOW_MS);
+    }
+  }
+
+  hide(): void {
+    this.visible = false;
+    this.root.hidden = true;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    for (const child of [...this.children]) child.close();
+    this.stop();
+    this.closed = true;
+    this.visible = false;
+    this.root.remove();
+    const at = windows.indexOf(this);
+    if (at >= 0) windows.splice(at, 1);
+    if (this.parent) {
+      const i = this.parent.children.indexOf(this);
+      if (i >= 0) this.parent.children.splice(i, 1);
+    }
+  }
+
+  reload(): void {
+    if (this.closed) return;
+    for (const child of [...this.children]) child.close();
+    this.stop();
+    this.controller = new AbortController();
+    render(null, this.root);
+    this.root.replaceChildren();
+    void this.start();
+  }
+
+  /** Ends what the window owns: its timers, its requests and its handlers. */
+  private stop(): void {
+    this.generation++;
+    for (const handle of this.timers) this.clearTimer(handle);
+    this.controller.abort();
+    this.handlers.clear();
+    this.backHandler = null;
+  }
+
+  async start(): Promise<void> {
+    const generation = ++this.generation;
+    let screen: ScreenModule;
+    try {
+      screen = await loadScreen(this.screen);
+    } catch (error) {
+      console.error(`screen ${this.screen} failed to load`, error);
+      return;
+    }
+    if (this.closed || generation !== this.generation) return;
+    try {
+      await screen.start(this);
+    } catch (error) {
+      console.error(`screen ${this.screen} failed to start`, error);
+    }
+  }
+}
+
+/** Sets where windows are placed and how screen paths become screen modules. */
+export function initWindowHost(container: HTMLElement, loader: ScreenLoader): void {
+  host = container;
+  loadScreen = loader;
+}
+
+export function openWindow(options: OpenOptions): Win {
+  if (!host) throw new Error('window host not initialised');
+  if (options.reuse) {
+    const open = findWindow(options.id);
+    if (open) {
+      open.show();
+      return open;
+    }
+  }
+  const parent = (options.parent as WindowImpl | undefined) ?? null;
+  const win = new WindowImpl(options, parent);
+  windows.push(win);
+  if (parent) {
+    parent.children.push(win);
+    parent.root.append(win.root);
+  } else {
+    host.append(win.root);
+  }
+  if (!options.hidden) win.show();
+  void win.start();
+  return win;
+}
+
+/** The newest open window of this id. */
+export function findWindow(id: string): Win | null {
+  const wanted = normalizeId(id);
+  for (let i = windows.length - 1; i >= 0; i--) {
+    const win = windows[i]!;
+    if (win.id === wanted) return win;
+  }
+  return null;
+}
+
+export function allWindows(): readonly Win[] {
+  return [...windows];
+}
+
+/** The visible top-level window in front. */
+export function topWindow(): Win | null {
+  let top: WindowImpl | null = null;
+  for (const win of windows) {
+    if (!win.parent && win.visible && (!top || win.z > top.z)) top = win;
+  }
+  return top;
+}
+
+/**
+ * Delivers a named event to a window, found by id (the newest of that id) or given itself.
+ * Delivery is asynchronous; an event for a window that is closed by then is dropped.
+ */
+export function fireEvent(target: Win | string | null, name: string, payload: unknown = {}): void {
+  const win = typeof target === 'string' ? findWindow(target) : target;
+  if (!win) return;
+  void Promise.resolve().then(() => {
+    if (!win.closed) (win as WindowImpl).deliver(name, payload);
+  });
+}
+
+/** Where the back key goes: the front window, or its front visible child that handles back itself. */
+function backTarget(win: WindowImpl): WindowImpl {
+  const shown = win.children.filter((child) => child.visible).sort((a, b) => b.z - a.z);
+  for (const child of shown) {
+    const target = backTarget(child);
+    if (target.backHandler) return target;
+  }
+  return win;
+}
+
+/** The phone's back key. */
+export function pressBack(): void {
+  const top = topWindow() as WindowImpl | null;
+  if (!top) return;
+  const target = backTarget(top);
+  if (target.backHandler) target.backHandler();
+  else target.close();
+}
+
+/** Closes every window; used by quit. */
+export function closeAllWindows(): void {
+  for (const win of windows.filter((w) => !w.parent)) win.close();
+}
+
+/** For tests: forgets every window and the host. */
+export function resetWindowHost(): void {
+  closeAllWindows();
+  windows.length = 0;
+  host = null;
+  zCounter = 1;
+}
