@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpHost } from '../test/windows';
+import { allWindows, findWindow, fireEvent, openWindow, pressBack, topWindow, type Win } from './windows';
+
+const starts: { id: string; extras: unknown }[] = [];
+const counter = {
+  start(win: Win) {
+    starts.push({ id: win.id, extras: win.extras });
+    win.on('ping', (payload) => win.render(`ping ${JSON.stringify(payload)}`));
+  },
+};
+
+beforeEach(() => {
+  starts.length = 0;
+  setUpHost({ counter });
+});
+
+describe('window host', () => {
+  it('treats a trailing ".html" as the same window id and finds the newest of an id', () => {
+    const first = openWindow({ id: 'html/message.html', screen: 'counter' });
+    const second = openWindow({ id: 'html/message', screen: 'counter' });
+    expect(first.id).toBe('html/message');
+    expect(findWindow('html/message.html')).toBe(second);
+    expect(allWindows()).toHaveLength(2);
+  });
+
+  it('shows an open window of the id instead of a second one when reused', () => {
+    const main = openWindow({ id: 'main', screen: 'counter', reuse: true });
+    const other = openWindow({ id: 'other', screen: 'counter' });
+    expect(topWindow()).toBe(other);
+    expect(openWindow({ id: 'main', screen: 'counter', reuse: true })).toBe(main);
+    expect(topWindow()).toBe(main);
+  });
+
+  it('delivers events asynchronously and drops those for a closed window', async () => {
+    const win = openWindow({ id: 'a', screen: 'counter' });
+    await vi.waitFor(() => expect(starts).toHaveLength(1));
+    fireEvent('a.html', 'ping', { n: 1 });
+    expect(win.root.textContent).toBe('');
+    await Promise.resolve();
+    expect(win.root.textContent).toBe('ping {"n":1}');
+    const gone = openWindow({ id: 'b', screen: 'counter' });
+    await vi.waitFor(() => expect(starts).toHaveLength(2));
+    fireEvent(gone, 'ping');
+    gone.close();
+    await Promise.resolve();
+    expect(gone.root.textContent).toBe('');
+  });
+
+  it('sends an event at the opener to the opener itself, not to the newest of its id', async () => {
+    const opener = openWindow({ id: 'list', screen: 'counter' });
+    const child = opener.open({ id: 'card', screen: 'counter' });
+    const newer = openWindow({ id: 'list', screen: 'counter' });
+    await vi.waitFor(() => expect(starts).toHaveLength(3));
+    fireEvent(child.opener, 'ping', 1);
+    await Promise.resolve();
+    expect(opener.root.textContent).toBe('ping 1');
+    expect(newer.root.textContent).toBe('');
+  });
+
+  it('reload runs the start again with the same extras and ends the old timers', async () => {
+    vi.useFakeTimers();
+    const win = openWindow({ id: 'r', screen: 'counter', extras: { docId: 7 } });
+    await vi.waitFor(() => expect(starts).toHaveLength(1));
+    const tick = vi.fn();
+    win.setInterval(tick, 100);
+    win.reload();
+    await vi.waitFor(() => expect(starts).toHaveLength(2));
+    vi.advanceTimersByTime(500);
+    expect(tick).not.toHaveBeenCalled();
+    expect(starts[1]).toEqual({ id: 'r', extras: { docId: 7 } });
+    expect(win.signal.aborted).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it('gives the back key to a shown child with its own handler, else closes the front window', () => {
+    const frame = openWindow({ id: 'main', screen: 'counter' });
+    const tab = frame.open({
+      id: 'html/work',
+      screen: 'counter',
+      parent: frame,
+      region: { top: 45, bottom: 51 },
+    });
+    const onBack = vi.fn();
+    tab.onBack(onBack);
+    pressBack();
+    expect(onBack).toHaveBeenCalledOnce();
+    tab.hide();
+    pressBack();
+    expect(frame.closed && tab.closed).toBe(true);
+  });
+});
