@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { runtimeCalls, setRuntimeDriver } from '../platform/runtime';
+import { runtimeCalls } from '../platform/runtime';
+import { useRecordingRuntime } from '../test/runtime';
 import { setItem } from '../platform/storage';
 import { allWindows, openWindow, type Win } from '../platform/windows';
 import { expectOverlay } from '../test/dom';
@@ -17,16 +18,7 @@ const loginScreen = {
 
 beforeEach(() => {
   loginStarts = 0;
-  runtimeCalls.length = 0;
-  setRuntimeDriver({
-    quit: () => undefined,
-    restart: () => undefined,
-    install: () => undefined,
-    openUrl: () => undefined,
-    closeSplash: () => undefined,
-    lockOrientation: () => undefined,
-    dial: () => undefined,
-  });
+  useRecordingRuntime();
   setUpHost({ login: loginScreen });
 });
 

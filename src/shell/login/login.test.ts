@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type StandIn } from '../../../server/index';
 import { credentials } from '../../platform/credentials';
-import { runtimeCalls, setRuntimeDriver } from '../../platform/runtime';
+import { runtimeCalls } from '../../platform/runtime';
+import { useRecordingRuntime } from '../../test/runtime';
 import { getItem, setItem } from '../../platform/storage';
 import { allWindows, findWindow, openWindow, pressBack, type Win } from '../../platform/windows';
 import { PASSWORD_KEY } from '../../core/session';
@@ -29,24 +30,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const quit = vi.fn();
+let quit: ReturnType<typeof useRecordingRuntime>['quit'];
 beforeEach(() => {
   // Same origin as the server, so requests need no CORS.
   setPageUrl(server.url);
   useTestSettings(server.url);
   server.clearLog();
   server.clearOverrides();
-  quit.mockClear();
-  runtimeCalls.length = 0;
-  setRuntimeDriver({
-    quit,
-    restart: () => undefined,
-    install: () => undefined,
-    openUrl: () => undefined,
-    closeSplash: () => undefined,
-    lockOrientation: () => undefined,
-    dial: () => undefined,
-  });
+  quit = useRecordingRuntime().quit;
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -1,0 +1,18 @@
+import { vi } from 'vitest';
+import { runtimeCalls, setRuntimeDriver } from '../platform/runtime';
+
+/** A runtime that only records: nothing really quits, reloads or opens. Returns the quit spy. */
+export function useRecordingRuntime() {
+  runtimeCalls.length = 0;
+  const quit = vi.fn();
+  setRuntimeDriver({
+    quit,
+    restart: () => undefined,
+    install: () => undefined,
+    openUrl: () => undefined,
+    closeSplash: () => undefined,
+    lockOrientation: () => undefined,
+    dial: () => undefined,
+  });
+  return { quit };
+}
