@@ -17,8 +17,10 @@ export function connectPolicy(value: Settings): string {
     `connect-src ${own('')}`,
     `img-src ${own(' data: blob:')}`,
     `style-src 'self' 'unsafe-inline'`,
-    `frame-src blob:`,
-    `object-src 'none'`,
+    // The advert card's frame shows the configured advert site only.
+    `frame-src ${new URL(value.advertSite).origin}`,
+    // PDFs are shown in an <embed> of a Blob the viewer has checked to be a PDF.
+    `object-src blob:`,
   ].join('; ');
 }
 

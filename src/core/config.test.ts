@@ -33,6 +33,7 @@ describe('parseSettings', () => {
     ['a roster name with a quote', { leaderRoster: ["王'建国"] }],
     ['a roster name with a comma', { leaderRoster: ['王,建国'] }],
     ['an empty roster', { leaderRoster: [] }],
+    ['an advert site that is no web address', { advertSite: 'javascript:alert(1)' }],
   ])('refuses %s as a whole', (_, raw) => {
     expect(() => parseSettings(raw, ORIGIN)).toThrow(SettingsError);
   });

@@ -83,6 +83,15 @@ function rootAddress(value: unknown, key: string): string {
   return value;
 }
 
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 function checkType(key: keyof Defaults, value: unknown): void {
   const expected = DEFAULT_SETTINGS[key];
   if (Array.isArray(expected)) {
@@ -114,6 +123,7 @@ export function parseSettings(raw: unknown, origin: string): Settings {
   const imgurl = rootAddress(given.imgurl ?? `${fwqurl}OaSystem/`, 'imgurl');
   const imgurl1 = rootAddress(given.imgurl1 ?? imgurl, 'imgurl1');
   const result = { ...settings, fwqurl, fwqurl1, imgurl, imgurl1 } as Settings;
+  if (!isWebAddress(result.advertSite)) fail('advertSite 必须是完整的 http 或 https 地址');
   if (!/^\d{4}-\d{2}-\d{2}$/.test(result.latestPickerDate)) fail('latestPickerDate 必须是 YYYY-MM-DD');
   if (result.leaderRoster.length === 0) fail('leaderRoster 不能为空');
   for (const name of result.leaderRoster) {
