@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CredentialBackend, credentials, memoryBackend, useCredentialBackend } from './credentials';
 
 let backend: CredentialBackend;
@@ -46,5 +46,18 @@ describe('credentials', () => {
     bytes[0] = bytes[0]! ^ 1;
     await backend.write('psw', { iv: sealed.iv, data: bytes.buffer });
     expect(await credentials.get('psw')).toBeNull();
+  });
+});
+
+describe('a store that cannot be opened', () => {
+  it('acts as an empty store and never rejects, so sign-in goes on', async () => {
+    const broken = memoryBackend();
+    broken.read = () => Promise.reject(new Error('no store'));
+    broken.write = () => Promise.reject(new Error('no store'));
+    useCredentialBackend(broken);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(credentials.set('psw', 'secret')).resolves.toBeUndefined();
+    await expect(credentials.get('psw')).resolves.toBeNull();
+    expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('secret');
   });
 });

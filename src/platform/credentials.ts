@@ -137,37 +137,50 @@ function cryptoKey(): Promise<CryptoKey> {
 
 const encoder = new TextEncoder();
 
-// The entry's name is bound in as associated data, so a sealed value moved under another name
-// does not open.
-export const credentials = {
-  async get(name: string): Promise<string | null> {
-    const sealed = await backend.read(name);
-    if (!sealed) return null;
-    try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
-        await cryptoKey(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // Sealed under a key that is gone, or tampered with: as good as absent.
-      return null;
-    }
-  },
-  async set(name: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+/**
+ * A store that cannot be opened (a browser without IndexedDB, storage refused) must not stop a
+ * sign-in: its calls then act as on an empty store and say so, without any value, in the log.
+ */
+async function guarded<T>(what: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch {
+    console.warn(`[credentials] ${what} failed: store unavailable`);
+    return fallback;
+  }
+}
+
+async function open(name: string): Promise<string | null> {
+  const sealed = await backend.read(name);
+  if (!sealed) return null;
+  try {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
       await cryptoKey(),
-      encoder.encode(value),
+      sealed.data,
     );
-    await backend.write(name, { iv, data });
-  },
-  async remove(name: string): Promise<void> {
-    await backend.remove(name);
-  },
-  async clear(): Promise<void> {
-    await backend.clear();
-  },
+    return new TextDecoder().decode(plain);
+  } catch {
+    // Sealed under a key that is gone, or tampered with: as good as absent.
+    return null;
+  }
+}
+
+async function seal(name: string, value: string): Promise<void> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+    await cryptoKey(),
+    encoder.encode(value),
+  );
+  await backend.write(name, { iv, data });
+}
+
+// The entry's name is bound in as associated data, so a sealed value moved under another name
+// does not open. No call rejects.
+export const credentials = {
+  get: (name: string): Promise<string | null> => guarded('read', () => open(name), null),
+  set: (name: string, value: string): Promise<void> => guarded('write', () => seal(name, value), undefined),
+  remove: (name: string): Promise<void> => guarded('remove', () => backend.remove(name), undefined),
+  clear: (): Promise<void> => guarded('clear', () => backend.clear(), undefined),
 };
