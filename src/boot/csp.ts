@@ -17,9 +17,9 @@ export function connectPolicy(value: Settings): string {
     `connect-src ${own('')}`,
     `img-src ${own(' data: blob:')}`,
     `style-src 'self' 'unsafe-inline'`,
-    // The advert card's frame shows the configured advert site only.
-    `frame-src ${new URL(value.advertSite).origin}`,
-    // PDFs are shown in an <embed> of a Blob the viewer has checked to be a PDF.
+    // The advert card's frame shows the configured advert site only; the PDF viewer runs in a
+    // frame of its own for the <embed> of a Blob the viewer has checked to be a PDF.
+    `frame-src ${new URL(value.advertSite).origin} blob:`,
     `object-src blob:`,
   ].join('; ');
 }

@@ -112,8 +112,20 @@ class WindowImpl implements Win {
     return this.controller.signal;
   }
 
+  /**
+   * The screen draws into a content box of its own, made anew on every start: lit-html keeps
+   * its memory of a container on the container, so a reload must not reuse one.
+   */
+  private content: HTMLElement | null = null;
+
   render(content: unknown): void {
-    if (!this.closed) render(content, this.root);
+    if (this.closed) return;
+    if (!this.content) {
+      this.content = document.createElement('div');
+      this.content.className = 'win-content';
+      this.root.prepend(this.content);
+    }
+    render(content, this.content);
   }
 
   on(name: string, handler: EventHandler): void {
@@ -195,8 +207,8 @@ class WindowImpl implements Win {
     for (const child of [...this.children]) child.close();
     this.stop();
     this.controller = new AbortController();
-    render(null, this.root);
-    this.root.replaceChildren();
+    this.content?.remove();
+    this.content = null;
     void this.start();
   }
 
