@@ -1,12 +1,27 @@
 import { html } from 'lit-html';
 import { titleBar } from '../platform/components';
-import type { ScreenModule } from '../platform/windows';
+import { fireEvent, type ScreenModule } from '../platform/windows';
 
-/** A screen that shows only its title and a back arrow. */
-export function titledScreen(title: string): ScreenModule {
+export interface TitledOptions {
+  /** A line under the title bar. */
+  note?: string;
+  /** The event fired at the opener when the user leaves the window. */
+  firesOnLeave?: string;
+}
+
+/** A screen that shows its title and a back arrow; leaving it may tell its opener. */
+export function titledScreen(title: string, options: TitledOptions = {}): ScreenModule {
   return {
     start(win) {
-      win.render(html`${titleBar({ title, back: () => win.close() })}`);
+      const leave = () => {
+        if (options.firesOnLeave) fireEvent(win.opener, options.firesOnLeave);
+        win.close();
+      };
+      win.onBack(leave);
+      win.render(
+        html`${titleBar({ title, back: leave })}
+        ${options.note ? html`<p class="titled-note">${options.note}</p>` : null}`,
+      );
     },
   };
 }

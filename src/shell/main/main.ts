@@ -1,11 +1,90 @@
 import { html } from 'lit-html';
-import { titleBar } from '../../platform/components';
-import type { Win } from '../../platform/windows';
+import { alert } from '../../platform/dialogs';
+import { runtime } from '../../platform/runtime';
+import { tabBar, titleBar } from '../../platform/components';
+import { fireEvent, type Win } from '../../platform/windows';
+import { readSession } from '../../core/session';
+import { getNewsInfo } from '../message/calls';
+import { badgeTotal, countsOf } from '../message/counters';
+import { TABS } from './tabs';
+import { runUpdateCheck } from './updateCheck';
+import './main.css';
 
-/** The main frame; it holds the four tabs once they are built. */
+/** The region of the tab windows: under the title bar, over the tab bar. */
+export const TAB_REGION = { top: 45, bottom: 51 };
+const WORK = 0;
+const MESSAGE = 1;
+
+/** The main frame: title bar, the four tab windows, the tab bar with the message badge. */
 export function start(win: Win): void {
-  win.render(
-    html`${titleBar({ title: '首页' })}
-      <div class="main-body"></div>`,
+  const session = readSession();
+  let title = '首页';
+  let active = WORK;
+  let badge = 0;
+  const shownOnce = new Set([WORK]);
+
+  function draw(): void {
+    win.render(
+      html`${titleBar({
+          title,
+          actions: [
+            {
+              label: '扫码登录',
+              icon: '⌗',
+              onClick: () => win.open({ id: 'scanLogin', screen: 'html/scanLogin', reuse: true }),
+            },
+          ],
+        })}
+        <div class="main-body"></div>
+        ${tabBar(
+          TABS.map((tab, i) => ({
+            label: tab.label,
+            icon: tab.icon,
+            badge: i === MESSAGE ? badge : undefined,
+          })),
+          active,
+          select,
+        )}`,
+    );
+  }
+  // The tab windows sit beside the rendered bars; the template above never changes shape.
+  draw();
+  const tabs = TABS.map((tab, i) =>
+    win.open({ id: tab.screen, screen: tab.screen, parent: win, region: TAB_REGION, hidden: i !== WORK }),
   );
+
+  function select(index: number): void {
+    if (index === MESSAGE) {
+      fireEvent(tabs[MESSAGE]!, 'pageRefreshInfo');
+      void loadBadge();
+    }
+    if (index === WORK) fireEvent(tabs[WORK]!, 'retRefresh');
+    if (index === active) return;
+    const tab = tabs[index]!;
+    title = TABS[index]!.label;
+    tab.show();
+    // Only a tab's first showing fades in, and none on iOS.
+    if (runtime.os() === 'iOS' || shownOnce.has(index)) tab.root.classList.remove('win-entering');
+    shownOnce.add(index);
+    tabs[active]!.hide();
+    active = index;
+    draw();
+  }
+
+  async function loadBadge(): Promise<void> {
+    const answer = await getNewsInfo(win);
+    if (!answer.ok) {
+      void alert('系统错误请稍后重试...');
+      return;
+    }
+    const counts = countsOf(answer.message);
+    if (!counts) return;
+    badge = badgeTotal(counts, session);
+    draw();
+  }
+
+  win.on('pageRefreshInfo', () => void loadBadge());
+  win.on('gohome', () => select(WORK));
+  void loadBadge();
+  void runUpdateCheck(win);
 }

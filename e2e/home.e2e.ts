@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../server/index';
+import { homeOf } from '../server/homeState';
+import { expect, test } from './fixtures';
+
+async function signIn(page: Page, server: StandIn, id: number): Promise<void> {
+  const account = server.state.account(id)!;
+  await page.goto(server.url);
+  await page.getByPlaceholder('请输入账号').fill(account.tel);
+  await page.getByPlaceholder('请输入密码').fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-window-id="html/work"]')).toBeVisible();
+}
+
+const tiles = (page: Page) =>
+  page
+    .locator('[data-window-id="html/work"]')
+    .locator('#oa_adm_level0, #oa_adm_level1')
+    .locator('.work-tile');
+const badge = (page: Page) => page.locator('[data-window-id="main"] .tab-bar .badge');
+
+test('unit staff see their home, open a module and come back to a reloaded home', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, 80);
+  await expect(tiles(page)).toHaveText(
+    ['办会管理', '信息报送', '督查督办', '区级收文', '单位发文'].map((t) => new RegExp(t)),
+  );
+  const work = page.locator('[data-window-id="html/work"]');
+  await expect(work.locator('#docSendT')).toHaveText('区级收文');
+  await expect(work.locator('.work-row')).toHaveCount(1);
+  await expect(work.locator('#meeCount')).toHaveText('0');
+  await expect(badge(page)).toHaveText('4');
+
+  homeOf(server.state).collaboration.push({
+    title: '新的协作事务',
+    receipt: 0,
+    time: '2024-12-02',
+    unitId: 4,
+  });
+  await tiles(page).filter({ hasText: '督查督办' }).click();
+  const entry = page.locator('[data-window-id="oaSupComList"]');
+  await expect(entry).toContainText('督察督办');
+  await entry.getByRole('button', { name: '返回' }).click();
+  await expect(entry).toHaveCount(0);
+  await expect(work.locator('.work-row')).toHaveCount(2);
+  await expect(work.locator('.work-row').nth(1)).toContainText('新的协作事务');
+
+  await page.getByRole('tab', { name: /消息/ }).click();
+  const message = page.locator('[data-window-id="html/message"]');
+  await expect(message.locator('.msg-rows li:visible .msg-label')).toHaveText([
+    /协作事务/,
+    '督办事项',
+    /单位发文/,
+  ]);
+  await message.locator('#oa_fun_list6').click();
+  await expect(page.locator('[data-window-id="oaSupComList"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(message.locator('#oa_title')).toHaveText('未查看的消息');
+});
+
+test('a government-office leader sees the count cards and is offered a newer version', async ({
+  page,
+  server,
+}) => {
+  homeOf(server.state).versions = [[2, '1.1.0', '修复已知问题。', '', 'upload/app/oa-1.1.0.apk']];
+  await signIn(page, server, 30);
+  await expect(page.getByRole('alertdialog', { name: '新版本提示' })).toContainText(
+    '修复已知问题。是否下载？',
+  );
+  await page.getByRole('button', { name: '否' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('versionmessage')))!)[0][1]).toBe(
+    '1.1.0',
+  );
+
+  await expect(tiles(page)).toHaveText([/督办审批/, /市级收文/, /区级收文/, /共享文件/]);
+  const work = page.locator('[data-window-id="html/work"]');
+  await expect(work.locator('#zfOaSendRev strong')).toHaveText(['4', '12']);
+  await expect(work.locator('#zfOaDocSend strong')).toHaveText(['2', '9']);
+  await expect(work.locator('#oaMee, #docSend, #oaUnitList')).toHaveCount(0);
+  await expect(badge(page)).toHaveText('6');
+
+  await work.locator('#zfOaSendRev').getByRole('button').first().click();
+  const entry = page.locator('[data-window-id="gw-daohan"]');
+  await expect(entry).toContainText('该模块尚在建设中');
+  await entry.getByRole('button', { name: '返回' }).click();
+  await expect(entry).toHaveCount(0);
+  await expect(work).toBeVisible();
+});

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type StandIn } from './index';
+
+let server: StandIn;
+beforeAll(async () => {
+  server = await startServer({ quiet: true });
+});
+afterAll(() => server.close());
+
+async function call(name: string, fields: Record<string, string>, method = 'POST') {
+  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : '';
+  const response = await fetch(`${server.url}OaSystem/${name}${query}`, {
+    method,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: method === 'POST' ? new URLSearchParams(fields) : undefined,
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+function session(id: number) {
+  const account = server.state.account(id)!;
+  return { admTel: account.tel, token: server.state.signIn(account), 'oaAdmin.admId': String(id) };
+}
+
+describe('home calls', () => {
+  it('answers each role its own rows', async () => {
+    const gov = await call('Mobile/webNewsInfo!getZfAdmInfo', session(54));
+    expect((gov.rec as unknown[][]).map((r) => r[6])).toEqual(['区教育局', '区财政局', '城关镇']);
+    const leader = await call('Mobile/webNewsInfo!getComLeverInfo', session(70));
+    expect((leader.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([
+      [904, '林芳'],
+      [905, '林芳'],
+    ]);
+    const staff = await call('Mobile/webNewsInfo!getComAdmInfo', session(80));
+    expect(staff.rec).toEqual([['关于开展农村人居环境整治检查的通知', null, '2024-11-22']]);
+    expect(await call('Mobile/webNewsInfo!getLeverAdmInfo', session(30))).toEqual({
+      recive: [[4, 12]],
+      send: [[2, 9]],
+    });
+    expect(await call('Mobile/webNewsInfo!getNewsInfo', session(80), 'GET')).toEqual({
+      message: [[0, 0, 0, 1, 0, 0, 2, 1, 0, 0]],
+    });
+    expect(await call('Mobile/webNewsInfo!getMeeInfo', { admTel: 'x', token: 'y' })).toEqual({ message: -1 });
+  });
+
+  it('answers the version calls without credentials', async () => {
+    const list = await call('web/webOaAppVersion!oaVersionList', { page: '0' });
+    expect((list.message as unknown[][])[0]?.[1]).toBe('1.0.0');
+    const apple = await call(
+      'web/webOaAppVersion!oaVersionFoApple',
+      { 'oaUpdtoapple.oaAdmin.admId': '80' },
+      'GET',
+    );
+    expect(String(apple.message).startsWith('itms-apps:')).toBe(true);
+  });
+});

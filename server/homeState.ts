@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { State } from './state';
+
+/**
+ * The home's records: each account's unread counts and meeting count, the dispatch documents
+ * waiting for approval, the collaboration items units have not received, and the app versions.
+ * Seeded from homeFixture.json, kept per server beside its State.
+ */
+
+export interface AccountCounts {
+  /** The ten unread counters in the order of the message tab. */
+  news: number[];
+  meetings: number;
+  /** Government-office leaders: city-level incoming documents [pending, done]. */
+  city?: [number, number];
+  /** Government-office leaders: dispatch documents [pending, done]. */
+  dispatch?: [number, number];
+}
+
+export interface PendingDispatch {
+  id: number;
+  title: string;
+  urgency: number | null;
+  secrecy: number | null;
+  openness: number | null;
+  time: string;
+  unitId: number;
+  drafterId: number;
+  /** "unit": waits for the drafting unit's leader; "gov": for the government office. */
+  stage: 'unit' | 'gov';
+}
+
+export interface PendingCollaboration {
+  title: string;
+  receipt: number | null;
+  time: string;
+  unitId: number;
+}
+
+export interface HomeState {
+  counts: Record<string, AccountCounts>;
+  dispatch: PendingDispatch[];
+  collaboration: PendingCollaboration[];
+  /** Version rows, newest first: [id, version, notes, summary, package path]. */
+  versions: unknown[][];
+  /** The app store address of the newest version. */
+  storeAddress: string;
+}
+
+const FIXTURE = join(import.meta.dirname, 'homeFixture.json');
+const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as HomeState;
+const homes = new WeakMap<State, HomeState>();
+
+/**
+ * Under a test runner (Vitest, Playwright) the newest version is the running one, so no update
+ * prompt covers the screens under test; tests of the offer set `versions` themselves.
+ */
+const underTest = Boolean(process.env.VITEST || process.env.TEST_WORKER_INDEX);
+
+/** The home records of one server, seeded on first use. */
+export function homeOf(state: State): HomeState {
+  let home = homes.get(state);
+  if (!home) {
+    home = structuredClone(seed);
+    if (underTest) home.versions = home.versions.slice(1);
+    homes.set(state, home);
+  }
+  return home;
+}
+
+export const NO_COUNTS: AccountCounts = { news: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], meetings: 0 };

@@ -1,0 +1,81 @@
+import type { ScreenTable } from '../screens';
+import { titledScreen } from './titledScreen';
+
+/**
+ * Entry windows of the modules that are not built yet. Each opens under its real window id and
+ * screen path, shows its title and fires at its opener what the real screen will fire, so the
+ * work bench and the message tab already reload as they will. A module's issue deletes its rows
+ * when it registers the real screens.
+ */
+
+/** The page name of a screen path: what follows the last "/", the window id of most windows. */
+export function pageName(screen: string): string {
+  return screen.slice(screen.lastIndexOf('/') + 1);
+}
+
+export const UNBUILT_NOTE = '该模块尚在建设中';
+
+export interface EntryPlaceholder {
+  /** The window id every opener uses: the page name. */
+  id: string;
+  screen: string;
+  title: string;
+  /** What the screen fires at its opener when the user leaves it. */
+  firesOnLeave: 'retRefresh' | null;
+}
+
+type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh' | null];
+
+const rows: Row[] = [
+  // Incoming documents
+  ['gw-daohan', 'index/gw-daohan', '公文', null],
+  // Dispatch documents
+  ['fw-IssueList', 'oaDoc/admin/fw-IssueList', '收文下发', null],
+  // The older message tab's row 区级收文 names this screen, which the system does not have.
+  ['fw-daohan', 'index/fw-daohan', '区级收文', null],
+  // Supervision
+  ['oaSupList', 'oaSup/admin/oaSupList', '督查督办', null],
+  ['oaSupInfoList', 'oaSup/leader/oaSupInfoList', '督办审批', 'retRefresh'],
+  ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
+  ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],
+  ['duban-daohan', 'index/duban-daohan', '督查督办', null],
+  ['dwduban-daohan', 'index/dwduban-daohan', '督查督办', null],
+  // Information submission
+  ['m-nav', 'oaInform/m-nav', '信息报送', 'retRefresh'],
+  ['info-daohan', 'index/info-daohan', '信息报送', null],
+  // Collaboration affairs
+  ['govList', 'oaGov/govList', '协作事务', null],
+  ['govInfoNav', 'oaGov/govInfoNav', '协作事务', 'retRefresh'],
+  ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
+  // Meetings
+  ['meeList', 'mee/meeList', '我的会议', 'retRefresh'],
+  ['meetingBox', 'html2/meetingBox', '办会管理', null],
+  // Unit internal documents
+  ['oaUnitSend', 'unit/oaUnits/oaUnitSend', '我的发文', 'retRefresh'],
+  ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],
+  ['oaUnitGov', 'unit/oaUnitg/oaUnitGov', '我的推送', 'retRefresh'],
+  // Document and data library
+  ['oaDataNav', 'oaDataSum/oaDataNav', '数据信息', null],
+  ['oaDataModularList', 'oaDataSum/oaDataModularList', '模块管理', null],
+  // Shared-library launcher
+  ['resourceSharing', 'html2/resourceSharing', '共享资源库', null],
+];
+
+export const entryPlaceholders: readonly EntryPlaceholder[] = rows.map(
+  ([id, screen, title, firesOnLeave]) => ({
+    id,
+    screen,
+    title,
+    firesOnLeave,
+  }),
+);
+
+export const entryScreens: ScreenTable = Object.fromEntries(
+  entryPlaceholders.map((row) => [
+    row.screen,
+    () =>
+      Promise.resolve(
+        titledScreen(row.title, { note: UNBUILT_NOTE, firesOnLeave: row.firesOnLeave ?? undefined }),
+      ),
+  ]),
+);
