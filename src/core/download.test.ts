@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setItem } from '../platform/storage';
+import { click, expectOverlay, overlayTexts, waitingBoxes } from '../test/dom';
+import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
+import { attach, chooseAttachment, createDownload, DOWNLOAD_VARIANTS, fileAddress } from './download';
+
+const PREFIX = 'upload/file/20240902101500_';
+const PDF = new Blob(['%PDF-1.4 test']);
+
+let fetchMock: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  setUpHost();
+  useTestSettings('http://files.test/');
+  setItem('phone', '13800000070');
+  setItem('kouling', 'secret-token');
+  fetchMock = vi.fn(() => Promise.resolve(new Response(PDF, { status: 200 })));
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const dialogButton = (label: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('#overlays button')].find(
+    (b) => b.textContent?.trim() === label,
+  );
+
+describe('attach', () => {
+  it.each([
+    [
+      'two other-format paths and one PDF',
+      [`${PREFIX}a.doc`, `${PREFIX}b.xls`],
+      [`${PREFIX}c.pdf`],
+      ['a.doc', 'b.xls', 'c.pdf'],
+    ],
+    ['only a PDF list', [], [`${PREFIX}c.pdf`], ['c.pdf']],
+    ['nothing at all', [], [], ['无附件']],
+    ['a path of exactly 27 characters', [PREFIX], [], ['']],
+  ])('%s', (_case, text, pdftext, titles) => {
+    const choice = attach(text, pdftext);
+    expect(choice.titles).toEqual(titles);
+    expect(choice.paths).toHaveLength(titles.length);
+  });
+
+  it('downloads the PDF from the third button, with the account and token in the fetch only', async () => {
+    const win = blankWindow();
+    const done = chooseAttachment(win, attach([`${PREFIX}a.doc`, `${PREFIX}b.xls`], [`${PREFIX}c.pdf`]));
+    dialogButton('c.pdf')!.click();
+    await expectOverlay('是否打开该附件？');
+    expect(fetchMock.mock.calls[0]![0]).toBe(
+      `http://files.test/OaSystem/${PREFIX}c.pdf?admTel=13800000070&token=secret-token`,
+    );
+    expect(overlayTexts()).toContain('下载完成');
+    dialogButton('否')!.click();
+    await done;
+    expect(document.body.innerHTML).not.toContain('secret-token');
+  });
+
+  it('toasts "已取消" on cancel and "下载失败" for "无附件", fetching nothing', async () => {
+    const win = blankWindow();
+    let done = chooseAttachment(win, attach([], []));
+    dialogButton('取消')!.click();
+    await done;
+    expect(overlayTexts()).toContain('已取消');
+    done = chooseAttachment(win, attach([], []));
+    dialogButton('无附件')!.click();
+    await done;
+    expect(overlayTexts()).toContain('下载失败');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(waitingBoxes()).toBe(0);
+  });
+});
+
+describe('createDownload', () => {
+  it.each(['http://evil.test/x.pdf', '//evil.test/x.pdf', 'upload/../../etc/passwd', '/abs/x.pdf'])(
+    'refuses %s with the variant failure text and fetches nothing',
+    async (path) => {
+      expect(fileAddress(path, true)).toBeNull();
+      const done = createDownload(blankWindow(), path, 'card');
+      await expectOverlay('读取失败');
+      click(document, '#overlays .dlg-button');
+      await done;
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('card form: asks "附件详情" with 取消/打开 and opens the file in the viewer', async () => {
+    const win = blankWindow();
+    const done = createDownload(win, `${PREFIX}c.pdf`, 'card');
+    expect(overlayTexts()).toContain('读取附件中，请稍后');
+    await expectOverlay('附件详情');
+    expect(fetchMock.mock.calls[0]![0]).toBe(`http://files.test/OaSystem/${PREFIX}c.pdf`);
+    expect(waitingBoxes()).toBe(0);
+    dialogButton('打开')!.click();
+    await done;
+    expect(document.querySelector('#overlays embed')).not.toBeNull();
+  });
+
+  it.each([
+    ['attach', '下载失败！'],
+    ['card', '读取失败'],
+    ['documentBox', '下载失败！'],
+  ] as const)('%s: a failed download shows %s after the one retry 10 s later', async (variant, text) => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
+    const done = createDownload(blankWindow(), `${PREFIX}c.pdf`, variant);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await expectOverlay(text);
+    expect(waitingBoxes()).toBe(0);
+    click(document, '#overlays .dlg-button');
+    await done;
+  });
+
+  it('document-box form toasts "取消打开" when declined', async () => {
+    const done = createDownload(blankWindow(), `${PREFIX}c.pdf`, DOWNLOAD_VARIANTS.documentBox);
+    await expectOverlay('是否打开该附件？');
+    dialogButton('否')!.click();
+    await done;
+    expect(overlayTexts()).toContain('取消打开');
+  });
+});

@@ -1,0 +1,230 @@
+import { html } from 'lit-html';
+import {
+  actionSheet,
+  alert,
+  confirm,
+  SHEET_CANCEL,
+  SHEET_DISMISSED,
+  showMask,
+  showWaiting,
+  toast,
+} from '../platform/dialogs';
+import { downloadFile } from '../platform/downloader';
+import { getItem } from '../platform/storage';
+import { openWithViewer } from '../platform/viewer';
+import type { Win } from '../platform/windows';
+import { displayName, isStoredPath } from './attachments';
+import { settings } from './config';
+
+/**
+ * Fetching a stored file and opening it with the viewer. Every address is the file root plus a
+ * stored path that stays below it; the account-and-token query some variants need goes only into
+ * the fetch: the file reaches the screen as a Blob, so the token never lands in the page, the
+ * history or a referrer.
+ */
+
+export const DOWNLOAD_RETRY_INTERVAL_MS = 10_000;
+/** Tries after the first, at the retry interval. */
+export const DOWNLOAD_RETRIES = 1;
+
+export interface DownloadVariant {
+  /** The waiting box's text; null shows none. */
+  waiting: string | null;
+  mask: boolean;
+  /** Appends "?admTel=...&token=..." for the file server. */
+  withToken: boolean;
+  confirmTitle: string;
+  /** [decline, accept]. */
+  buttons: readonly [string, string];
+  declineToast: string | null;
+  failureToast: string | null;
+  failureAlert: string | null;
+  /** What an empty path (the "无附件" choice) toasts; absent: the failure texts. */
+  emptyToast?: string;
+}
+
+/** The routines that download and open one file, by the screens that hold them. */
+export const DOWNLOAD_VARIANTS = {
+  /** The older cards' attachment choice. */
+  attach: {
+    waiting: '正在下载中...',
+    mask: true,
+    withToken: true,
+    confirmTitle: '下载完成',
+    buttons: ['否', '是'],
+    declineToast: null,
+    failureToast: null,
+    failureAlert: '下载失败！',
+    emptyToast: '下载失败',
+  },
+  /** The older project detail. */
+  project: {
+    waiting: null,
+    mask: false,
+    withToken: false,
+    confirmTitle: '下载完成',
+    buttons: ['否', '是'],
+    declineToast: null,
+    failureToast: null,
+    failureAlert: '下载失败！',
+  },
+  /** The current cards, lists and forms. */
+  card: {
+    waiting: '读取附件中，请稍后',
+    mask: true,
+    withToken: false,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: null,
+    failureToast: '读取失败',
+    failureAlert: '读取失败',
+  },
+  /** The older document detail. */
+  documentBox: {
+    waiting: null,
+    mask: false,
+    withToken: false,
+    confirmTitle: '下载完成',
+    buttons: ['否', '是'],
+    declineToast: '取消打开',
+    failureToast: null,
+    failureAlert: '下载失败！',
+  },
+} as const satisfies Record<string, DownloadVariant>;
+
+export type VariantName = keyof typeof DOWNLOAD_VARIANTS;
+
+/** The file root plus the stored path, or null for a path that would leave the file root. */
+export function fileAddress(path: string, withToken: boolean): string | null {
+  if (!isStoredPath(path)) return null;
+  const base = `${settings().imgurl}${path}`;
+  if (!withToken) return base;
+  const query = new URLSearchParams([
+    ['admTel', getItem('phone') ?? ''],
+    ['token', getItem('kouling') ?? ''],
+  ]);
+  return `${base}${base.includes('?') ? '&' : '?'}${query.toString()}`;
+}
+
+function fail(variant: DownloadVariant): Promise<void> {
+  if (variant.failureToast) toast(variant.failureToast);
+  return variant.failureAlert ? alert(variant.failureAlert) : Promise.resolve();
+}
+
+/**
+ * `createDownload`: fetches one stored file and offers to open it. Resolves when the user has
+ * answered, or at once when the window closed meanwhile.
+ */
+export async function createDownload(
+  win: Win,
+  path: string,
+  variant: DownloadVariant | VariantName,
+): Promise<void> {
+  const v: DownloadVariant = typeof variant === 'string' ? DOWNLOAD_VARIANTS[variant] : variant;
+  const mask = v.mask ? showMask() : null;
+  const waiting = v.waiting !== null ? showWaiting(v.waiting) : null;
+  const done = () => {
+    waiting?.close();
+    mask?.close();
+  };
+  if (path === '' && v.emptyToast) {
+    done();
+    toast(v.emptyToast);
+    return;
+  }
+  const address = fileAddress(path, v.withToken);
+  if (!address) {
+    done();
+    return fail(v);
+  }
+  const result = await downloadFile(address, {
+    retries: DOWNLOAD_RETRIES,
+    retryIntervalMs: DOWNLOAD_RETRY_INTERVAL_MS,
+    signal: win.signal,
+  });
+  done();
+  if (win.closed) return;
+  if (!result.ok) return fail(v);
+  const choice = await confirm('是否打开该附件？', { title: v.confirmTitle, buttons: [...v.buttons] });
+  if (choice !== 1) {
+    if (choice === 0 && v.declineToast) toast(v.declineToast);
+    return;
+  }
+  try {
+    await openWithViewer(result.blob, displayName(path) || result.name);
+  } catch {
+    toast('打开失败');
+  }
+}
+
+/** The older cards' attachment choice: button titles and the stored path each one fetches. */
+export interface AttachChoice {
+  titles: string[];
+  /** Null for the "无附件" button. */
+  paths: (string | null)[];
+}
+
+/** `attach`: the other-format list first, then the PDF list; "无附件" when both are empty. */
+export function attach(text: readonly string[], pdftext: readonly string[] = []): AttachChoice {
+  const titles: string[] = [];
+  const paths: (string | null)[] = [];
+  for (const path of text) {
+    titles.push(displayName(path));
+    paths.push(path);
+  }
+  if (text.length === 0 && pdftext.length === 0) {
+    titles.push('无附件');
+    paths.push(null);
+  }
+  for (const path of pdftext) {
+    titles.push(displayName(path));
+    paths.push(path);
+  }
+  return { titles, paths };
+}
+
+/** A tap on the card's attachment button: the choice as an action sheet. */
+export async function chooseAttachment(win: Win, choice: AttachChoice): Promise<void> {
+  const index = await actionSheet({ title: '选择要查看的附件', cancel: '取消', buttons: choice.titles });
+  if (index === SHEET_CANCEL) return toast('已取消');
+  if (index === SHEET_DISMISSED || index < 0) return;
+  await createDownload(win, choice.paths[index] ?? '', 'attach');
+}
+
+/**
+ * The read-only attachment rows of a record: an icon, the display name cut at the row's width
+ * and "查看", which fetches that row's file with the card form.
+ */
+export function attachmentRows(
+  win: Win,
+  paths: readonly string[],
+  icon: 'pdf' | 'document' = 'pdf',
+): unknown {
+  return html`${paths.map(
+    (path) =>
+      html`<div class="attach-row">
+        <span class="attach-icon attach-icon-${icon}" aria-hidden="true"
+          >${icon === 'pdf' ? 'PDF' : '▤'}</span
+        >
+        <span class="attach-name">${displayName(path)}</span>
+        <button type="button" class="attach-open" @click=${() => void createDownload(win, path, 'card')}>
+          查看
+        </button>
+      </div>`,
+  )}`;
+}
+
+/**
+ * A stored image (a signature) as an address the page may show: fetched into a Blob, its
+ * address freed when the window closes or reloads. Null when the path is refused or the fetch
+ * fails.
+ */
+export async function storedImage(win: Win, path: string, withToken = false): Promise<string | null> {
+  const address = fileAddress(path, withToken);
+  if (!address) return null;
+  const result = await downloadFile(address, { signal: win.signal });
+  if (!result.ok || win.signal.aborted) return null;
+  const url = URL.createObjectURL(result.blob);
+  win.signal.addEventListener('abort', () => URL.revokeObjectURL(url), { once: true });
+  return url;
+}

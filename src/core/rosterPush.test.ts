@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayTexts, waitingBoxes } from '../test/dom';
+import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
+import type { Answer } from './request';
+import { leverNmae, loverPush, PushLoop } from './rosterPush';
+
+const ROSTER = ['王建国', '李志强', '张文华', '王建'];
+const ok = (message: unknown): Answer => ({ ok: true, body: { message }, message });
+
+describe('loverPush', () => {
+  it.each([
+    ['请张文华、李志强阅示', ["'李志强'", "'张文华'"]],
+    ['张文华同志，张文华', ["'张文华'"]],
+    ['请王建国审签', ["'王建国'", "'王建'"]],
+    ['请赵六阅示', []],
+    ['', []],
+  ])('%s → %j', (text, found) => {
+    expect(loverPush(text, ROSTER)).toEqual(found);
+  });
+});
+
+describe('leverNmae', () => {
+  beforeEach(() => {
+    setUpHost();
+    useTestSettings('http://server.test/');
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sends only quoted roster names by GET and reads the ids from message', async () => {
+    const fetchMock = vi.fn((_url: string, _init?: RequestInit) =>
+      Promise.resolve(Response.json({ message: [30, 42] })),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    const result = await leverNmae(blankWindow(), ["'王建国'", "'x','y'", "'张文华'"], ROSTER);
+    expect(result).toEqual({ ok: true, ids: [30, 42] });
+    const [url, init] = fetchMock.mock.calls[0]!;
+    expect(init?.method ?? 'GET').toBe('GET');
+    expect(new URL(url).searchParams.get('oaAdmList')).toBe("'王建国','张文华'");
+  });
+});
+
+describe('PushLoop', () => {
+  let push: ReturnType<typeof vi.fn<(id: unknown) => Promise<Answer>>>;
+  let answers: Map<unknown, (answer: Answer) => void>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpHost();
+    answers = new Map();
+    push = vi.fn((id: unknown) => new Promise<Answer>((settle) => answers.set(id, settle)));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const answer = async (id: unknown, a: Answer = ok('推送成功')) => {
+    answers.get(id)!(a);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  it('pushes one at a time, 1500 ms after each answer, and shows the count', async () => {
+    const loop = new PushLoop(blankWindow(), push);
+    const outcome = loop.run([1, 2, 3, 4, 5]);
+    for (const id of [1, 2]) {
+      expect(push).toHaveBeenLastCalledWith(id);
+      // The pause counts from the answer, however long the answer took.
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(push).toHaveBeenCalledTimes(id);
+      await answer(id);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(push).toHaveBeenCalledTimes(id);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(push).toHaveBeenLastCalledWith(3);
+    expect(overlayTexts()).toContain('推送中3/5');
+    expect(waitingBoxes()).toBe(1);
+    for (const id of [3, 4]) {
+      await answer(id);
+      await vi.advanceTimersByTimeAsync(1500);
+    }
+    await answer(5, ok('全部推送成功'));
+    expect(await outcome).toEqual({ ok: true, last: ok('全部推送成功') });
+    expect(push).toHaveBeenCalledTimes(5);
+    expect(waitingBoxes()).toBe(0);
+  });
+
+  it('stops at a failure with the counts, resumes there for the same list and restarts for another', async () => {
+    const loop = new PushLoop(blankWindow(), push);
+    let outcome = loop.run([7, 8, 9]);
+    await answer(7);
+    await vi.advanceTimersByTimeAsync(1500);
+    await answer(8, { ok: false, kind: 'timeout' });
+    expect(await outcome).toEqual({ ok: false });
+    expect(overlayTexts()).toContain('系统错误,已推送成功1条,剩余2条未推送成功，请重试');
+    expect(waitingBoxes()).toBe(0);
+
+    push.mockClear();
+    outcome = loop.run([7, 8, 9]);
+    expect(push).toHaveBeenLastCalledWith(8);
+    await answer(8);
+    await vi.advanceTimersByTimeAsync(1500);
+    await answer(9, { ok: false, kind: 'transport' });
+    expect(await outcome).toEqual({ ok: false });
+    expect(push.mock.calls).toEqual([[8], [9]]);
+
+    push.mockClear();
+    void loop.run([5, 6, 7]);
+    expect(push.mock.calls).toEqual([[5]]);
+  });
+
+  it('pushes nothing for an empty list', async () => {
+    expect(await new PushLoop(blankWindow(), push).run([])).toEqual({ ok: false });
+    expect(push).not.toHaveBeenCalled();
+  });
+});

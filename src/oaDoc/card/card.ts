@@ -1,0 +1,377 @@
+import { html, nothing } from 'lit-html';
+import { alert, confirm, openOverlay } from '../../platform/dialogs';
+import { titleBar } from '../../platform/components';
+import { getItem, removeItem } from '../../platform/storage';
+import { fireEvent, type Win } from '../../platform/windows';
+import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
+import { settings } from '../../core/config';
+import { storedImage } from '../../core/download';
+import { rowsOf, type Answer } from '../../core/request';
+import { readSession, sameNumber, text } from '../../core/session';
+import { docSendInfo, docSendUpdate, doneSteps, stepInfo } from '../calls';
+import { masked } from '../masked';
+import { readDocument, readStep, readStepRow, SEND, type DispatchDocument, type StepRow } from '../records';
+import { placeSteps, SLOT_GROUPS } from './slots';
+import '../oaDoc.css';
+
+/**
+ * The dispatch card: one read-only layout of a document, its finished approvals and its
+ * attachments, shown in several views that differ only as their `CardView` says.
+ */
+
+/** What a tab does; each view places up to five of them. */
+export type CardTab =
+  | 'postscripts'
+  | 'files'
+  | 'approverOpinion'
+  | 'drafterOpinion'
+  | 'approve'
+  | 'complete'
+  | 'delete'
+  | 'receipt';
+
+export interface CardView {
+  /** The step read by approver record, or the document read by document id. */
+  load: 'step' | 'document';
+  /** The extra that holds the record's id. */
+  idExtra: 'docInfoId' | 'meeSendid';
+  /** Where the drafter's name is read: the step read's `s_createAdm` or the document's `s_createuser`. */
+  drafter: 'createAdm' | 'createUser';
+  /** The action tabs by position; null hides the position. */
+  tabs: readonly (CardTab | null)[];
+  /** The approver's view reloads on `Refresh` and reports an approval to its list on leaving. */
+  approverFlags: boolean;
+}
+
+export const HELP_TEXT = [
+  '注：',
+  '1.“是否公开”一栏，由拟稿单位按《中华人民共和国政府信息公开条例》有关 规定填写“公开”或“不公开”，并由拟稿单位领导签字，不得代签。',
+  '2.此卡附在发文底稿上用毕一并交回政府办综合股。',
+  '联系电话：',
+];
+
+/** A code's text; "暂无" for a missing code. */
+function codeText(table: readonly string[], code: unknown): string {
+  return code === null || code === undefined ? '暂无' : codeLabel(table, code);
+}
+
+/** Users who may complete the card: the government office's department 1 with `admin` [7] 2. */
+export function maySupplement(): boolean {
+  const session = readSession();
+  return sameNumber(session.dwId, 1) && sameNumber(session.depId, 1) && sameNumber(session.admin[7], 2);
+}
+
+interface CardState {
+  doc: DispatchDocument | null;
+  docId: unknown;
+  drafter: string;
+  approved: boolean;
+  receiptNot: unknown;
+  receivedNow: boolean;
+  steps: StepRow[];
+  images: Map<string, string | null>;
+  approvalOpen: boolean;
+  moreOpen: boolean;
+}
+
+export function startCard(win: Win, view: CardView): void {
+  const recordId = win.extras[view.idExtra];
+  const supplement = view.tabs.includes('complete') && maySupplement();
+  const fresh = (): CardState => ({
+    doc: null,
+    docId: view.load === 'document' ? recordId : undefined,
+    drafter: '',
+    approved: false,
+    receiptNot: undefined,
+    receivedNow: false,
+    steps: [],
+    images: new Map(),
+    approvalOpen: true,
+    moreOpen: false,
+  });
+  const state = fresh();
+
+  const request = (send: () => Promise<Answer>, waitingText: string) =>
+    masked(waitingText, send, { checkExpiry: true });
+
+  async function load(): Promise<void> {
+    const answer = await request(
+      () => (view.load === 'step' ? stepInfo(win, recordId) : docSendInfo(win, recordId)),
+      '获取数据中...',
+    );
+    if (!answer) return;
+    if (sameNumber(answer.message, 0)) {
+      void alert('无此信息或已删除');
+      return;
+    }
+    if (view.load === 'step') {
+      const step = readStep(answer.body);
+      state.doc = step.document;
+      state.approved = sameNumber(step.siStatus, 1);
+      state.drafter = view.drafter === 'createAdm' ? step.createAdm : step.document.createUser;
+    } else {
+      state.doc = readDocument(answer.body);
+      state.drafter = state.doc.createUser;
+    }
+    state.docId = state.doc.id;
+    state.receiptNot = state.doc.receiptNot;
+    draw();
+    await loadSteps();
+  }
+
+  async function loadSteps(): Promise<void> {
+    const answer = await request(() => doneSteps(win, state.docId), '获取数据中...');
+    if (!answer) return;
+    state.steps = rowsOf(answer.message)
+      .map(readStepRow)
+      .filter((row): row is StepRow => row !== null);
+    draw();
+    for (const path of new Set(state.steps.map((row) => row.sign))) {
+      if (path === '' || state.images.has(path)) continue;
+      state.images.set(path, null);
+      void storedImage(win, path).then((url) => {
+        state.images.set(path, url);
+        draw();
+      });
+    }
+  }
+
+  function showPostscripts(): void {
+    const entries = state.steps.filter((row) => row.postscript !== null);
+    openOverlay(
+      'postscript-backdrop',
+      (close) => html`
+        <div class="popover-outside" @click=${close}></div>
+        <div class="postscripts" role="dialog" aria-label="附言信息">
+          ${entries.map(
+            (row) =>
+              html`<div class="postscript">
+                <h3 class="postscript-head">附言</h3>
+                <p class="postscript-text">${row.postscript}</p>
+                <p class="postscript-meta">
+                  <span class="outline-badge">${row.name}</span
+                  ><span class="postscript-time">${row.time}</span>
+                </p>
+              </div>`,
+          )}
+        </div>
+      `,
+    );
+  }
+
+  const doc = () => state.doc;
+  const openScreen = (id: string, screen: string, extras: Record<string, unknown>) =>
+    win.open({ id, screen, extras });
+
+  async function remove(): Promise<void> {
+    const choice = await confirm('是否确认删除', { title: '提示', buttons: ['确认', '取消'] });
+    if (choice !== 0) return;
+    const answer = await request(() => docSendUpdate(win, state.docId, [[SEND.SStatus, '3']]), '请稍后...');
+    if (!answer) return;
+    await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
+    fireEvent(win.opener, 'Refresh');
+    win.close();
+  }
+
+  async function confirmReceipt(): Promise<void> {
+    const answer = await request(
+      () => docSendUpdate(win, state.docId, [[SEND.SReceiptNot, '2']]),
+      '请稍后...',
+    );
+    if (!answer) return;
+    void alert(text(answer.message));
+    state.receivedNow = true;
+    draw();
+  }
+
+  function tabButton(tab: CardTab): { label: string; off: boolean; run: () => void } {
+    const d = doc();
+    switch (tab) {
+      case 'postscripts':
+        return { label: '附言信息', off: false, run: showPostscripts };
+      case 'files':
+        return {
+          label: '附件详情',
+          off: false,
+          run: () =>
+            openScreen('fw-file', 'oaDoc/fw-file', {
+              s_oldfile: d?.oldfile ?? [],
+              r_sourcefile: d?.sourcefile ?? [],
+              r_shotnote: d?.shotnote ?? [],
+            }),
+        };
+      case 'approverOpinion':
+        return {
+          label: '附属表',
+          off: false,
+          run: () => openScreen('fwExaOpinInfo', 'oaDoc/leader/fwExaOpinInfo', { docId: state.docId }),
+        };
+      case 'drafterOpinion':
+        return {
+          label: '附属表',
+          off: false,
+          run: () => openScreen('fw-opinInfo', 'oaDoc/staff/fw-opinInfo', { docId: state.docId }),
+        };
+      case 'approve':
+        return state.approved
+          ? { label: '您已审批', off: true, run: () => undefined }
+          : {
+              label: '公文审批',
+              off: false,
+              run: () =>
+                openScreen('fwExaAdd', 'oaDoc/leader/fwExaAdd', { docInfoId: recordId, docId: state.docId }),
+            };
+      case 'complete':
+        return supplement
+          ? {
+              label: '补全信息',
+              off: false,
+              run: () => openScreen('fw-exaUpd', 'oaDoc/admin/fw-exaUpd', { docId: state.docId }),
+            }
+          : { label: '···', off: false, run: () => undefined };
+      case 'delete':
+        return { label: '删除信息', off: false, run: () => void remove() };
+      case 'receipt':
+        if (state.receivedNow || sameNumber(state.receiptNot, 2))
+          return { label: '已接收', off: true, run: () => undefined };
+        if (sameNumber(state.receiptNot, 1))
+          return { label: '回执查收', off: false, run: () => void confirmReceipt() };
+        return { label: '···', off: false, run: () => undefined };
+    }
+  }
+
+  const help = () => void alert(HELP_TEXT.join('') + (settings().officeTels[0] ?? ''));
+
+  function stepBox(row: StepRow) {
+    const url = row.sign ? state.images.get(row.sign) : null;
+    return html`<div class="step">
+      <p class="step-opinion">${row.opinion}</p>
+      ${url ? html`<img class="step-sign" src=${url} alt=${`${row.name}签名`} />` : nothing}
+      <p class="step-time">${row.time}</p>
+      <hr class="step-rule" />
+    </div>`;
+  }
+
+  function approvals() {
+    const slots = placeSteps(state.steps);
+    return SLOT_GROUPS.map(
+      (group) =>
+        html`<div class="slot-group">
+          <h3 class="slot-heading">${group.heading}</h3>
+          ${group.slots.map(
+            (slot) => html`<div class="slot" data-slot=${slot}>${(slots.get(slot) ?? []).map(stepBox)}</div>`,
+          )}
+        </div>`,
+    );
+  }
+
+  function field(label: string, value: string, full = false) {
+    return full
+      ? html`<button type="button" class="card-field tappable" @click=${() => void alert(value)}>
+          <span class="card-label">${label}</span><span class="card-value">${value}</span>
+        </button>`
+      : html`<div class="card-field">
+          <span class="card-label">${label}</span><span class="card-value">${value}</span>
+        </div>`;
+  }
+
+  function draw(): void {
+    const d = doc();
+    const loaded = d !== null;
+    const docnum = !loaded
+      ? '暂无'
+      : d.docnum === null || d.docnum === undefined
+        ? '暂无文号'
+        : text(d.docnum);
+    const tabs = view.tabs.filter((tab): tab is CardTab => tab !== null).map(tabButton);
+    win.render(html`
+      ${titleBar({
+        title: '雁川市栖岭区人民政府办公室发文卡',
+        back: () => leave(),
+        actions: [{ label: '帮助', icon: '?', onClick: help }],
+      })}
+      <div class="card-body">
+        <section class="card-section">
+          <h2 class="card-heading">公文文号</h2>
+          <p class="card-text" data-key="docnum">${docnum}</p>
+        </section>
+        <section class="card-section card-codes">
+          <span>缓急:<b>${loaded ? codeText(URGENCY, d.ugent) : '暂无'}</b></span>
+          <span>密级:<b>${loaded ? codeText(SECRECY, d.secret) : '暂无'}</b></span>
+          <span>是否公开:<b>${loaded ? codeText(OPENNESS, d.open) : '暂无'}</b></span>
+        </section>
+        <section class="card-section">
+          <h2 class="card-heading">公文标题</h2>
+          <p class="card-text" data-key="title">${d?.title ?? ''}</p>
+        </section>
+        <section class="card-section fold ${state.approvalOpen ? 'open' : ''}">
+          <button
+            type="button"
+            class="fold-head"
+            aria-expanded=${state.approvalOpen ? 'true' : 'false'}
+            @click=${() => ((state.approvalOpen = !state.approvalOpen), draw())}
+          >
+            审批信息
+          </button>
+          <div class="fold-body" ?hidden=${!state.approvalOpen}>${approvals()}</div>
+        </section>
+        <section class="card-section">
+          <h2 class="card-heading">拟稿单位</h2>
+          <p class="card-text" data-key="offical">${d?.offical ?? ''}</p>
+        </section>
+        <section class="card-section">
+          <h2 class="card-heading">拟稿人</h2>
+          <p class="card-text" data-key="drafter">${state.drafter}</p>
+        </section>
+        <section class="card-section fold ${state.moreOpen ? 'open' : ''}">
+          <button
+            type="button"
+            class="fold-head"
+            aria-expanded=${state.moreOpen ? 'true' : 'false'}
+            @click=${() => ((state.moreOpen = !state.moreOpen), draw())}
+          >
+            更多信息
+          </button>
+          <div class="fold-body" ?hidden=${!state.moreOpen}>
+            ${field('主送:', d?.sender ?? '', true)} ${field('抄送:', d?.copy ?? '', true)}
+            ${field('附件主题词:', d?.themeWord ?? '', true)} ${field('印发时间:', d?.printTime ?? '')}
+            ${field('文稿页数:', d?.docPages ?? '')} ${field('打印份数:', d?.stampNum ?? '')}
+            ${field('存档份数:', d?.keepFile ?? '')}
+          </div>
+        </section>
+      </div>
+      <nav class="card-tabs">
+        ${tabs.map(
+          (tab) =>
+            html`<button type="button" class="card-tab ${tab.off ? 'off' : ''}" @click=${tab.run}>
+              ${tab.label}
+            </button>`,
+        )}
+      </nav>
+    `);
+  }
+
+  function leave(): void {
+    if (view.approverFlags && getItem('fwExaAdd')) fireEvent(win.opener, 'fwExa');
+    win.close();
+  }
+
+  /** The whole card read again, as when it opened. */
+  function reread(): void {
+    // Signatures already fetched stay: their addresses live as long as the window.
+    Object.assign(state, fresh(), { images: state.images });
+    draw();
+    void load();
+  }
+
+  win.onBack(leave);
+  if (view.approverFlags) {
+    win.on('Refresh', () => {
+      const completed = getItem('fwExaUpd') !== null;
+      if (completed) removeItem('fwExaUpd');
+      if (completed || getItem('fwExaAdd') !== null) reread();
+    });
+  }
+  draw();
+  void load();
+}

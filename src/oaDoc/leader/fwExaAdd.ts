@@ -1,0 +1,167 @@
+import { html } from 'lit-html';
+import { alert, confirm, popover, showWaiting, toast } from '../../platform/dialogs';
+import { titleBar } from '../../platform/components';
+import { blurInputs } from '../../platform/focus';
+import { setItem } from '../../platform/storage';
+import { fireEvent, type Win } from '../../platform/windows';
+import { type Answer } from '../../core/request';
+import { leverNmae, loverPush, PushLoop } from '../../core/rosterPush';
+import { readSession, sameNumber, text } from '../../core/session';
+import { addApprover, closeStep, docSendUpdate, signOpinion } from '../calls';
+import { FAILURE_TEXT, masked } from '../masked';
+import { SEND } from '../records';
+import '../oaDoc.css';
+
+/**
+ * The approval form: the approver closes his own record with an opinion, and the chain moves on
+ * to the approvers the server names or, after the office director, to the roster leaders named
+ * in his text.
+ */
+
+const DIRECTOR_POSITION = 12;
+const PHRASES = ['同意', '签发', '不同意'];
+const QUERY_ERROR = '推送信息查询错误';
+const SIGN_DELAY_MS = 1000;
+
+export type NextStep = 'director' | 'end' | 'list' | 'error';
+
+/** What the closing call's `sendInfo` says comes next. */
+export function nextStep(sendInfo: unknown): NextStep {
+  if (sameNumber(sendInfo, 0)) return 'director';
+  if (sameNumber(sendInfo, -1) || sendInfo === '') return 'end';
+  if (Array.isArray(sendInfo)) return sendInfo.length === 0 ? 'end' : 'list';
+  return 'error';
+}
+
+export function start(win: Win): void {
+  const session = readSession();
+  const docInfoId = win.extras.docInfoId;
+  const docId = win.extras.docId;
+  const sign = text(session.admin[8]);
+  const isDirector = sameNumber(session.job[0], DIRECTOR_POSITION);
+  const loop = new PushLoop(win, (id) => addApprover(win, docId, id));
+  let found: string[] = [];
+
+  const box = () => win.root.querySelector<HTMLTextAreaElement>('#question');
+  const opinion = () => box()?.value || '无意见';
+
+  function finish(): void {
+    setItem('fwExaAdd', '1');
+    fireEvent(win.opener, 'Refresh');
+    win.close();
+  }
+
+  // This form's answers do not go through the expired-session check.
+  const request = (call: () => Promise<Answer>, waitingText: string) =>
+    masked(waitingText, call, { checkExpiry: false });
+
+  async function submit(): Promise<void> {
+    blurInputs();
+    if (!isDirector) return exaInstructions();
+    found = loverPush(box()?.value ?? '');
+    if (found.length > 0) return exaInstructions();
+    const choice = await confirm('未识别推送领导姓名，是否确认提交', {
+      title: '确认操作',
+      buttons: ['确认', '取消'],
+    });
+    if (choice === 0) await exaInfoB();
+  }
+
+  async function exaInstructions(): Promise<void> {
+    const answer = await request(() => closeStep(win, docInfoId, opinion(), sign), '提交审批中...');
+    if (!answer) return;
+    toast(text(answer.message));
+    const sendInfo = answer.body.sendInfo;
+    switch (nextStep(sendInfo)) {
+      case 'director':
+        return leverNmaeStep();
+      case 'end':
+        await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
+        return finish();
+      case 'list':
+        return exaPush(sendInfo as unknown[]);
+      case 'error':
+        return void alert(QUERY_ERROR);
+    }
+  }
+
+  async function leverNmaeStep(): Promise<void> {
+    // Only the director's own scan fills the names; a 0 for anyone else finds nobody.
+    if (found.length === 0) return void alert(QUERY_ERROR);
+    const waiting = showWaiting('请稍后...');
+    const result = await leverNmae(win, found);
+    waiting.close();
+    if (!result.ok) return void alert(FAILURE_TEXT);
+    found = [];
+    if (!result.ids || result.ids.length === 0) return void alert(QUERY_ERROR);
+    return exaPush(result.ids);
+  }
+
+  async function exaPush(ids: readonly unknown[]): Promise<void> {
+    const outcome = await loop.run(ids);
+    if (!outcome.ok) return;
+    setItem('fwExaAdd', '1');
+    toast(text(outcome.last.message));
+    await setOpinInfo();
+  }
+
+  async function setOpinInfo(): Promise<void> {
+    const waiting = showWaiting('请稍后...');
+    const answer = await signOpinion(win, docId, sign);
+    waiting.close();
+    if (!answer.ok) return void alert(FAILURE_TEXT);
+    if (sameNumber(answer.message, 2)) return void alert('系统错误,审批失败');
+    if (sameNumber(answer.message, 0)) toast('批示成功');
+    win.setTimeout(() => {
+      fireEvent(win.opener, 'Refresh');
+      win.close();
+    }, SIGN_DELAY_MS);
+  }
+
+  async function exaInfoB(): Promise<void> {
+    const closed = await request(() => closeStep(win, docInfoId, opinion(), sign), '提交审批中...');
+    if (!closed) return;
+    toast(text(closed.message));
+    const done = await request(() => docSendUpdate(win, docId, [[SEND.SStatus, '2']]), '已完成，请稍后...');
+    if (!done) return;
+    toast(text(done.message));
+    await confirm(text(done.message), { title: '提示', buttons: ['确认'] });
+    finish();
+  }
+
+  function quickInput(event: Event): void {
+    blurInputs();
+    popover(
+      event.currentTarget as HTMLElement,
+      (close) =>
+        html`${PHRASES.map(
+          (phrase) =>
+            html`<button
+              type="button"
+              class="popover-item"
+              @click=${() => {
+                const input = box();
+                if (input) input.value += phrase;
+                close();
+              }}
+            >
+              ${phrase}
+            </button>`,
+        )}`,
+    );
+  }
+
+  win.render(html`
+    ${titleBar({ title: '公文审批', back: () => win.close() })}
+    <div class="approve-form">
+      <div class="approve-label">
+        <span>批示意见</span>
+        <button type="button" class="link-button" @click=${quickInput}>快捷输入</button>
+      </div>
+      <textarea id="question" rows="8" placeholder="请输入批示意见"></textarea>
+      <button type="button" id="oaSendExaBtn" class="primary-button" @click=${() => void submit()}>
+        确认提交
+      </button>
+    </div>
+  `);
+}

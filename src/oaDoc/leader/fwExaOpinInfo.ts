@@ -1,0 +1,55 @@
+import { html } from 'lit-html';
+import { alert, confirm, showWaiting } from '../../platform/dialogs';
+import { titleBar } from '../../platform/components';
+import type { Win } from '../../platform/windows';
+import { attachmentRows, storedImage } from '../../core/download';
+import { sameNumber } from '../../core/session';
+import { opinionInfo } from '../calls';
+import { opinionHelp, opinionLayout } from '../opinionForm';
+import { readOpinionForm, type OpinionForm } from '../records';
+import '../oaDoc.css';
+
+/** The opinion form of a document, read-only, from the approver's view of the card. */
+export async function start(win: Win): Promise<void> {
+  const docId = win.extras.docId;
+  let form: OpinionForm | null = null;
+  let signUrl: string | null = null;
+
+  function draw(): void {
+    win.render(html`
+      ${titleBar({
+        title: '拟发文件属性管理意见表',
+        back: () => win.close(),
+        actions: [{ label: '帮助', icon: '?', onClick: opinionHelp }],
+      })}
+      ${opinionLayout({
+        comName: form?.comName ?? '',
+        title: html`<p class="opinion-text" data-key="title">${form ? form.title : '暂无'}</p>`,
+        reasons: html`<p class="opinion-text" data-key="reasons">${form ? form.content : '暂无'}</p>`,
+        signUrl,
+        writetime: form?.sign !== null ? (form?.writetime ?? '') : '',
+        comDep: form?.comDep ?? '',
+        contacts: form?.contacts ?? '',
+        ctsTel: form?.ctsTel ?? '',
+        materials: attachmentRows(win, form?.files ?? [], 'document'),
+      })}
+    `);
+  }
+
+  draw();
+  const waiting = showWaiting('获取信息中...');
+  const answer = await opinionInfo(win, docId);
+  waiting.close();
+  if (!answer.ok) return void alert('系统错误，请重试');
+  if (!sameNumber(answer.message, 1)) {
+    await confirm('未查询到附属表信息', { title: '信息', buttons: ['确定'] });
+    win.close();
+    return;
+  }
+  form = readOpinionForm(answer.body);
+  draw();
+  if (form.sign) {
+    signUrl = await storedImage(win, form.sign);
+    draw();
+  }
+}

@@ -1,0 +1,91 @@
+import { html, nothing } from 'lit-html';
+import { alert } from '../platform/dialogs';
+
+/**
+ * The layout of the opinion form (拟发文件属性管理意见表), shared by its screens; each screen gives
+ * the parts that it edits or only shows.
+ */
+
+export const OPINION_HELP = [
+  '注：',
+  '1.此表用于部门提请区政府发文的代拟稿保密及公开属性确定，与请示同时报送。',
+  '2.拟定为依申请公开和不予公开的文件，要说明依据和理由。',
+  '3.拟定为主动公开的文件，要附解读材料或说明不作解读的依据和理由。',
+].join('');
+
+export const opinionHelp = () => void alert(OPINION_HELP);
+
+export interface OpinionParts {
+  comName: string;
+  title: unknown;
+  reasons: unknown;
+  /** The signature image's address, once loaded; null shows an empty box. */
+  signUrl: string | null;
+  writetime: string;
+  comDep: string;
+  contacts: string;
+  ctsTel: string;
+  materials: unknown;
+}
+
+function fold(label: string, body: unknown) {
+  return html`<details class="opinion-fold">
+    <summary>${label}</summary>
+    ${body}
+  </details>`;
+}
+
+const disabledRow = (label: string, hint = '') =>
+  html`<label class="opinion-row"
+    ><span>${label}</span><input type="text" disabled placeholder=${hint} value=""
+  /></label>`;
+
+export function opinionLayout(parts: OpinionParts): unknown {
+  return html`<div class="opinion-form">
+    <div class="opinion-row"><span>报文单位:</span><span class="opinion-value">${parts.comName}</span></div>
+    <div class="opinion-row"><span>报文文号:</span></div>
+    <div class="opinion-block">
+      <h3>拟发文件标题</h3>
+      ${parts.title}
+    </div>
+    <div class="opinion-row">
+      <span>是否涉密</span>
+      <label><input type="radio" name="secret" disabled />是</label>
+      <label><input type="radio" name="secret" disabled checked />否</label>
+    </div>
+    ${fold(
+      '涉密文件',
+      html`${disabledRow('密级:')}${disabledRow('保密期限:')}${disabledRow('密点标注:')}${disabledRow(
+        '解密条件:',
+      )}${disabledRow('发行范围:')}`,
+    )}
+    ${fold(
+      '非涉密文件',
+      html`${disabledRow('公开属性:', '主动公开')}${disabledRow('解读:', '解读材料报送情况')}${disabledRow(
+        '归类:',
+      )}`,
+    )}
+    <div class="opinion-block">
+      <h3>依据和理由</h3>
+      ${parts.reasons}
+    </div>
+    ${fold(
+      '审批信息',
+      html`<div class="opinion-sign">
+          <h4>起草单位主管负责人意见</h4>
+          ${parts.signUrl ? html`<img class="opinion-sign-img" src=${parts.signUrl} alt="签名" />` : nothing}
+          <p class="opinion-time">${parts.writetime}</p>
+        </div>
+        <div class="opinion-sign"><h4>政务公开领导组办公室意见</h4></div>`,
+    )}
+    <div class="opinion-row">
+      <span>文件起草科室:</span><span class="opinion-value">${parts.comDep}</span>
+    </div>
+    <div class="opinion-row"><span>联系人:</span><span class="opinion-value">${parts.contacts}</span></div>
+    <div class="opinion-row"><span>联系方式:</span><span class="opinion-value">${parts.ctsTel}</span></div>
+    <div class="opinion-block">
+      <h3>解读材料:</h3>
+      ${parts.materials}
+    </div>
+  </div>`;
+}
