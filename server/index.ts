@@ -185,7 +185,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       sendJson(res, 405, { message: 'wrong method' });
       return;
     }
-    if (method === 'POST' && !form) {
+    if (method === 'POST' && !form && !entry.multipart) {
       sendJson(res, 415, { message: 'unsupported content type' });
       return;
     }
@@ -251,7 +251,8 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       return;
     }
 
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    // The upload address has two slashes before "OaSystem"; read as one, not as a host.
+    const url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), 'http://stand-in');
     const path = url.pathname;
     if (path.startsWith('/OaSystem/')) {
       const rest = path.slice('/OaSystem/'.length);
@@ -272,7 +273,9 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
         query: [...url.searchParams],
         headers: headerRecord(req),
       });
-      await answerFile(res, FILES_DIR, rest);
+      const uploaded = state.uploads.read(rest);
+      if (uploaded) send(res, 200, uploaded.body, uploaded.type);
+      else await answerFile(res, FILES_DIR, rest);
       return;
     }
     if (path === '/config.json') {

@@ -1,6 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createDispatchState } from './dispatchState';
+import { UploadStore } from './uploads';
 
 /**
  * The stand-in's records: a little organisation seeded from a fixture, kept in memory and lost
@@ -86,6 +88,9 @@ export class State {
   readonly units: Unit[];
   readonly departments: Department[];
   readonly accounts: Account[];
+  readonly dispatch = createDispatchState();
+  /** Files sent to the upload call. */
+  readonly uploads = new UploadStore();
   /** One live token per account: a newer sign-in replaces the older one. */
   private readonly tokens = new Map<number, string>();
   private readonly codes = new Map<string, SentCode>();

@@ -1,4 +1,5 @@
 import type { ScreenModule } from './platform/windows';
+import { oaDocScreens } from './oaDoc/screens';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -7,7 +8,7 @@ import { shellScreens } from './shell/screens';
  */
 export type ScreenTable = Readonly<Record<string, () => Promise<ScreenModule>>>;
 
-const tables: readonly ScreenTable[] = [shellScreens];
+const tables: readonly ScreenTable[] = [shellScreens, oaDocScreens];
 
 const registry: ScreenTable = Object.freeze(Object.assign({}, ...tables) as ScreenTable);
 

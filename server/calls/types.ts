@@ -62,6 +62,8 @@ export interface CallEntry {
   method?: 'GET' | 'POST' | 'ANY';
   /** false for the calls that carry no `admTel` and `token`. */
   auth?: boolean;
+  /** The call takes a multipart body (the upload), which it reads from `body` itself. */
+  multipart?: boolean;
   run: Handler;
 }
 
@@ -70,5 +72,10 @@ export type CallTable = Record<string, Handler | CallEntry>;
 
 export function entryOf(value: Handler | CallEntry): Required<CallEntry> {
   const entry = typeof value === 'function' ? { run: value } : value;
-  return { method: entry.method ?? 'POST', auth: entry.auth ?? true, run: entry.run };
+  return {
+    method: entry.method ?? 'POST',
+    auth: entry.auth ?? true,
+    multipart: entry.multipart ?? false,
+    run: entry.run,
+  };
 }

@@ -1,0 +1,96 @@
+import { contentType } from './files';
+
+/**
+ * Files sent to the upload call, kept in memory for as long as the server runs and served again
+ * under /OaSystem/<stored path>. A stored path is "upload/file/" + a 14-digit time + "_" (the 27
+ * characters the client's display name drops) + the file's own name.
+ */
+
+export interface StoredUpload {
+  name: string;
+  body: Buffer;
+  type: string;
+}
+
+const PREFIX = 'upload/file/';
+/** Characters that would break a stored path in a URL or an attachment list apart. */
+const UNSAFE_NAME_CHARS = /[/\\,?#%&;:*"'<>|\p{Cc}]/gu;
+
+function stamp(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}` +
+    `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`
+  );
+}
+
+export function safeFileName(name: string): string {
+  const cleaned = name.replace(UNSAFE_NAME_CHARS, '_').trim();
+  return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'file' : cleaned.slice(0, 120);
+}
+
+export class UploadStore {
+  private readonly files = new Map<string, StoredUpload>();
+
+  /** Keeps the file and answers its stored path; a path already taken moves a second on. */
+  store(name: string, body: Buffer, now = new Date()): string {
+    const safe = safeFileName(name);
+    let at = now.getTime();
+    let path = `${PREFIX}${stamp(new Date(at))}_${safe}`;
+    while (this.files.has(path)) {
+      at += 1000;
+      path = `${PREFIX}${stamp(new Date(at))}_${safe}`;
+    }
+    this.files.set(path, { name: safe, body, type: contentType(safe) });
+    return path;
+  }
+
+  /** The file of a stored path as a request names it (still percent-encoded), or undefined. */
+  read(requested: string): StoredUpload | undefined {
+    try {
+      return this.files.get(decodeURIComponent(requested));
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export interface MultipartFile {
+  field: string;
+  fileName: string;
+  body: Buffer;
+}
+
+/** The file parts of a multipart/form-data body; an unreadable body gives none. */
+export function fileParts(contentTypeHeader: string | undefined, body: Buffer): MultipartFile[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentTypeHeader ?? '');
+  const mark = boundary?.[1] ?? boundary?.[2];
+  if (!/^multipart\/form-data/i.test(contentTypeHeader ?? '') || !mark) return [];
+  const delimiter = Buffer.from(`--${mark.trim()}`);
+  const parts: MultipartFile[] = [];
+  let at = body.indexOf(delimiter);
+  while (at >= 0) {
+    const start = at + delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(delimiter, start);
+    if (next < 0) break;
+    // Each part: CRLF, headers, a blank line, the bytes, CRLF before the next delimiter.
+    const part = body.subarray(start + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const headers = part.subarray(0, split).toString('utf8');
+      const disposition = /^content-disposition:(.*)$/im.exec(headers)?.[1] ?? '';
+      const field = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+      const fileName = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+      if (field !== undefined && fileName !== undefined) {
+        parts.push({
+          field,
+          fileName: fileName.replace(/%22/g, '"'),
+          body: Buffer.from(part.subarray(split + 4)),
+        });
+      }
+    }
+    at = next;
+  }
+  return parts;
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResult, UploadRequest } from '../platform/http';
+import type { Win } from '../platform/windows';
+import { overlayTexts } from '../test/dom';
+import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
+import { isPdfName, UploadBox, uploadAddress } from './upload';
+
+const http = vi.hoisted(() => ({
+  sent: [] as { request: UploadRequest; answer: (result: HttpResult) => void }[],
+}));
+vi.mock('../platform/http', () => ({
+  uploadFile: (request: UploadRequest) =>
+    new Promise<HttpResult>((answer) => http.sent.push({ request, answer })),
+}));
+
+const stored = (code: string): HttpResult => ({ ok: true, status: 200, body: { code } });
+const file = (name: string) => new File(['x'], name);
+
+let win: Win;
+let box: UploadBox;
+
+function makeBox(pdfOnly = false) {
+  box = new UploadBox(win, { label: '选择附件：', pdfOnly, icon: 'doc' }, () => win.render(box.render()));
+  win.render(box.render());
+}
+
+function fileBoxes() {
+  return [...win.root.querySelectorAll('.file-box')].map((el) => ({
+    name: el.querySelector('.file-name')?.textContent,
+    label: el.querySelector('.file-percent')?.textContent,
+  }));
+}
+
+beforeEach(() => {
+  useTestSettings('http://127.0.0.1:9/');
+  setUpHost();
+  win = blankWindow();
+  http.sent.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the PDF check', () => {
+  it.each([
+    ['report.pdf', true],
+    ['REPORT.PDF', true],
+    ['PDF', true],
+    ['report.pdf.doc', false],
+    ['report', false],
+    ['report.docx', false],
+  ])('%s passes: %s', (name, passes) => {
+    expect(isPdfName(name)).toBe(passes);
+  });
+
+  it('refuses another format in a PDF-only box without sending anything', async () => {
+    makeBox(true);
+    box.pick(file('plan.pdf.doc'));
+    await expect.poll(overlayTexts).toContain('请选择pdf格式附件');
+    expect(http.sent).toHaveLength(0);
+    expect(box.boxes).toHaveLength(0);
+  });
+});
+
+describe('uploading', () => {
+  it('posts the file to the upload address with two slashes before OaSystem', () => {
+    makeBox();
+    box.pick(file('a.doc'));
+    expect(uploadAddress()).toBe('http://127.0.0.1:9//OaSystem/Upload.do');
+    expect(http.sent[0]!.request).toMatchObject({ url: uploadAddress(), fileName: 'a.doc' });
+  });
+
+  it('shows "100%" until the first report, then the whole percent', () => {
+    makeBox();
+    box.pick(file('a.doc'));
+    expect(fileBoxes()).toEqual([{ name: 'a.doc', label: '100%' }]);
+    http.sent[0]!.request.onProgress!(379, 1000);
+    expect(fileBoxes()[0]!.label).toBe('37%');
+    const shade = win.root.querySelector<HTMLElement>('.file-shade')!;
+    expect(parseFloat(shade.style.height)).toBeCloseTo(50 - 37.9 * 0.5);
+  });
+
+  it('pairs each box with its own upload when answers come out of order and one fails', async () => {
+    makeBox();
+    for (const name of ['one.doc', 'two.doc', 'three.doc', 'four.doc']) box.pick(file(name));
+    const [one, two, three, four] = http.sent;
+    three!.answer(stored('p3'));
+    one!.answer({ ok: false, kind: 'status', status: 500 });
+    four!.answer(stored('p4'));
+    two!.answer(stored('p2'));
+    await box.settled();
+    // Stored paths in the order the answers came; the failed one adds nothing.
+    expect(box.field()).toBe('p3,p4,p2');
+    expect(fileBoxes().map((b) => b.label)).toEqual(['上传失败', '100%', '100%', '100%']);
+    // Deleting the second box drops its own path, not the second one answered.
+    box.remove(box.boxes[1]!.key);
+    expect(box.field()).toBe('p3,p4');
+    box.remove(box.boxes[0]!.key);
+    expect(box.field()).toBe('p3,p4');
+    expect(fileBoxes().map((b) => b.name)).toEqual(['three.doc', 'four.doc']);
+  });
+
+  it.each([
+    ['a transport failure', { ok: false, kind: 'transport', status: 0 } as HttpResult],
+    ['another success status', { ok: true, status: 201, body: { code: 'p' } } as HttpResult],
+    ['an answer without code', { ok: true, status: 200, body: {} } as HttpResult],
+  ])('marks the box failed on %s', async (_, result) => {
+    makeBox();
+    box.pick(file('a.doc'));
+    http.sent[0]!.answer(result);
+    await box.settled();
+    expect(box.field()).toBe('');
+    expect(fileBoxes()[0]!.label).toBe('上传失败');
+  });
+
+  it('settles only when every running upload has ended, and ignores a deleted one', async () => {
+    makeBox();
+    box.pick(file('a.doc'));
+    box.pick(file('b.doc'));
+    let settled = false;
+    void box.settled().then(() => (settled = true));
+    http.sent[0]!.answer(stored('pa'));
+    await Promise.resolve();
+    expect(box.busy).toBe(true);
+    box.remove(box.boxes[1]!.key);
+    expect(http.sent[1]!.request.signal!.aborted).toBe(true);
+    http.sent[1]!.answer({ ok: false, kind: 'aborted', status: 0 });
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(box.field()).toBe('pa');
+  });
+
+  it('lists preloaded stored files by display name and deletes them like uploads', () => {
+    makeBox();
+    const prefix = 'upload/file/20240101000000_';
+    box.preload([`${prefix}解读.pdf`, `${prefix}附表.xls`]);
+    box.pick(file('new.doc'));
+    http.sent[0]!.answer(stored('p-new'));
+    expect(fileBoxes()[0]).toEqual({ name: '解读.pdf', label: '100%' });
+    box.remove(box.boxes[0]!.key);
+    return vi.waitFor(() => expect(box.field()).toBe(`${prefix}附表.xls,p-new`));
+  });
+});

@@ -1,0 +1,215 @@
+import { html, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { alert, showWaiting } from '../platform/dialogs';
+import { blurInputs } from '../platform/focus';
+import { uploadFile } from '../platform/http';
+import { runtime } from '../platform/runtime';
+import type { Win } from '../platform/windows';
+import { displayName, joinPaths } from './attachments';
+import { settings } from './config';
+import { text } from './session';
+import './upload.css';
+
+/**
+ * The upload box: a row that opens the file chooser and one file box per picked file. Each file
+ * is sent at once to the server's upload address; the stored path it answers becomes part of
+ * the box's attachment path list.
+ *
+ * Each file box holds its own upload and stored path, so deleting a box drops exactly its own
+ * file, whatever order the answers came in; a failed upload marks its box and adds nothing.
+ */
+
+export const PDF_ONLY_TEXT = '请选择pdf格式附件';
+export const UPLOAD_FAILED_TEXT = '上传失败';
+const ICON_PX = 50;
+
+/** One member of the upload family: what its box is called and what it takes. */
+export interface UploadMember {
+  /** The row's bold label, e.g. "选择PDF格式附件：". */
+  label: string;
+  pdfOnly: boolean;
+  icon: 'pdf' | 'doc';
+}
+
+/** The PDF check: the part after the last "." (the whole name without one), in any letter case. */
+export function isPdfName(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase() === 'pdf';
+}
+
+/** The root ends in "/", so the address has two slashes before "OaSystem", as the server expects. */
+export function uploadAddress(): string {
+  return `${settings().fwqurl}/OaSystem/Upload.do`;
+}
+
+export type FileBoxState = 'sending' | 'done' | 'failed';
+
+export interface FileBox {
+  readonly key: number;
+  readonly name: string;
+  state: FileBoxState;
+  /** Percent of the last progress report; null until the first (the label then reads "100%"). */
+  percent: number | null;
+  path: string;
+  /** Rank among the answered uploads: the stored paths keep the order the answers came in. */
+  answered: number;
+}
+
+export class UploadBox {
+  readonly boxes: FileBox[] = [];
+  private nextKey = 0;
+  private answers = 0;
+  private readonly running = new Map<number, { done: Promise<void>; stop: AbortController }>();
+
+  constructor(
+    private readonly win: Win,
+    readonly member: UploadMember,
+    private readonly onChange: () => void,
+  ) {}
+
+  /** Stored files of a record, shown like finished uploads and deleted alike. */
+  preload(paths: readonly string[]): void {
+    for (const path of paths) {
+      this.boxes.push({
+        key: this.nextKey++,
+        name: displayName(path),
+        state: 'done',
+        percent: null,
+        path,
+        answered: this.answers++,
+      });
+    }
+    this.onChange();
+  }
+
+  /** The stored paths of the successful uploads, in the order their answers came. */
+  paths(): string[] {
+    return this.boxes
+      .filter((box) => box.state === 'done')
+      .sort((a, b) => a.answered - b.answered)
+      .map((box) => box.path);
+  }
+
+  /** The record field: the stored paths joined with ","; the empty text when there are none. */
+  field(): string {
+    return joinPaths(this.paths());
+  }
+
+  get busy(): boolean {
+    return this.running.size > 0;
+  }
+
+  /** Resolves when every upload running now has ended, however it ended. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running.values()].map((r) => r.done));
+  }
+
+  /** The chooser reported a pick. */
+  pick(file: File | undefined): void {
+    if (!file) return;
+    if (this.member.pdfOnly && !isPdfName(file.name)) {
+      void alert(PDF_ONLY_TEXT);
+      return;
+    }
+    const box: FileBox = {
+      key: this.nextKey++,
+      name: file.name,
+      state: 'sending',
+      percent: null,
+      path: '',
+      answered: -1,
+    };
+    this.boxes.push(box);
+    this.onChange();
+    const stop = new AbortController();
+    const endWithWindow = () => stop.abort();
+    this.win.signal.addEventListener('abort', endWithWindow, { once: true });
+    // iOS sends synchronously: the screen waits for the answer and does nothing else meanwhile.
+    const waiting = runtime.os() === 'iOS' ? showWaiting() : null;
+    const done = uploadFile({
+      url: uploadAddress(),
+      file,
+      fileName: file.name,
+      signal: stop.signal,
+      onProgress: (loaded, total) => {
+        if (!(total > 0) || box.state !== 'sending') return;
+        box.percent = (loaded / total) * 100;
+        this.onChange();
+      },
+    }).then((result) => {
+      waiting?.close();
+      this.win.signal.removeEventListener('abort', endWithWindow);
+      this.running.delete(box.key);
+      if (!this.boxes.includes(box) || this.win.closed) return;
+      const path = result.ok && result.status === 200 ? storedPath(result.body) : '';
+      if (path) {
+        box.state = 'done';
+        box.path = path;
+        box.answered = this.answers++;
+      } else {
+        box.state = 'failed';
+      }
+      this.onChange();
+    });
+    this.running.set(box.key, { done, stop });
+  }
+
+  /** The box's "删除": drops its own stored path; nothing is deleted on the server. */
+  remove(key: number): void {
+    const at = this.boxes.findIndex((box) => box.key === key);
+    if (at < 0) return;
+    this.boxes.splice(at, 1);
+    this.running.get(key)?.stop.abort();
+    this.onChange();
+  }
+
+  render(): TemplateResult {
+    const { label, icon } = this.member;
+    return html`<div class="upload-box">
+      <label class="upload-row" @click=${blurInputs}>
+        <span class="upload-label">${label}</span>
+        <span class="upload-hint">选择附件</span>
+        <input
+          type="file"
+          class="upload-input"
+          aria-label=${label}
+          @change=${(event: Event) => {
+            const input = event.target as HTMLInputElement;
+            const file = input.files?.[0];
+            // Cleared at once, so the same file (one that failed, say) can be picked again.
+            input.value = '';
+            this.pick(file);
+          }}
+        />
+      </label>
+      <ul class="upload-files">
+        ${repeat(
+          this.boxes,
+          (box) => box.key,
+          (box) => fileBox(box, icon, () => this.remove(box.key)),
+        )}
+      </ul>
+    </div>`;
+  }
+}
+
+function storedPath(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return '';
+  return text((body as Record<string, unknown>).code);
+}
+
+function fileBox(box: FileBox, icon: UploadMember['icon'], remove: () => void): TemplateResult {
+  const shade = box.percent === null ? ICON_PX : ICON_PX - box.percent * (ICON_PX / 100);
+  const label =
+    box.state === 'failed' ? UPLOAD_FAILED_TEXT : `${box.percent === null ? 100 : Math.floor(box.percent)}%`;
+  return html`<li class="file-box" data-state=${box.state}>
+    <span class="file-thumb">
+      <span class="file-icon file-icon-${icon}" aria-hidden="true">${icon === 'pdf' ? 'PDF' : 'DOC'}</span>
+      <span class="file-shade" style=${styleMap({ height: `${Math.max(0, shade)}px` })}></span>
+      <span class="file-percent">${label}</span>
+    </span>
+    <span class="file-name">${box.name}</span>
+    <button type="button" class="file-delete" @click=${remove}>删除</button>
+  </li>`;
+}

@@ -1,0 +1,150 @@
+import { html } from 'lit-html';
+import { alert, confirm, toast } from '../../platform/dialogs';
+import { titleBar } from '../../platform/components';
+import { blurInputs } from '../../platform/focus';
+import { fireEvent, type Win } from '../../platform/windows';
+import { OPENNESS, SECRECY, URGENCY } from '../../core/codes';
+import { settings } from '../../core/config';
+import { CHOOSE_TIME_TEXT, codeChooser, digitBox, pickPrintTime } from '../../core/formPieces';
+import { readSession, text } from '../../core/session';
+import { UploadBox } from '../../core/upload';
+import { addApprover } from '../calls';
+import { addOfficeDocument, addOwnDoneRecord, type OfficeDraft } from '../draftCalls';
+import { chainStep, section, textBox, uploadsSettled } from '../draftForm';
+import '../drafting.css';
+
+/**
+ * The government office drafts on the dispatch card itself. Submitting creates the document,
+ * the drafter's own record (done, with his signature) and the office director's pending record.
+ */
+
+type TextField =
+  'docnum' | 'title' | 'drafter' | 'sender' | 'copy' | 'themeWord' | 'pages' | 'stamps' | 'archived';
+
+export function start(win: Win): void {
+  const session = readSession();
+  const unitName = text(session.company[1]);
+  const card = {
+    docnum: '',
+    urgency: 0,
+    secrecy: 0,
+    openness: 0,
+    title: '',
+    drafter: text(session.admin[1]),
+    sender: '',
+    copy: '',
+    themeWord: '',
+    printTime: '',
+    pages: '',
+    stamps: '',
+    archived: '',
+  };
+  const pdfBox = new UploadBox(win, { label: '选择PDF格式附件：', pdfOnly: true, icon: 'pdf' }, () => draw());
+  const otherBox = new UploadBox(win, { label: '选择其他格式附件：', pdfOnly: false, icon: 'doc' }, () =>
+    draw(),
+  );
+
+  async function submit(): Promise<void> {
+    blurInputs();
+    if (card.title === '') return void alert('请输入公文标题');
+    const added = await chainStep('正在提交数据...', async () => {
+      await uploadsSettled([pdfBox, otherBox]);
+      const draft: OfficeDraft = {
+        ...card,
+        unitName,
+        admId: session.admId,
+        pdfFiles: pdfBox.field(),
+        otherFiles: otherBox.field(),
+      };
+      return addOfficeDocument(win, draft);
+    });
+    if (!added) return;
+    toast(text(added.message));
+    const docId = text(added.body.docId);
+    if (!docId) return;
+
+    const own = await chainStep('请稍等...', () =>
+      addOwnDoneRecord(win, docId, session.admId, text(session.admin[8])),
+    );
+    if (!own) return;
+
+    const director = await chainStep('推送审批领导...', () =>
+      addApprover(win, docId, settings().directorAccount),
+    );
+    if (!director) return;
+    const choice = await confirm(`公文推送状态:${text(director.message)}`, {
+      title: '信息',
+      buttons: ['确定'],
+    });
+    if (choice !== 0) return;
+    fireEvent('fw-list', 'fwAddRef');
+    win.close();
+  }
+
+  async function choosePrintTime(): Promise<void> {
+    blurInputs();
+    const picked = await pickPrintTime();
+    if (picked === null) return;
+    card.printTime = picked;
+    draw();
+  }
+
+  const box = (field: TextField, hint: string, label: string) =>
+    textBox({ label, placeholder: hint, value: card[field], onInput: (value) => (card[field] = value) });
+  const rowBox = (field: TextField, label: string) =>
+    html`<label class="form-row"
+      ><span class="form-label">${label}</span
+      ><input
+        class="form-input"
+        .value=${card[field]}
+        @input=${(event: Event) => (card[field] = (event.target as HTMLInputElement).value)}
+    /></label>`;
+  const digits = (field: 'pages' | 'stamps' | 'archived', label: string) =>
+    digitBox({ label, value: card[field], onInput: (value) => (card[field] = value) });
+
+  function draw(): void {
+    win.render(
+      html`${titleBar({ title: '雁川市栖岭区人民政府办公室发文卡', back: () => win.close() })}
+        <div class="form-body">
+          ${section('公文文号', box('docnum', '请填写公文文号...', '公文文号'))}
+          ${codeChooser({
+            label: '缓急:',
+            heading: '公文缓急',
+            table: URGENCY,
+            code: card.urgency,
+            onChoose: (code) => ((card.urgency = code), draw()),
+          })}
+          ${codeChooser({
+            label: '密级:',
+            heading: '公文密级',
+            table: SECRECY,
+            code: card.secrecy,
+            onChoose: (code) => ((card.secrecy = code), draw()),
+          })}
+          ${codeChooser({
+            label: '是否公开:',
+            heading: '是否公开',
+            table: OPENNESS,
+            code: card.openness,
+            onChoose: (code) => ((card.openness = code), draw()),
+          })}
+          ${section('标题', box('title', '请填写标题...', '标题'))}
+          ${section('添加附件', html`${pdfBox.render()}${otherBox.render()}`)}
+          ${section('拟稿单位', html`<p class="form-text">${unitName}</p>`)}
+          ${section('拟稿人', box('drafter', '请填写拟稿人', '拟稿人'))}
+          <details class="form-fold" open>
+            <summary>更多信息</summary>
+            ${rowBox('sender', '主送:')} ${rowBox('copy', '抄送:')} ${rowBox('themeWord', '附件主题词:')}
+            <button type="button" class="form-row form-chooser" @click=${() => void choosePrintTime()}>
+              <span class="form-label">印发时间:</span>
+              <span class="form-value">${card.printTime || CHOOSE_TIME_TEXT}</span>
+            </button>
+            ${digits('pages', '文稿页数:')} ${digits('stamps', '打印份数:')}
+            ${digits('archived', '存档份数:')}
+          </details>
+          <button type="button" class="primary form-submit" @click=${() => void submit()}>立即提交</button>
+        </div>`,
+    );
+  }
+  draw();
+}

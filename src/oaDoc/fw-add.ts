@@ -1,0 +1,149 @@
+import { html } from 'lit-html';
+import { alert, confirm, toast } from '../platform/dialogs';
+import { titleBar } from '../platform/components';
+import { blurInputs } from '../platform/focus';
+import { removeItem } from '../platform/storage';
+import { fireEvent, type Win } from '../platform/windows';
+import { readSession, text } from '../core/session';
+import { UploadBox } from '../core/upload';
+import { addApprover } from './calls';
+import { addOpinionForm, addUnitDocument } from './draftCalls';
+import { ADM_INFO_KEY, chainStep, readAdmInfo, section, textBox, uploadsSettled } from './draftForm';
+import '../core/formPieces.css';
+import './drafting.css';
+
+/**
+ * A unit's draft: title, attachments and a leader of the own unit as first approver. Submitting
+ * creates the document, the leader's pending record and the opinion form, one after another,
+ * and leads into the opinion form.
+ */
+
+export function start(win: Win): void {
+  const session = readSession();
+  const unitName = text(session.company[1]);
+  // A choice left by an abandoned draft would pass the leader check unseen.
+  removeItem(ADM_INFO_KEY);
+
+  let title = '';
+  let drafter = text(session.admin[1]);
+  let leaderName = '';
+  let docId = '';
+  let dopId = '';
+  const pdfBox = new UploadBox(win, { label: '选择PDF格式附件：', pdfOnly: true, icon: 'doc' }, () => draw());
+  const otherBox = new UploadBox(win, { label: '选择其他格式附件：', pdfOnly: false, icon: 'doc' }, () =>
+    draw(),
+  );
+
+  win.on('oaSendRefresh', () => {
+    const leader = readAdmInfo();
+    if (leader) leaderName = leader.name;
+    draw();
+  });
+  win.on('fwOpin', () => {
+    fireEvent('fw-list', 'fwAddRef');
+    win.close();
+  });
+
+  const openOpinion = () => {
+    if (!dopId) return void alert('请提交信息后查看');
+    win.open({ id: 'fw-fw-opinion', screen: 'oaDoc/fw-opinion', extras: { dopId, docId } });
+  };
+
+  async function submit(): Promise<void> {
+    blurInputs();
+    if (title === '') return void alert('请输入公文标题');
+    const leader = readAdmInfo();
+    if (!leader) return void alert('请选择推送领导');
+    const sentTitle = title;
+
+    const added = await chainStep('正在提交数据...', async () => {
+      await uploadsSettled([pdfBox, otherBox]);
+      return addUnitDocument(win, {
+        title: sentTitle,
+        unitName,
+        admId: session.admId,
+        drafter,
+        pdfFiles: pdfBox.field(),
+        otherFiles: otherBox.field(),
+      });
+    });
+    if (!added) return;
+    toast(text(added.message));
+    const newDocId = text(added.body.docId);
+    if (!newDocId) return;
+    docId = newDocId;
+
+    const pushed = await chainStep('正在推送中', async () => {
+      const answer = await addApprover(win, docId, leader.id);
+      // Gone whatever the answer: the next draft picks its leader anew.
+      removeItem(ADM_INFO_KEY);
+      leaderName = '';
+      draw();
+      return answer;
+    });
+    if (!pushed) return;
+
+    const form = await chainStep('获取附属表...', () =>
+      addOpinionForm(win, {
+        unitName,
+        title: sentTitle,
+        department: text(session.comdep[1]),
+        contact: session.admname,
+        tel: session.phone,
+        docId,
+      }),
+    );
+    if (!form) return;
+    dopId = text(form.body.dopId);
+    const choice = await confirm(`公文推送状态:${text(form.message)},请及时上传解读材料`, {
+      title: '信息',
+      buttons: ['确定'],
+    });
+    if (choice === 0) openOpinion();
+  }
+
+  function draw(): void {
+    win.render(
+      html`${titleBar({
+          title: '推送公文至政府办',
+          back: () => win.close(),
+          actions: [{ label: '附属表', onClick: openOpinion }],
+        })}
+        <div class="form-body">
+          ${section(
+            '推送标题',
+            textBox({
+              label: '推送标题',
+              placeholder: '请填写标题...',
+              value: title,
+              onInput: (value) => (title = value),
+            }),
+          )}
+          <button
+            type="button"
+            class="form-row form-chooser"
+            @click=${() => {
+              blurInputs();
+              win.open({ id: 'fw-oaAdmList', screen: 'oaDoc/fw-oaAdmList' });
+            }}
+          >
+            <span class="form-label">推送审签:</span>
+            <span class="form-value">${leaderName || '选择推送领导'}</span>
+          </button>
+          ${section('添加附件', html`${pdfBox.render()}${otherBox.render()}`)}
+          ${section('拟稿单位', html`<p class="form-text">${unitName}</p>`)}
+          ${section(
+            '拟稿人',
+            textBox({
+              label: '拟稿人',
+              placeholder: '请填写拟稿人',
+              value: drafter,
+              onInput: (value) => (drafter = value),
+            }),
+          )}
+          <button type="button" class="primary form-submit" @click=${() => void submit()}>立即提交</button>
+        </div>`,
+    );
+  }
+  draw();
+}

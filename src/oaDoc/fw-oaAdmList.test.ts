@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../server/index';
+import { getItem } from '../platform/storage';
+import { expectOverlay, typeInto } from '../test/dom';
+import {
+  button,
+  fieldsOf,
+  openScreen,
+  signedIn,
+  UNIT_LEADER,
+  UNIT_STAFF,
+  windowOpened,
+  useStandIn,
+} from './draftTestKit';
+
+const standIn = useStandIn();
+let server: StandIn;
+beforeEach(() => signedIn((server = standIn()), UNIT_STAFF));
+
+const LEADERS = 'Mobile/WebAdminAction!oaWebList';
+
+describe('the leader chooser', () => {
+  it("lists the own unit's leaders and hands the chosen one to the drafting screen", async () => {
+    const draft = await openScreen('fw-add', 'oaDoc/fw-add', '.form-submit');
+    button(draft.root, '推送审签:选择推送领导').click();
+    const chooser = await windowOpened('fw-oaAdmList');
+    await vi.waitFor(() => expect(chooser.root.querySelector('.leader-card')).not.toBeNull());
+    expect(fieldsOf(server, LEADERS)).toEqual([
+      ['oaAdmin.admLevel', '1'],
+      ['oaAdmin.oaCompany.comId', '2'],
+      ['oaAdmin.admNickname', ''],
+    ]);
+    expect(chooser.root.querySelector('.leader-card')!.textContent).toMatch(/高远\s*13800000070 \| 领导/);
+    button(chooser.root, '推送').click();
+    expect(chooser.closed).toBe(true);
+    expect(JSON.parse(getItem('admInfo')!)).toEqual([UNIT_LEADER, '高远']);
+    await vi.waitFor(() => expect(draft.root.textContent).toContain('高远'));
+  });
+
+  it('says "暂无领导信息" when the search finds nobody', async () => {
+    const chooser = await openScreen('fw-oaAdmList', 'oaDoc/fw-oaAdmList', '.leader-card');
+    typeInto(chooser.root, '.draft-search-input', '无此人');
+    button(chooser.root, '搜索').click();
+    await expectOverlay('暂无领导信息');
+    expect(fieldsOf(server, LEADERS).at(-1)).toEqual(['oaAdmin.admNickname', '无此人']);
+    expect(chooser.root.querySelector('.leader-card')).toBeNull();
+  });
+});

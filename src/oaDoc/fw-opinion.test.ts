@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../server/index';
+import { expectOverlay, typeInto } from '../test/dom';
+import {
+  blankWindow,
+  button,
+  callsMade,
+  fieldsOf,
+  openScreen,
+  signedIn,
+  UNIT_STAFF,
+  useStandIn,
+} from './draftTestKit';
+
+const standIn = useStandIn();
+let server: StandIn;
+beforeEach(() => signedIn((server = standIn()), UNIT_STAFF));
+
+const PREFIX = 'upload/file/20270101000000_';
+const overlays = () => document.getElementById('overlays')!;
+
+/** A fresh unit draft with its opinion form, as the drafting screen leaves them. */
+function draftWithForm(files = '') {
+  const docs = server.state.dispatch;
+  const docId = Math.max(...docs.documents.map((d) => d.id)) + 1;
+  docs.documents.push({ ...docs.documents[0]!, id: docId, title: '拟发文件', createAdmId: UNIT_STAFF });
+  const dopId = Math.max(0, ...docs.opinions.map((o) => o.id)) + 1;
+  docs.opinions.push({
+    id: dopId,
+    docId,
+    comName: '区教育局',
+    title: '拟发文件',
+    secret: 1,
+    open: 0,
+    content: '',
+    comDep: '办公室',
+    contacts: '林芳',
+    ctsTel: '13800000071',
+    file: files,
+    sign: null,
+    writetime: null,
+  });
+  return { docId, dopId };
+}
+
+describe('the opinion form after drafting', () => {
+  it('shows the form with a read-only title, saves the reasons and reports back', async () => {
+    const { docId, dopId } = draftWithForm(`${PREFIX}旧材料.pdf`);
+    const opener = blankWindow('fw-add');
+    const heard = vi.fn();
+    opener.on('fwOpin', heard);
+    const win = opener.open({
+      id: 'fw-fw-opinion',
+      screen: 'oaDoc/fw-opinion',
+      extras: { dopId: String(dopId), docId },
+    });
+    await vi.waitFor(() => expect(win.root.textContent).toContain('区教育局'));
+    const title = win.root.querySelector<HTMLTextAreaElement>('[aria-label="拟发文件标题"]')!;
+    expect(title.value).toBe('拟发文件');
+    expect(title.readOnly).toBe(true);
+    // Right after drafting the form starts without materials.
+    expect(win.root.querySelectorAll('.file-box')).toHaveLength(0);
+
+    typeInto(win.root, '[aria-label="依据和理由"]', '依据政府信息公开条例');
+    button(win.root, '保存提交').click();
+    await expectOverlay('保存状态:保存成功');
+    expect(fieldsOf(server, 'Mobile/webOaDocsOpinion!update')).toEqual([
+      ['oaDocsOpinion.dopId', String(dopId)],
+      ['oaDocsOpinion.dopContent', '依据政府信息公开条例'],
+      ['oaDocsOpinion.dopFile', ''],
+    ]);
+    button(overlays(), '确定').click();
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    expect(win.closed).toBe(true);
+  });
+
+  it('refuses to save without a form id', async () => {
+    const win = await openScreen('fw-fw-opinion', 'oaDoc/fw-opinion', '.form-submit', { docId: 1 });
+    button(win.root, '保存提交').click();
+    await expectOverlay('信息获取错误');
+    expect(callsMade(server)).not.toContain('Mobile/webOaDocsOpinion!update');
+  });
+});
+
+describe('the opinion form from the card', () => {
+  it('lists the stored materials and saves what is left after a deletion', async () => {
+    const { docId, dopId } = draftWithForm(`${PREFIX}解读一.pdf,${PREFIX}解读二.doc`);
+    const win = await openScreen('fw-opinInfo', 'oaDoc/staff/fw-opinInfo', '.file-box', { docId });
+    const names = [...win.root.querySelectorAll('.file-name')].map((n) => n.textContent);
+    expect(names).toEqual(['解读一.pdf', '解读二.doc']);
+    button(win.root.querySelector('.file-box')!, '删除').click();
+    button(win.root, '保存修改').click();
+    await expectOverlay('保存状态:保存成功');
+    expect(server.state.dispatch.opinions.find((o) => o.id === dopId)!.file).toBe(`${PREFIX}解读二.doc`);
+    button(overlays(), '确定').click();
+    await vi.waitFor(() => expect(win.closed).toBe(true));
+  });
+
+  it('closes on "未查询到附属表信息" when the document has no form', async () => {
+    const win = await openScreen('fw-opinInfo', 'oaDoc/staff/fw-opinInfo', '.form-submit', {
+      docId: 999_999,
+    });
+    await expectOverlay('未查询到附属表信息');
+    button(overlays(), '确定').click();
+    await vi.waitFor(() => expect(win.closed).toBe(true));
+  });
+
+  it('shows the help text', async () => {
+    const { docId } = draftWithForm();
+    const win = await openScreen('fw-opinInfo', 'oaDoc/staff/fw-opinInfo', '.form-submit', { docId });
+    button(win.root, '帮助').click();
+    await expectOverlay('注：1.此表用于部门提请区政府发文的代拟稿保密及公开属性确定，与请示同时报送。2.');
+  });
+});

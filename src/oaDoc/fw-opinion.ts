@@ -1,0 +1,177 @@
+import { html } from 'lit-html';
+import { alert, confirm, showWaiting } from '../platform/dialogs';
+import { titleBar } from '../platform/components';
+import { blurInputs } from '../platform/focus';
+import { fireEvent, type Win } from '../platform/windows';
+import { isStoredPath } from '../core/attachments';
+import { settings } from '../core/config';
+import { oaLoginInfo } from '../core/expiry';
+import { isExpired } from '../core/request';
+import { sameNumber, text } from '../core/session';
+import { UploadBox } from '../core/upload';
+import { opinionInfo } from './calls';
+import { updateOpinionForm } from './draftCalls';
+import { FAILURE_TEXT } from './masked';
+import { readOpinionForm, type OpinionForm } from './records';
+import '../core/formPieces.css';
+import './drafting.css';
+
+/**
+ * The opinion form of a unit's draft (拟发文件属性管理意见表): the drafter writes the reasons and
+ * uploads the interpretation materials. Two screens show it: right after drafting, and from the
+ * drafter's view of the card, where the form must exist and its stored materials are listed.
+ */
+
+export const OPINION_TIPS =
+  '注：' +
+  '1.此表用于部门提请区政府发文的代拟稿保密及公开属性确定，与请示同时报送。' +
+  '2.拟定为依申请公开和不予公开的文件，要说明依据和理由。' +
+  '3.拟定为主动公开的文件，要附解读材料或说明不作解读的依据和理由。';
+
+export interface OpinionVariant {
+  button: string;
+  /** Opened from the card: the form is looked up by the document and its materials preloaded. */
+  fromCard: boolean;
+}
+
+const EMPTY_FORM: OpinionForm = {
+  dopId: '',
+  comName: '',
+  title: '',
+  content: '',
+  comDep: '',
+  contacts: '',
+  ctsTel: '',
+  files: [],
+  sign: null,
+  writetime: '',
+};
+
+export function opinionScreen(variant: OpinionVariant): { start(win: Win): void } {
+  return {
+    start(win) {
+      const docId = win.extras.docId;
+      let dopId = variant.fromCard ? '' : text(win.extras.dopId);
+      let form = EMPTY_FORM;
+      let content = '';
+      const materials = new UploadBox(win, { label: '解读材料:', pdfOnly: false, icon: 'doc' }, () => draw());
+
+      async function load(): Promise<void> {
+        const waiting = showWaiting('获取信息中...');
+        const answer = await opinionInfo(win, docId);
+        waiting.close();
+        if (!answer.ok) return void alert(FAILURE_TEXT);
+        oaLoginInfo(answer.message);
+        if (isExpired(answer.message)) return;
+        if (variant.fromCard && !sameNumber(answer.message, 1)) {
+          const choice = await confirm('未查询到附属表信息', { title: '信息', buttons: ['确定'] });
+          if (choice === 0) win.close();
+          return;
+        }
+        form = readOpinionForm(answer.body);
+        content = form.content;
+        if (variant.fromCard) {
+          dopId = text(form.dopId);
+          materials.preload(form.files);
+        }
+        draw();
+      }
+
+      async function save(): Promise<void> {
+        blurInputs();
+        if (!dopId) return void alert('信息获取错误');
+        const waiting = showWaiting('请稍后...');
+        // Materials still uploading are waited for, so none that was picked is left out.
+        await materials.settled();
+        const answer = await updateOpinionForm(win, dopId, content, materials.field());
+        waiting.close();
+        if (!answer.ok) return void alert(FAILURE_TEXT);
+        oaLoginInfo(answer.message);
+        if (isExpired(answer.message)) return;
+        const choice = await confirm(`保存状态:${text(answer.message)}`, {
+          title: '信息',
+          buttons: ['确定'],
+        });
+        if (choice !== 0) return;
+        if (!variant.fromCard) fireEvent(win.opener, 'fwOpin');
+        win.close();
+      }
+
+      const row = (label: string, value: unknown) =>
+        html`<div class="form-row">
+          <span class="form-label">${label}</span><span class="form-value">${value}</span>
+        </div>`;
+      const disabledRow = (label: string, hint = '') =>
+        html`<label class="form-row"
+          ><span class="form-label">${label}</span><input class="form-input" disabled placeholder=${hint}
+        /></label>`;
+      const signature = () => {
+        const sign = form.sign;
+        if (sign === null || !isStoredPath(sign)) return null;
+        return html`<img class="opinion-sign" alt="签名" src=${settings().imgurl + sign} />
+          <p class="opinion-time">${form.writetime}</p>`;
+      };
+
+      function draw(): void {
+        win.render(
+          html`${titleBar({
+              title: '拟发文件属性管理意见表',
+              back: () => win.close(),
+              actions: [{ label: '帮助', icon: '?', onClick: () => void alert(OPINION_TIPS) }],
+            })}
+            <div class="form-body">
+              ${row('报文单位:', form.comName)} ${row('报文文号:', '')}
+              <div class="form-block">
+                <span class="form-heading">拟发文件标题</span>
+                <textarea class="form-box" readonly aria-label="拟发文件标题" .value=${form.title}></textarea>
+              </div>
+              <div class="form-row" role="radiogroup" aria-label="是否涉密">
+                <span class="form-label">是否涉密</span>
+                <span class="form-value">
+                  <label><input type="radio" name="secret" disabled /> 是</label>
+                  <label><input type="radio" name="secret" disabled checked /> 否</label>
+                </span>
+              </div>
+              <details class="form-fold">
+                <summary>涉密文件</summary>
+                ${disabledRow('密级:')} ${disabledRow('保密期限:')} ${disabledRow('密点标注:')}
+                ${disabledRow('解密条件:')} ${disabledRow('发行范围:')}
+              </details>
+              <details class="form-fold">
+                <summary>非涉密文件</summary>
+                ${disabledRow('公开属性:', '主动公开')} ${disabledRow('解读:', '解读材料报送情况')}
+                ${disabledRow('归类:')}
+              </details>
+              <div class="form-block">
+                <span class="form-heading">依据和理由</span>
+                <textarea
+                  class="form-box"
+                  placeholder="请填写依据和理由..."
+                  aria-label="依据和理由"
+                  .value=${content}
+                  @input=${(event: Event) => (content = (event.target as HTMLTextAreaElement).value)}
+                ></textarea>
+              </div>
+              <details class="form-fold">
+                <summary>审批信息</summary>
+                <div class="form-block">
+                  <span class="form-heading">起草单位主管负责人意见</span>
+                  ${signature()}
+                </div>
+                <div class="form-block"><span class="form-heading">政务公开领导组办公室意见</span></div>
+              </details>
+              ${row('文件起草科室:', form.comDep)} ${row('联系人:', form.contacts)}
+              ${row('联系方式:', form.ctsTel)} ${materials.render()}
+              <button type="button" class="primary form-submit" @click=${() => void save()}>
+                ${variant.button}
+              </button>
+            </div>`,
+        );
+      }
+      draw();
+      void load();
+    },
+  };
+}
+
+export const { start } = opinionScreen({ button: '保存提交', fromCard: false });
