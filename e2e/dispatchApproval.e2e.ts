@@ -1,21 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { StandIn } from '../server/index';
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page, server: StandIn, id: number): Promise<void> {
-  const account = server.state.account(id)!;
-  await page.goto(server.url);
-  await page.getByPlaceholder('请输入账号').fill(account.tel);
-  await page.getByPlaceholder('请输入密码').fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-window-id="html/work"]')).toBeVisible();
-  // The stand-in offers a newer version at every start; decline it when it comes.
-  const update = page.getByRole('alertdialog', { name: '新版本提示' });
-  await update
-    .getByRole('button', { name: '否' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-}
+import { expect, signIn, test } from './fixtures';
 
 /** Closes the step of the open card's approver with the opinion typed. */
 async function approve(page: Page, opinion: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type StandIn } from '../server/index';
 
 /**
@@ -24,3 +24,13 @@ export const test = base.extend<{ server: StandIn }>({
 });
 
 export { expect };
+
+/** Signs the account in by password and waits for its work bench. */
+export async function signIn(page: Page, server: StandIn, id: number): Promise<void> {
+  const account = server.state.account(id)!;
+  await page.goto(server.url);
+  await page.getByPlaceholder('请输入账号').fill(account.tel);
+  await page.getByPlaceholder('请输入密码').fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-window-id="html/work"]')).toBeVisible();
+}

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { StandIn } from '../server/index';
 import { homeOf } from '../server/homeState';
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page, server: StandIn, id: number): Promise<void> {
-  const account = server.state.account(id)!;
-  await page.goto(server.url);
-  await page.getByPlaceholder('请输入账号').fill(account.tel);
-  await page.getByPlaceholder('请输入密码').fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-window-id="html/work"]')).toBeVisible();
-}
+import { expect, signIn, test } from './fixtures';
 
 const tiles = (page: Page) =>
   page

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('signs in by password and lands on the main frame', async ({ page, server }) => {
   const account = server.state.accounts.find((a) => a.unitId === 1 && a.leader === 1)!;
@@ -26,18 +26,16 @@ test('signs in by SMS code and lands on the main frame', async ({ page, server }
   await expect(page.locator('[data-window-id="main"]')).toContainText('首页');
 });
 
-test('shows markup from an answer as text', async ({ page, server }) => {
+test('shows markup in a row from an answer as text', async ({ page, server }) => {
   const markup = '<img src=x onerror=alert(1)>';
   page.on('dialog', () => {
     throw new Error('markup from an answer ran');
   });
-  server.override('web/WebAdmin!msgCodeTel', { answer: { message: '1' } });
-  server.override('web/WebAdmin!sendMsgCode', { answer: { message: markup } });
-  await page.goto(server.url);
-  await page.getByRole('button', { name: '验证码登录' }).click();
-  await page.getByPlaceholder('请输入手机号').fill('13900000000');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  // "验证码发送失败" is this screen's fixed text; the list row case is checked in the screen tests.
-  await expect(page.getByText('验证码发送失败')).toBeVisible();
+  server.override('Mobile/webNewsInfo!getComLeverInfo', {
+    answer: { rec: [[1, markup, 1, 1, 1, '2026-12-31', markup]] },
+  });
+  await signIn(page, server, 70);
+  const work = page.locator('[data-window-id="html/work"]');
+  await expect(work.getByText(markup).first()).toBeVisible();
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
 });

@@ -24,13 +24,15 @@ function session(id: number) {
 
 describe('home calls', () => {
   it('answers each role its own rows', async () => {
+    // The pending rows are the dispatch records waiting for an approver.
     const gov = await call('Mobile/webNewsInfo!getZfAdmInfo', session(54));
-    expect((gov.rec as unknown[][]).map((r) => r[6])).toEqual(['区教育局', '区财政局', '城关镇']);
-    const leader = await call('Mobile/webNewsInfo!getComLeverInfo', session(70));
-    expect((leader.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([
-      [904, '林芳'],
-      [905, '林芳'],
+    expect((gov.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([
+      [1002, '区教育局'],
+      [1003, '区人民政府办公室'],
+      [1008, '区人民政府办公室'],
     ]);
+    const leader = await call('Mobile/webNewsInfo!getComLeverInfo', session(70));
+    expect((leader.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([[1001, '林芳']]);
     const staff = await call('Mobile/webNewsInfo!getComAdmInfo', session(80));
     expect(staff.rec).toEqual([['关于开展农村人居环境整治检查的通知', null, '2024-11-22']]);
     expect(await call('Mobile/webNewsInfo!getLeverAdmInfo', session(30))).toEqual({
@@ -46,6 +48,10 @@ describe('home calls', () => {
   it('answers the version calls without credentials', async () => {
     const list = await call('web/webOaAppVersion!oaVersionList', { page: '0' });
     expect((list.message as unknown[][])[0]?.[1]).toBe('1.0.0');
+    const demo = await startServer({ quiet: true, offerUpdate: true });
+    const offered = await fetch(`${demo.url}OaSystem/web/webOaAppVersion!oaVersionList`, { method: 'POST' });
+    expect(((await offered.json()) as { message: unknown[][] }).message[0]?.[1]).toBe('1.1.0');
+    await demo.close();
     const apple = await call(
       'web/webOaAppVersion!oaVersionFoApple',
       { 'oaUpdtoapple.oaAdmin.admId': '80' },

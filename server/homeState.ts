@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import type { State } from './state';
 
 /**
- * The home's records: each account's unread counts and meeting count, the dispatch documents
- * waiting for approval, the collaboration items units have not received, and the app versions.
+ * The home's records: each account's unread counts and meeting count, the collaboration items
+ * units have not received, and the app versions (the pending dispatch rows come from the
+ * dispatch records).
  * Seeded from homeFixture.json, kept per server beside its State.
  */
 
@@ -18,19 +19,6 @@ export interface AccountCounts {
   dispatch?: [number, number];
 }
 
-export interface PendingDispatch {
-  id: number;
-  title: string;
-  urgency: number | null;
-  secrecy: number | null;
-  openness: number | null;
-  time: string;
-  unitId: number;
-  drafterId: number;
-  /** "unit": waits for the drafting unit's leader; "gov": for the government office. */
-  stage: 'unit' | 'gov';
-}
-
 export interface PendingCollaboration {
   title: string;
   receipt: number | null;
@@ -40,7 +28,6 @@ export interface PendingCollaboration {
 
 export interface HomeState {
   counts: Record<string, AccountCounts>;
-  dispatch: PendingDispatch[];
   collaboration: PendingCollaboration[];
   /** Version rows, newest first: [id, version, notes, summary, package path]. */
   versions: unknown[][];
@@ -52,21 +39,23 @@ const FIXTURE = join(import.meta.dirname, 'homeFixture.json');
 const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as HomeState;
 const homes = new WeakMap<State, HomeState>();
 
-/**
- * Under a test runner (Vitest, Playwright) the newest version is the running one, so no update
- * prompt covers the screens under test; tests of the offer set `versions` themselves.
- */
-const underTest = Boolean(process.env.VITEST || process.env.TEST_WORKER_INDEX);
-
 /** The home records of one server, seeded on first use. */
 export function homeOf(state: State): HomeState {
   let home = homes.get(state);
   if (!home) {
     home = structuredClone(seed);
-    if (underTest) home.versions = home.versions.slice(1);
     homes.set(state, home);
   }
   return home;
+}
+
+/**
+ * Without the offer, the newest version is the running one, so no update prompt covers the
+ * screens under test; the command line server offers the update.
+ */
+export function withholdUpdate(state: State): void {
+  const home = homeOf(state);
+  home.versions = home.versions.slice(1);
 }
 
 export const NO_COUNTS: AccountCounts = { news: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], meetings: 0 };

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { calls as builtInCalls } from './calls/index';
 import { entryOf, fieldList, PAGE_SIZE, Reply, type CallContext, type CallTable } from './calls/types';
 import { readBelow } from './files';
+import { withholdUpdate } from './homeState';
 import { createState, type State } from './state';
 
 /**
@@ -24,6 +25,8 @@ export interface StartOptions {
   fixture?: string | object;
   /** Further calls, for tests of calls no group answers yet. */
   calls?: CallTable;
+  /** Offer a newer version than the app's own (the demo); off, the newest is the running one. */
+  offerUpdate?: boolean;
 }
 
 export interface RecordedRequest {
@@ -119,6 +122,7 @@ function delay(ms: number): Promise<void> {
 export async function startServer(options: StartOptions = {}): Promise<StandIn> {
   const quiet = options.quiet ?? false;
   const state = createState(options.fixture);
+  if (!options.offerUpdate) withholdUpdate(state);
   const table = { ...builtInCalls, ...options.calls };
   const log: RecordedRequest[] = [];
   // Once-overrides queue up and come first; otherwise the newest standing override applies.

@@ -14,6 +14,7 @@ const server = await startServer({
   port,
   host: process.env.HOST ?? '127.0.0.1',
   distDir: existsSync(distDir) ? distDir : undefined,
+  offerUpdate: true,
 });
 
 console.log(`Stand-in server at ${server.url}`);

@@ -1,5 +1,6 @@
 import type { ScreenModule } from './platform/windows';
 import { oaDocScreens } from './oaDoc/screens';
+import { entryScreens } from './shell/entryScreens';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -8,9 +9,21 @@ import { shellScreens } from './shell/screens';
  */
 export type ScreenTable = Readonly<Record<string, () => Promise<ScreenModule>>>;
 
-const tables: readonly ScreenTable[] = [shellScreens, oaDocScreens];
+/** Joins the module tables; a path in two tables is a mistake that must not pass unnoticed. */
+export function mergeScreenTables(tables: readonly ScreenTable[]): ScreenTable {
+  const merged: Record<string, () => Promise<ScreenModule>> = {};
+  for (const table of tables) {
+    for (const [path, load] of Object.entries(table)) {
+      if (path in merged) throw new Error(`screen ${path} is registered twice`);
+      merged[path] = load;
+    }
+  }
+  return Object.freeze(merged);
+}
 
-const registry: ScreenTable = Object.freeze(Object.assign({}, ...tables) as ScreenTable);
+// The placeholders of modules not built yet stand beside the real screens; a module's issue
+// moves its rows out of entryScreens when it registers them.
+const registry = mergeScreenTables([shellScreens, entryScreens, oaDocScreens]);
 
 export function screenPaths(): string[] {
   return Object.keys(registry);

@@ -7,18 +7,31 @@ function countsOf({ state, session }: CallContext) {
   return homeOf(state).counts[String(session?.id)] ?? NO_COUNTS;
 }
 
+/**
+ * The pending card's dispatch rows, read from the dispatch records: for a unit leader the
+ * documents waiting for his own step, named by their drafter; for government-office staff the
+ * documents waiting for any approver of the government office, named by the drafting unit.
+ */
 function dispatchRows(ctx: CallContext, stage: 'unit' | 'gov') {
   const { state, session } = ctx;
-  return homeOf(state)
-    .dispatch.filter((d) => d.stage === stage && (stage === 'gov' || d.unitId === session?.unitId))
+  const { documents, approvals } = state.dispatch;
+  const waitsFor = (docId: number, admId: number) =>
+    approvals.some((a) => a.docId === docId && a.admId === admId && a.status === 0);
+  const govAccounts = state.accounts.filter((a) => a.unitId === 1).map((a) => a.id);
+  return documents
+    .filter((d) =>
+      stage === 'unit'
+        ? session !== null && waitsFor(d.id, session.id)
+        : d.status <= 1 && govAccounts.some((id) => waitsFor(d.id, id)),
+    )
     .map((d) => [
       d.id,
       d.title,
-      d.urgency,
-      d.secrecy,
-      d.openness,
-      d.time,
-      stage === 'gov' ? (state.unit(d.unitId)?.name ?? '') : (state.account(d.drafterId)?.name ?? ''),
+      d.ugent,
+      d.secret,
+      d.open,
+      d.date,
+      stage === 'gov' ? (state.unit(d.unitId)?.name ?? '') : d.createUser,
     ]);
 }
 

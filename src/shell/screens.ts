@@ -1,5 +1,4 @@
 import type { ScreenTable } from '../screens';
-import { entryScreens } from './entryScreens';
 import { titledScreen } from './titledScreen';
 import { tabPlaceholder } from './main/tabs';
 
@@ -16,5 +15,4 @@ export const shellScreens: ScreenTable = {
   'oaAdvertisement/frame': () => import('./advert/frame'),
   'html/yhxy': () => Promise.resolve(titledScreen('用户协议')),
   'html/yszc': () => Promise.resolve(titledScreen('隐私政策')),
-  ...entryScreens,
 };

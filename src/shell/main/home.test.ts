@@ -9,6 +9,7 @@ import { readSignInAnswer, writeSession } from '../../core/session';
 import { click, expectOverlay, overlayTexts } from '../../test/dom';
 import { useRecordingRuntime } from '../../test/runtime';
 import { setPageUrl, setUpHost, useTestSettings } from '../../test/windows';
+import { entryScreens } from '../entryScreens';
 import { shellScreens } from '../screens';
 import { TITLE_STALE, TITLE_UNREAD } from '../message/messageTab';
 
@@ -19,7 +20,7 @@ beforeAll(async () => {
   server = await startServer({ port: 0, quiet: true });
   screens = Object.fromEntries(
     await Promise.all(
-      Object.entries(shellScreens).map(async ([path, load]) => [path, await load()] as const),
+      Object.entries({ ...shellScreens, ...entryScreens }).map(async ([path, load]) => [path, await load()] as const),
     ),
   );
 });
