@@ -20,7 +20,9 @@ beforeAll(async () => {
   server = await startServer({ port: 0, quiet: true });
   screens = Object.fromEntries(
     await Promise.all(
-      Object.entries({ ...shellScreens, ...entryScreens }).map(async ([path, load]) => [path, await load()] as const),
+      Object.entries({ ...shellScreens, ...entryScreens }).map(
+        async ([path, load]) => [path, await load()] as const,
+      ),
     ),
   );
 });
