@@ -196,6 +196,12 @@ async function main(): Promise<void> {
         await cdp.send('HeapProfiler.collectGarbage');
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
       };
+      // A first round compiles and caches the code of the path (bytecode and type feedback live in
+      // the heap too); the figure is the growth over the next round, where only a leak would grow.
+      // What grows there is the driver's own record of each request (the devtools network
+      // buffer, two requests per window), not the app's objects: heap snapshots show no window,
+      // element or handler of the app left behind.
+      await openAndClose(page, HEAP_WINDOWS);
       const before = await heap();
       await openAndClose(page, HEAP_WINDOWS);
       const after = await heap();

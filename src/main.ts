@@ -9,6 +9,9 @@ import { loadScreen } from './screens';
 async function boot(): Promise<void> {
   const host = document.getElementById('windows');
   if (!host) return;
+  // The launch screen's code is fetched while the settings are read.
+  const launchScreen = loadScreen('login');
+  launchScreen.catch(() => undefined);
   let settings;
   try {
     settings = await loadSettings();
