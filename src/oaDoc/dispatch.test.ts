@@ -10,6 +10,7 @@ import {
   type Win,
 } from '../platform/windows';
 import { click, expectOverlay, overlayTexts, typeInto, waitingBoxes } from '../test/dom';
+import { signInAs } from '../test/standIn';
 import { blankWindow, setPageUrl, setUpHost, useTestSettings } from '../test/windows';
 import { maySupplement } from './card/card';
 import { placeSteps, SLOT_GROUPS } from './card/slots';
@@ -46,19 +47,7 @@ afterEach(async () => {
   await server.close();
 });
 
-/** A signed-in session of the fixture's account, as sign-in leaves it. */
-function signIn(id: number): void {
-  const account = server.state.account(id)!;
-  const arrays = server.state.sessionArrays(account, false);
-  setItem('kouling', server.state.signIn(account));
-  setItem('phone', account.tel);
-  setItem('admId', String(account.id));
-  setItem('admname', account.name);
-  setItem('dwId', String(account.unitId));
-  setItem('depId', String(account.depId));
-  for (const key of ['admin', 'job', 'company', 'comdep', 'controller'] as const)
-    setItem(key, JSON.stringify(arrays[key]));
-}
+const signIn = (id: number) => signInAs(server, id);
 
 const calls = (name: string) => server.log.filter((r) => r.call === `Mobile/${name}`);
 const tabs = (win: Win) => [...win.root.querySelectorAll('.card-tab')].map((t) => t.textContent!.trim());
@@ -109,7 +98,7 @@ describe('card slots', () => {
 
 describe('approver view', () => {
   it('shows each finished approval in its slot with its signature, and the postscripts', async () => {
-    signIn(30);
+    await signIn(30);
     const card = openWindow({ id: 'fwExa', screen: 'oaDoc/leader/fwExa', extras: { docInfoId: 5012 } });
     await expect.poll(() => card.root.querySelectorAll('.step').length).toBe(5);
     await settle();
@@ -150,7 +139,7 @@ describe('approver view', () => {
 
   it('reads itself again on Refresh only after a change, and tells its list on back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    signIn(70);
+    await signIn(70);
     const list = blankWindow('fwExa-daohan');
     const told = vi.fn();
     list.on('fwExa', told);
@@ -171,7 +160,7 @@ describe('approver view', () => {
   });
 
   it('alerts "无此信息或已删除" for a record that is gone and reads no steps', async () => {
-    signIn(30);
+    await signIn(30);
     openWindow({ id: 'fwExa', screen: 'oaDoc/leader/fwExa', extras: { docInfoId: 999 } });
     await expectOverlay('无此信息或已删除');
     expect(calls('webOaDocSendInfo!oaDocSendAllList')).toHaveLength(0);
@@ -180,7 +169,7 @@ describe('approver view', () => {
 
 describe('drafter and library views', () => {
   it('confirms receipt once and then reads "已接收" without reading the document again', async () => {
-    signIn(71);
+    await signIn(71);
     const card = openWindow({ id: 'fw-info', screen: 'oaDoc/staff/fw-info', extras: { meeSendid: 1005 } });
     await expect.poll(() => tabs(card)).toEqual(['附言信息', '附件详情', '附属表', '删除信息', '回执查收']);
     await settle();
@@ -192,7 +181,7 @@ describe('drafter and library views', () => {
   });
 
   it('goes back to sign-in on an expired receipt answer and keeps the tab', async () => {
-    signIn(71);
+    await signIn(71);
     setItem('webviewId', 'login');
     const login = openWindow({ id: 'login', screen: 'login' });
     const card = login.open({ id: 'fw-info', screen: 'oaDoc/staff/fw-info', extras: { meeSendid: 1005 } });
@@ -206,7 +195,7 @@ describe('drafter and library views', () => {
   });
 
   it('deletes after the question, tells its opener and closes', async () => {
-    signIn(71);
+    await signIn(71);
     const list = blankWindow('fw-list');
     const refreshed = vi.fn();
     list.on('Refresh', refreshed);
@@ -227,7 +216,7 @@ describe('drafter and library views', () => {
   });
 
   it('library view shows neither deletion nor receipt, even when issued', async () => {
-    signIn(71);
+    await signIn(71);
     const card = openWindow({
       id: 'fwDataInfo',
       screen: 'oaDoc/staff/fwDataInfo',
@@ -268,7 +257,7 @@ describe('attachment viewer', () => {
 describe("approver's list", () => {
   it('loads the pending records after 1.5 s and reloads on fwExa only with the flag', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    signIn(70);
+    await signIn(70);
     const bench = blankWindow('html/work');
     const benchRefresh = vi.fn();
     bench.on('retRefresh', benchRefresh);
@@ -327,7 +316,7 @@ describe('approval form', () => {
 
   it("a unit leader's empty opinion goes as 无意见, on to the director, and signs the form", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    signIn(70);
+    await signIn(70);
     const { form, refreshed } = openForm(5001, 1001);
     await expect.poll(() => form.root.querySelector('#oaSendExaBtn')).not.toBeNull();
     click(form.root, '#oaSendExaBtn');
@@ -354,7 +343,7 @@ describe('approval form', () => {
 
   it('the director names two roster leaders: one look-up, then two pushes in roster order', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    signIn(52);
+    await signIn(52);
     const { form } = openForm(5003, 1002);
     await expect.poll(() => form.root.querySelector('#question')).not.toBeNull();
     typeInto(form.root, '#question', '请张文华、王建国同志阅示');
@@ -373,7 +362,7 @@ describe('approval form', () => {
   });
 
   it('the director who names nobody is asked, and on 确认 closes the chain as approved', async () => {
-    signIn(52);
+    await signIn(52);
     const { form, refreshed } = openForm(5020, 1008);
     await expect.poll(() => form.root.querySelector('#question')).not.toBeNull();
     typeInto(form.root, '#question', '同意');
@@ -394,7 +383,7 @@ describe('approval form', () => {
   });
 
   it('alerts "推送信息查询错误" for an answer it cannot read and stays open', async () => {
-    signIn(70);
+    await signIn(70);
     server.override('Mobile/webOaDocSendInfo!updateInfo', { answer: { message: -1 } });
     const { form } = openForm(5001, 1001);
     await expect.poll(() => form.root.querySelector('#oaSendExaBtn')).not.toBeNull();
@@ -406,7 +395,7 @@ describe('approval form', () => {
 
 describe('opinion form view', () => {
   it('shows the form read-only with its materials and the signature', async () => {
-    signIn(52);
+    await signIn(52);
     const win = openWindow({
       id: 'fwExaOpinInfo',
       screen: 'oaDoc/leader/fwExaOpinInfo',
@@ -424,7 +413,7 @@ describe('opinion form view', () => {
   });
 
   it('closes after "未查询到附属表信息" when the document has no form', async () => {
-    signIn(52);
+    await signIn(52);
     const win = openWindow({
       id: 'fwExaOpinInfo',
       screen: 'oaDoc/leader/fwExaOpinInfo',

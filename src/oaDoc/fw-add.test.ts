@@ -15,7 +15,7 @@ import {
   UNIT_STAFF,
   windowOpened,
   useStandIn,
-} from './draftTestKit';
+} from '../test/standIn';
 
 // Uploads are answered by the test, so a submission can be caught while one still runs.
 const uploads = vi.hoisted(() => [] as { request: UploadRequest; answer: (r: HttpResult) => void }[]);

@@ -11,7 +11,7 @@ import {
   UNIT_STAFF,
   windowOpened,
   useStandIn,
-} from './draftTestKit';
+} from '../test/standIn';
 
 const standIn = useStandIn();
 let server: StandIn;

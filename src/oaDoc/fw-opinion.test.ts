@@ -10,7 +10,7 @@ import {
   signedIn,
   UNIT_STAFF,
   useStandIn,
-} from './draftTestKit';
+} from '../test/standIn';
 
 const standIn = useStandIn();
 let server: StandIn;

@@ -11,7 +11,7 @@ import {
   openScreen,
   signedIn,
   useStandIn,
-} from '../draftTestKit';
+} from '../../test/standIn';
 
 const standIn = useStandIn();
 let server: StandIn;

@@ -3,7 +3,7 @@ import { startServer, type StandIn } from '../../../server/index';
 import type { DocSend } from '../../../server/dispatchState';
 import { fireEvent, findWindow, openWindow, type Win } from '../../platform/windows';
 import { typeInto } from '../../test/dom';
-import { button, fieldsOf, OFFICE_STAFF, signedIn, UNIT_STAFF, windowOpened } from '../draftTestKit';
+import { button, fieldsOf, OFFICE_STAFF, signedIn, UNIT_STAFF, windowOpened } from '../../test/standIn';
 
 const LIST = 'Mobile/webOaDocSend!oaDocSendList';
 let server: StandIn;

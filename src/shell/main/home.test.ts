@@ -5,9 +5,9 @@ import type { Account } from '../../../server/state';
 import { runtimeCalls } from '../../platform/runtime';
 import { getItem } from '../../platform/storage';
 import { findWindow, openWindow, pressBack, type ScreenModule, type Win } from '../../platform/windows';
-import { readSignInAnswer, writeSession } from '../../core/session';
 import { click, expectOverlay, overlayTexts } from '../../test/dom';
 import { useRecordingRuntime } from '../../test/runtime';
+import { signInAs } from '../../test/standIn';
 import { setPageUrl, setUpHost, useTestSettings } from '../../test/windows';
 import { entryScreens } from '../entryScreens';
 import { shellScreens } from '../screens';
@@ -40,10 +40,7 @@ afterEach(() => vi.useRealTimers());
 
 const account = (id: number) => server.state.account(id)!;
 
-async function signIn(a: Account): Promise<void> {
-  const body = { message: server.state.signIn(a), ...server.state.sessionArrays(a, false) };
-  await writeSession(readSignInAnswer(body)!, a.password);
-}
+const signIn = (a: Account) => signInAs(server, a.id);
 
 /** Signs in and opens the main frame with the shell's real screens. */
 async function openHome(a: Account): Promise<Win> {

@@ -3,10 +3,10 @@ import { startServer, type StandIn } from '../../server/index';
 import { findWindow, initWindowHost, openWindow, resetWindowHost, type Win } from '../platform/windows';
 import { writeSession } from '../core/session';
 import { loadScreen } from '../screens';
-import { useRecordingRuntime } from '../test/runtime';
-import { setPageUrl, useTestSettings } from '../test/windows';
+import { useRecordingRuntime } from './runtime';
+import { setPageUrl, useTestSettings } from './windows';
 
-/** For the drafting screens' tests: a signed-in demo account and the app's own screens. */
+/** For screen tests against the stand-in: a signed-in demo account and the app's own screens. */
 
 export const UNIT_STAFF = 71;
 export const UNIT_LEADER = 70;
@@ -23,16 +23,21 @@ export function useStandIn(): () => StandIn {
   return () => server!;
 }
 
-/** Points the page at the stand-in and signs the account in, as sign-in would. */
+/** Leaves the session record of the account, as a password sign-in would. */
+export async function signInAs(server: StandIn, accountId: number): Promise<void> {
+  const account = server.state.account(accountId)!;
+  const token = server.state.signIn(account);
+  await writeSession({ message: token, ...server.state.sessionArrays(account, false) }, account.password);
+}
+
+/** Points the page at the stand-in, signs the account in and opens a host of the app's screens. */
 export async function signedIn(server: StandIn, accountId: number): Promise<void> {
   setPageUrl(server.url);
   useTestSettings(server.url);
   server.clearLog();
   server.clearOverrides();
   useRecordingRuntime();
-  const account = server.state.account(accountId)!;
-  const token = server.state.signIn(account);
-  await writeSession({ message: token, ...server.state.sessionArrays(account, false) }, account.password);
+  await signInAs(server, accountId);
   resetWindowHost();
   const host = document.createElement('main');
   document.body.append(host);
