@@ -1,3 +1,4 @@
+import './login.css';
 import { html } from 'lit-html';
 import { alert, closeWaiting, showMask, showWaiting, toast } from '../../platform/dialogs';
 import { credentials } from '../../platform/credentials';
