@@ -9,21 +9,35 @@ import { LOADING_TEXT, type PagedList } from './pagedList';
 const PULL_DISTANCE_PX = 60;
 const END_MARGIN_PX = 40;
 
-interface Drag {
-  startY: number;
-  armed: boolean;
+/**
+ * The pull-down gesture: a drag that starts at the top of the list and goes down far enough.
+ * Bind both handlers on the scrolling element.
+ */
+export function pullDownGesture(onPull: () => void): {
+  down: (event: PointerEvent) => void;
+  up: (event: PointerEvent) => void;
+} {
+  let drag: { startY: number; armed: boolean } | null = null;
+  return {
+    down(event) {
+      drag = { startY: event.clientY, armed: (event.currentTarget as HTMLElement).scrollTop <= 0 };
+    },
+    up(event) {
+      if (drag?.armed && event.clientY - drag.startY >= PULL_DISTANCE_PX) onPull();
+      drag = null;
+    },
+  };
 }
-const drags = new WeakMap<object, Drag>();
 
-function onPointerDown(list: PagedList<never>, event: PointerEvent): void {
-  const box = event.currentTarget as HTMLElement;
-  drags.set(list, { startY: event.clientY, armed: box.scrollTop <= 0 });
-}
+const gestures = new WeakMap<object, ReturnType<typeof pullDownGesture>>();
 
-function onPointerUp(list: PagedList<never>, event: PointerEvent): void {
-  const drag = drags.get(list);
-  drags.delete(list);
-  if (drag?.armed && event.clientY - drag.startY >= PULL_DISTANCE_PX) list.pullDown();
+function gestureOf(list: PagedList<never>): ReturnType<typeof pullDownGesture> {
+  let gesture = gestures.get(list);
+  if (!gesture) {
+    gesture = pullDownGesture(() => list.pullDown());
+    gestures.set(list, gesture);
+  }
+  return gesture;
 }
 
 function onScroll(list: PagedList<never>, event: Event): void {
@@ -46,8 +60,8 @@ export function pullList<Row>(
   const empty = list.complete && list.rows.length === 0 && options.empty;
   return html`<div
     class="pull-list"
-    @pointerdown=${(e: PointerEvent) => onPointerDown(plain, e)}
-    @pointerup=${(e: PointerEvent) => onPointerUp(plain, e)}
+    @pointerdown=${gestureOf(plain).down}
+    @pointerup=${gestureOf(plain).up}
     @scroll=${(e: Event) => onScroll(plain, e)}
   >
     ${list.pullingDown ? html`<p class="pull-header" role="status">正在刷新...</p>` : nothing}

@@ -4,6 +4,7 @@ import { runtime } from '../../platform/runtime';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { readSession, type Session } from '../../core/session';
+import { pullDownGesture } from '../../core/pullList';
 import { doubleBack } from '../main/doubleBack';
 import { pageName } from '../entryScreens';
 import { getNewsInfo } from './calls';
@@ -18,7 +19,6 @@ import './message.css';
 export const TITLE_UNREAD = '未查看的消息';
 export const TITLE_STALE = '请下拉刷新获取最新数据';
 const PULL_DELAY_MS = 1000;
-const PULL_DISTANCE_PX = 60;
 
 interface Row {
   label: string;
@@ -41,7 +41,6 @@ function startTab(win: Win, variant: Variant): void {
   let counts: readonly unknown[] = [];
   let shown: number[] = [];
   let pulling = false;
-  let drag: { y: number; armed: boolean } | null = null;
 
   async function load(): Promise<void> {
     shown = [];
@@ -79,6 +78,8 @@ function startTab(win: Win, variant: Variant): void {
     }, PULL_DELAY_MS);
   }
 
+  const gesture = pullDownGesture(pullDown);
+
   function openRow(position: number): void {
     const row = variant.rows[position];
     if (!row) return;
@@ -91,16 +92,7 @@ function startTab(win: Win, variant: Variant): void {
 
   function draw(): void {
     win.render(
-      html`<div
-        class="msg-list"
-        @pointerdown=${(e: PointerEvent) => {
-          drag = { y: e.clientY, armed: (e.currentTarget as HTMLElement).scrollTop <= 0 };
-        }}
-        @pointerup=${(e: PointerEvent) => {
-          if (drag?.armed && e.clientY - drag.y >= PULL_DISTANCE_PX) pullDown();
-          drag = null;
-        }}
-      >
+      html`<div class="msg-list" @pointerdown=${gesture.down} @pointerup=${gesture.up}>
         ${pulling ? html`<p class="pull-header" role="status" aria-label="正在刷新"><span class="spinner"></span></p>` : null}
         <h2 class="msg-heading" id="oa_title">${heading}</h2>
         <ul class="msg-rows">
