@@ -245,7 +245,7 @@ describe('SMS code', () => {
 describe('back key', () => {
   it('quits on a second press within 1000 ms only', async () => {
     const win = await openLogin();
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers();
     pressBack();
     expect(overlayTexts()).toContain('再按一次退出应用');
     vi.advanceTimersByTime(1200);

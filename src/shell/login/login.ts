@@ -7,12 +7,13 @@ import { runtime } from '../../platform/runtime';
 import { getItem, setItem } from '../../platform/storage';
 import { allWindows, type Win } from '../../platform/windows';
 import { readSignInAnswer, sameNumber, text, writeSession } from '../../core/session';
+import { doubleBack } from '../main/doubleBack';
 import { adminLogin, msgCodeLogin, msgCodeTel, sendMsgCode } from './calls';
 
 /** Credential-store name of the remembered password. */
 export const REMEMBERED_PASSWORD_KEY = 'rememberedPassword';
 const COUNTDOWN_SECONDS = 60;
-const DOUBLE_BACK_MS = 1000;
+const SECOND_PRESS_MS = 1000;
 const SPLASH_MS = 600;
 
 interface LoginState {
@@ -64,16 +65,7 @@ export async function start(win: Win): Promise<void> {
   window.addEventListener('resize', () => (win.root.style.height = startHeight), { signal: win.signal });
   win.setTimeout(() => runtime.closeSplash(), SPLASH_MS);
 
-  let lastBack = -Infinity;
-  win.onBack(() => {
-    const now = Date.now();
-    if (now - lastBack <= DOUBLE_BACK_MS) {
-      runtime.quit();
-      return;
-    }
-    lastBack = now;
-    toast('再按一次退出应用');
-  });
+  doubleBack(win, () => runtime.quit(), SECOND_PRESS_MS);
 
   const openMain = () => win.open({ id: 'main', screen: 'main', reuse: true });
 
