@@ -74,6 +74,8 @@ async function signInToCards(page: Page, server: StandIn) {
   const account = server.state.account(STAFF)!;
   await page.fill('#account', account.tel);
   await page.fill('#password', account.password);
+  // The tap can land only once the splash is gone (the sign-in screen closes it 600 ms after its start).
+  await page.locator('#splash').waitFor({ state: 'detached' });
   const started = Date.now();
   await page.click('#login');
   await page.locator('[data-window-id="html/work"] #docSendC .work-row').first().waitFor();
@@ -219,7 +221,7 @@ async function main(): Promise<void> {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(`median of ${RUNS} runs (Chromium ${browser.version()}, loopback)`);
   console.log(
-    `sign-in screen ready for input:   ${ms(median(figures.ready))}   floor (blank page): ${ms(median(figures.blank))}   ratio ${(median(figures.ready) / median(figures.blank)).toFixed(2)}`,
+    `sign-in screen drawn, ready for input (under the splash until 600 ms after its start):   ${ms(median(figures.ready))}   floor (blank page): ${ms(median(figures.blank))}   ratio ${(median(figures.ready) / median(figures.blank)).toFixed(2)}`,
   );
   console.log(
     `tap on 登录 to work bench filled:  ${ms(median(figures.cards))}   floor (sign-in + card call from the page): ${ms(median(figures.cardsFloor))}`,
