@@ -3,8 +3,7 @@ import { alert, confirm, showWaiting } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
-import { isStoredPath } from '../core/attachments';
-import { settings } from '../core/config';
+import { storedImage } from '../core/download';
 import { oaLoginInfo } from '../core/expiry';
 import { isExpired } from '../core/request';
 import { sameNumber, text } from '../core/session';
@@ -54,6 +53,7 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
       let dopId = variant.fromCard ? '' : text(win.extras.dopId);
       let form = EMPTY_FORM;
       let content = '';
+      let signUrl: string | null = null;
       const materials = new UploadBox(win, { label: '解读材料:', pdfOnly: false, icon: 'doc' }, () => draw());
 
       async function load(): Promise<void> {
@@ -75,6 +75,9 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
           materials.preload(form.files);
         }
         draw();
+        // Like every signature image, fetched from the file root into a Blob.
+        if (form.sign !== null) signUrl = await storedImage(win, form.sign);
+        if (signUrl) draw();
       }
 
       async function save(): Promise<void> {
@@ -105,12 +108,11 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
         html`<label class="form-row"
           ><span class="form-label">${label}</span><input class="form-input" disabled placeholder=${hint}
         /></label>`;
-      const signature = () => {
-        const sign = form.sign;
-        if (sign === null || !isStoredPath(sign)) return null;
-        return html`<img class="opinion-sign" alt="签名" src=${settings().imgurl + sign} />
-          <p class="opinion-time">${form.writetime}</p>`;
-      };
+      const signature = () =>
+        signUrl
+          ? html`<img class="opinion-sign" alt="签名" src=${signUrl} />
+              <p class="opinion-time">${form.writetime}</p>`
+          : null;
 
       function draw(): void {
         win.render(
