@@ -3,7 +3,7 @@ import { downloadFile } from '../../platform/downloader';
 import { runtime } from '../../platform/runtime';
 import { setItem } from '../../platform/storage';
 import type { Win } from '../../platform/windows';
-import { isStoredPath } from '../../core/attachments';
+import { fileAddress } from '../../core/download';
 import { settings } from '../../core/config';
 import { cell, rowsOf } from '../../core/request';
 import { text } from '../../core/session';
@@ -34,10 +34,10 @@ async function offerAndroid(win: Win, row: unknown[]): Promise<void> {
   if (choice === NO) setItem('passVersion', text(row[1]));
   if (choice !== YES) return;
   toast('正在下载中...');
-  const path = text(row[4]);
   // The package comes from the file root only: a path that would leave it is never fetched.
-  const result = isStoredPath(path)
-    ? await downloadFile(settings().imgurl + path, { signal: win.signal })
+  const address = fileAddress(text(row[4]), false);
+  const result = address
+    ? await downloadFile(address, { signal: win.signal })
     : ({ ok: false, status: 0 } as const);
   if (win.closed) return;
   if (!result.ok) {
