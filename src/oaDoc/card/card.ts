@@ -275,6 +275,28 @@ export function startCard(win: Win, view: CardView): void {
         </div>`;
   }
 
+  function textSection(heading: string, key: string, value: string) {
+    return html`<section class="card-section">
+      <h2 class="card-heading">${heading}</h2>
+      <p class="card-text" data-key=${key}>${value}</p>
+    </section>`;
+  }
+
+  /** A section that folds open and shut under its heading. */
+  function foldSection(heading: string, open: boolean, toggle: () => void, body: unknown) {
+    return html`<section class="card-section fold ${open ? 'open' : ''}">
+      <button
+        type="button"
+        class="fold-head"
+        aria-expanded=${open ? 'true' : 'false'}
+        @click=${() => (toggle(), draw())}
+      >
+        ${heading}
+      </button>
+      <div class="fold-body" ?hidden=${!open}>${body}</div>
+    </section>`;
+  }
+
   function draw(): void {
     const d = doc();
     const loaded = d !== null;
@@ -291,54 +313,25 @@ export function startCard(win: Win, view: CardView): void {
         actions: [{ label: '帮助', icon: '?', onClick: help }],
       })}
       <div class="card-body">
-        <section class="card-section">
-          <h2 class="card-heading">公文文号</h2>
-          <p class="card-text" data-key="docnum">${docnum}</p>
-        </section>
+        ${textSection('公文文号', 'docnum', docnum)}
         <section class="card-section card-codes">
           <span>缓急:<b>${loaded ? codeText(URGENCY, d.ugent) : '暂无'}</b></span>
           <span>密级:<b>${loaded ? codeText(SECRECY, d.secret) : '暂无'}</b></span>
           <span>是否公开:<b>${loaded ? codeText(OPENNESS, d.open) : '暂无'}</b></span>
         </section>
-        <section class="card-section">
-          <h2 class="card-heading">公文标题</h2>
-          <p class="card-text" data-key="title">${d?.title ?? ''}</p>
-        </section>
-        <section class="card-section fold ${state.approvalOpen ? 'open' : ''}">
-          <button
-            type="button"
-            class="fold-head"
-            aria-expanded=${state.approvalOpen ? 'true' : 'false'}
-            @click=${() => ((state.approvalOpen = !state.approvalOpen), draw())}
-          >
-            审批信息
-          </button>
-          <div class="fold-body" ?hidden=${!state.approvalOpen}>${approvals()}</div>
-        </section>
-        <section class="card-section">
-          <h2 class="card-heading">拟稿单位</h2>
-          <p class="card-text" data-key="offical">${d?.offical ?? ''}</p>
-        </section>
-        <section class="card-section">
-          <h2 class="card-heading">拟稿人</h2>
-          <p class="card-text" data-key="drafter">${state.drafter}</p>
-        </section>
-        <section class="card-section fold ${state.moreOpen ? 'open' : ''}">
-          <button
-            type="button"
-            class="fold-head"
-            aria-expanded=${state.moreOpen ? 'true' : 'false'}
-            @click=${() => ((state.moreOpen = !state.moreOpen), draw())}
-          >
-            更多信息
-          </button>
-          <div class="fold-body" ?hidden=${!state.moreOpen}>
-            ${field('主送:', d?.sender ?? '', true)} ${field('抄送:', d?.copy ?? '', true)}
-            ${field('附件主题词:', d?.themeWord ?? '', true)} ${field('印发时间:', d?.printTime ?? '')}
-            ${field('文稿页数:', d?.docPages ?? '')} ${field('打印份数:', d?.stampNum ?? '')}
-            ${field('存档份数:', d?.keepFile ?? '')}
-          </div>
-        </section>
+        ${textSection('公文标题', 'title', d?.title ?? '')}
+        ${foldSection('审批信息', state.approvalOpen, () => (state.approvalOpen = !state.approvalOpen), approvals())}
+        ${textSection('拟稿单位', 'offical', d?.offical ?? '')}
+        ${textSection('拟稿人', 'drafter', state.drafter)}
+        ${foldSection(
+          '更多信息',
+          state.moreOpen,
+          () => (state.moreOpen = !state.moreOpen),
+          html`${field('主送:', d?.sender ?? '', true)} ${field('抄送:', d?.copy ?? '', true)}
+          ${field('附件主题词:', d?.themeWord ?? '', true)} ${field('印发时间:', d?.printTime ?? '')}
+          ${field('文稿页数:', d?.docPages ?? '')} ${field('打印份数:', d?.stampNum ?? '')}
+          ${field('存档份数:', d?.keepFile ?? '')}`,
+        )}
       </div>
       <nav class="card-tabs">
         ${tabs.map(
