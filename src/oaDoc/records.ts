@@ -139,25 +139,29 @@ export function readStep(body: Record<string, unknown>): StepRead {
   };
 }
 
-/** A row of the approver's list. */
-export interface ApproverRow {
-  siId: unknown;
+/**
+ * A row of the approver's and the drafter's lists: [0] the record id (the approver record on
+ * the approver's list, the document on the drafter's), [1] title, [2] unit, [3] date, [4] issue
+ * state, [5] the record's state.
+ */
+export interface DocumentRow {
+  id: unknown;
   title: string;
   unit: string;
   date: string;
   receiptNot: unknown;
-  siStatus: unknown;
+  status: unknown;
 }
 
-export function readApproverRow(raw: unknown): ApproverRow | null {
+export function readDocumentRow(raw: unknown): DocumentRow | null {
   if (!Array.isArray(raw)) return null;
   return {
-    siId: cell(raw, 0),
+    id: cell(raw, 0),
     title: text(cell(raw, 1)),
     unit: text(cell(raw, 2)),
     date: text(cell(raw, 3)),
     receiptNot: cell(raw, 4),
-    siStatus: cell(raw, 5),
+    status: cell(raw, 5),
   };
 }
 

@@ -8,7 +8,7 @@ import { PagedList } from '../../core/pagedList';
 import { pullList } from '../../core/pullList';
 import { readSession, sameNumber } from '../../core/session';
 import { approverList } from '../calls';
-import { readApproverRow, RECEIPT_STATE, STEP_STATUS, type ApproverRow } from '../records';
+import { readDocumentRow, RECEIPT_STATE, STEP_STATUS, type DocumentRow } from '../records';
 import '../oaDoc.css';
 
 /** The approver's list: his own approver records by state, opening the approver's view of the card. */
@@ -27,11 +27,11 @@ export function start(win: Win): void {
   // The loader reads the box as it stands, as every page, tab and search does.
   const search = () => win.root.querySelector<HTMLInputElement>('#searchBtn')?.value ?? '';
 
-  const list = new PagedList<ApproverRow>({
+  const list = new PagedList<DocumentRow>({
     win,
     fetchPage: (page) =>
       approverList(win, { admId: session.admId, siStatus: TABS[tab]?.value ?? '', title: search(), page }),
-    readRow: readApproverRow,
+    readRow: readDocumentRow,
     onChange: () => draw(),
   });
 
@@ -52,11 +52,11 @@ export function start(win: Win): void {
     win.close();
   }
 
-  const openCard = (row: ApproverRow) =>
-    win.open({ id: 'fwExa', screen: 'oaDoc/leader/fwExa', extras: { docInfoId: row.siId } });
+  const openCard = (row: DocumentRow) =>
+    win.open({ id: 'fwExa', screen: 'oaDoc/leader/fwExa', extras: { docInfoId: row.id } });
 
-  function renderRow(row: ApproverRow) {
-    const done = sameNumber(row.siStatus, 1);
+  function renderRow(row: DocumentRow) {
+    const done = sameNumber(row.status, 1);
     return html`<button type="button" class="doc-row" @click=${() => openCard(row)}>
       <span class="doc-row-title">${row.title}</span>
       <span class="doc-row-line">
@@ -65,7 +65,7 @@ export function start(win: Win): void {
       </span>
       <span class="doc-row-line">
         <span class="doc-row-unit"><span class="small-badge">单位</span>${row.unit}</span>
-        <span class="status-badge ${done ? 'blue' : 'red'}"> ${codeLabel(STEP_STATUS, row.siStatus)} </span>
+        <span class="status-badge ${done ? 'blue' : 'red'}"> ${codeLabel(STEP_STATUS, row.status)} </span>
       </span>
     </button>`;
   }

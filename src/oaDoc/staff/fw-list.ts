@@ -4,37 +4,15 @@ import type { Win } from '../../platform/windows';
 import { codeLabel } from '../../core/codes';
 import { PagedList } from '../../core/pagedList';
 import { pullList } from '../../core/pullList';
-import { cell } from '../../core/request';
 import { readSession, text } from '../../core/session';
 import { drafterDocuments } from '../draftCalls';
-import { DOC_STATUS, RECEIPT_STATE } from '../records';
+import { DOC_STATUS, readDocumentRow, RECEIPT_STATE, type DocumentRow } from '../records';
 import '../drafting.css';
 
 /**
  * The drafter's own documents, filtered by document state and title (set by the container's
  * events) and by issue state (its own bottom tabs); the three filters combine.
  */
-
-export interface DrafterRow {
-  id: unknown;
-  title: string;
-  unit: string;
-  date: string;
-  receiptNot: unknown;
-  status: unknown;
-}
-
-export function readDrafterRow(raw: unknown): DrafterRow | null {
-  if (!Array.isArray(raw)) return null;
-  return {
-    id: cell(raw, 0),
-    title: text(cell(raw, 1)),
-    unit: text(cell(raw, 2)),
-    date: text(cell(raw, 3)),
-    receiptNot: cell(raw, 4),
-    status: cell(raw, 5),
-  };
-}
 
 /** The issue-state tabs; the last one, "···", does nothing. */
 const RECEIPT_TABS: readonly (readonly [string, string | null])[] = [
@@ -56,11 +34,11 @@ export function start(win: Win): void {
   const filters = { status: '', title: '', receipt: '' };
   let activeTab = 0;
 
-  const list = new PagedList<DrafterRow>({
+  const list = new PagedList<DocumentRow>({
     win,
     fetchPage: (page) => drafterDocuments(win, { admId, ...filters, page }),
     onChange: () => draw(),
-    readRow: readDrafterRow,
+    readRow: readDocumentRow,
     waitingText: '获取数据中',
     failureText: '系统错误，请重试',
   });
@@ -76,10 +54,10 @@ export function start(win: Win): void {
   win.on('Refresh', () => list.reload());
   win.on('fwAddRef', () => list.reload());
 
-  const open = (row: DrafterRow) =>
+  const open = (row: DocumentRow) =>
     win.open({ id: 'fw-info', screen: 'oaDoc/staff/fw-info', extras: { meeSendid: row.id } });
 
-  const renderRow = (row: DrafterRow) => {
+  const renderRow = (row: DocumentRow) => {
     const status = codeLabel(DOC_STATUS, row.status);
     const statusClass = STATUS_CLASSES[(DOC_STATUS as readonly string[]).indexOf(status)];
     return html`<button type="button" class="draft-row" @click=${() => open(row)}>
