@@ -101,6 +101,11 @@ export function normalizeId(id: string): string {
   return id.endsWith('.html') ? id.slice(0, -'.html'.length) : id;
 }
 
+/** The id a window opens under: the one given, else the page name of its screen path. */
+function windowIdOf(options: OpenOptions): string {
+  return normalizeId(options.id ?? pageName(normalizeId(options.screen)));
+}
+
 class WindowImpl implements Win {
   readonly id: string;
   readonly screen: string;
@@ -127,8 +132,8 @@ class WindowImpl implements Win {
   private queued: [name: string, payload: unknown][] = [];
 
   constructor(options: OpenOptions, parent: WindowImpl | null) {
+    this.id = windowIdOf(options);
     this.screen = normalizeId(options.screen);
-    this.id = normalizeId(options.id ?? pageName(this.screen));
     this.extras = Object.freeze({ ...(options.extras ?? {}) });
     this.opener = options.opener ?? null;
     this.parent = parent;
@@ -306,7 +311,7 @@ export function initWindowHost(container: HTMLElement, loader: ScreenLoader): vo
 export function openWindow(options: OpenOptions): Win {
   if (!host) throw new Error('window host not initialised');
   if (options.reuse) {
-    const open = findWindow(options.id ?? pageName(normalizeId(options.screen)));
+    const open = findWindow(windowIdOf(options));
     if (open) {
       open.show();
       return open;
