@@ -1,6 +1,6 @@
 import './login.css';
 import { html } from 'lit-html';
-import { alert, closeWaiting, showMask, showWaiting, toast } from '../../platform/dialogs';
+import { alert, closeAllOverlays, showMask, showWaiting, toast } from '../../platform/dialogs';
 import { credentials } from '../../platform/credentials';
 import { blurInputs } from '../../platform/focus';
 import { runtime } from '../../platform/runtime';
@@ -39,7 +39,7 @@ export async function start(win: Win): Promise<void> {
   for (const other of allWindows()) {
     if (!other.parent && other.screen !== win.screen) other.close();
   }
-  closeWaiting();
+  closeAllOverlays();
 
   const state: LoginState = {
     category: 0,

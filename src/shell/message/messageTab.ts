@@ -6,7 +6,6 @@ import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { readSession, type Session } from '../../core/session';
 import { pullDownGesture } from '../../core/pullList';
 import { doubleBack } from '../main/doubleBack';
-import { pageName } from '../entryScreens';
 import { getNewsInfo } from './calls';
 import { COUNTERS, countOf, countsOf, shownCounters, type Target } from './counters';
 import './message.css';
@@ -87,7 +86,7 @@ function startTab(win: Win, variant: Variant): void {
     draw();
     const target = row.target(session);
     if (target.liststyle) setItem('liststyle', target.liststyle);
-    win.open({ id: pageName(target.screen), screen: target.screen });
+    win.open({ screen: target.screen });
   }
 
   function draw(): void {

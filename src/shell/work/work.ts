@@ -8,7 +8,6 @@ import { settings } from '../../core/config';
 import { rowsOf, type Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
 import { doubleBack } from '../main/doubleBack';
-import { pageName } from '../entryScreens';
 import { getComAdmInfo, getComLeverInfo, getLeverAdmInfo, getMeeInfo, getZfAdmInfo } from './calls';
 import { layoutFor, type Action, type Card, type Role, type Tile } from './layout';
 import './work.css';
@@ -59,8 +58,8 @@ export function start(win: Win): void {
   let doc: Pair = ['0', '0'];
   let menu: { close(): void } | null = null;
 
-  const openScreen = (screen: string, extras?: Record<string, unknown>) =>
-    win.open({ id: pageName(screen), screen, extras });
+  // A new window each time, its id the page name.
+  const openScreen = (screen: string, extras?: Record<string, unknown>) => win.open({ screen, extras });
 
   function run(action: Action): void {
     switch (action.kind) {
