@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import type { Win } from './windows';
 
 /**
  * The overlay layer: toasts, alerts, confirms, prompts, action sheets, waiting boxes, masks and
@@ -223,7 +224,7 @@ export interface WaitingBox {
 }
 
 /** A waiting box; it blocks touches and is not closed by the back key. */
-export function showWaiting(text = ''): WaitingBox {
+export function showWaiting(text = '', _options: { owner?: Win } = {}): WaitingBox {
   const layer = mount('waiting', 'waiting-backdrop', null);
   const draw = (current: string) =>
     render(
@@ -252,7 +253,7 @@ export function closeWaiting(): void {
 }
 
 /** A plain mask that blocks touches; a tap on it calls `onTap`, closing it is the caller's part. */
-export function showMask(options: { onTap?: () => void } = {}): { close(): void } {
+export function showMask(options: { onTap?: () => void; owner?: Win } = {}): { close(): void } {
   const layer = mount('mask', 'mask', null);
   layer.el.addEventListener('click', () => options.onTap?.());
   return { close: () => unmount(layer) };
