@@ -17,7 +17,7 @@ export interface ListTab {
   value: string | null;
 }
 
-/** The tabs that a null value leaves out of action. */
+/** A tab bar's tap handler: it passes on the tapped tab's value; a null value does nothing. */
 function selectWith(tabs: readonly ListTab[], onSelect: (value: string, index: number) => void) {
   return (index: number) => {
     const value = tabs[index]?.value;
