@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { openOverlay } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
-import { displayName } from './attachments';
+import { shortDisplayName } from './attachments';
 import { createDownload, type DownloadVariant, type VariantName } from './download';
 import './sheet.css';
 
@@ -32,15 +32,10 @@ export function openSheet(win: Win, options: { label: string; content: () => unk
   return sheet;
 }
 
-const NAME_LIMIT = 23;
-
-/** A display name as a sheet lists it: more than 23 characters are cut to 23 and "...". */
-export function sheetName(path: string): string {
-  const chars = Array.from(displayName(path));
-  return chars.length > NAME_LIMIT ? `${chars.slice(0, NAME_LIMIT).join('')}...` : chars.join('');
-}
-
-/** One entry per stored path, in list order: the heading, the cut name and "查看". */
+/**
+ * One entry per stored path, in list order: the heading, the name (cut after 23 characters with
+ * "...") and "查看", which fetches the file with the given download form.
+ */
 export function fileEntries(
   win: Win,
   paths: readonly string[],
@@ -52,7 +47,7 @@ export function fileEntries(
       html`<div class="sheet-entry">
         <h3 class="sheet-entry-head">${heading}</h3>
         <p class="sheet-file">
-          <span class="sheet-file-name">${sheetName(path)}</span>
+          <span class="sheet-file-name">${shortDisplayName(path)}</span>
           <button type="button" class="sheet-open" @click=${() => void createDownload(win, path, variant)}>
             查看
           </button>

@@ -155,3 +155,9 @@ export function readInstruction(raw: unknown): Instruction | null {
     sign: text(cell(raw, 6)),
   };
 }
+
+/** The title of the item's approval card, on the add card and the item card. */
+export const CARD_TITLE = '栖岭区人民政府办公室督办事项呈批卡';
+
+/** The alert of an item read answering `message` 0. */
+export const NOT_FOUND_TEXT = '无此信息或已删除';
