@@ -9,7 +9,7 @@ import {
   type Win,
 } from '../platform/windows';
 import { writeSession } from '../core/session';
-import { loadScreen } from '../screens';
+import { loadScreen, screenPaths } from '../screens';
 import { useRecordingRuntime } from './runtime';
 import { blankWindow, setPageUrl, useTestSettings } from './windows';
 
@@ -80,6 +80,11 @@ function useScreenTest(account: number | null, options: ScreenTestOptions): Scre
     await current?.close();
     current = undefined;
   };
+  // Every screen's code is loaded before the tests: a test's time limits are for the screen,
+  // not for compiling its code on first use.
+  beforeAll(async () => {
+    await Promise.all(screenPaths().map((path) => loadScreen(path)));
+  });
   if (options.serverPerTest) {
     beforeEach(start);
     afterEach(stop);
