@@ -1,4 +1,4 @@
-import type { CallContext, CallTable } from '../calls/types';
+import type { CallContext, CallTable } from '../calls';
 import type { Account } from '../state';
 import { supervisionOf, type ItemTexts, type SupInfo, type SupItem } from './records';
 
@@ -55,13 +55,13 @@ function itemTexts(ctx: CallContext): ItemTexts {
 
 const records = (ctx: CallContext) => supervisionOf(ctx.state);
 
-export const supervisionCalls: CallTable = {
+export const oaSupCalls: CallTable = {
   // The signed-in account's own items, newest first; the search text is a plain substring.
   'Mobile/webOaSupervision!oaSupervisionList'(ctx) {
     const status = ctx.fields.get(`${ITEM}supStatus`)?.trim() ?? '';
     const title = ctx.fields.get(`${ITEM}supTitle`) ?? '';
     const rows = records(ctx)
-      .items.filter((item) => item.admId === ctx.session!.id)
+      .items.filter((item) => item.admId === ctx.session.id)
       .filter((item) => (status === '' || String(item.status) === status) && item.title.includes(title))
       .sort((a, b) => b.id - a.id)
       .map((item) => itemRow(ctx, item));
@@ -71,8 +71,8 @@ export const supervisionCalls: CallTable = {
   'Mobile/webOaSupervision!add'(ctx) {
     const texts = itemTexts(ctx);
     if (texts.title === '') return { message: '添加失败，事项来源不能为空' };
-    const item = records(ctx).addItem(texts, ctx.session!.id);
-    ctx.print(`[supervision] ${ctx.session!.name} added ${item.id}`);
+    const item = records(ctx).addItem(texts, ctx.session.id);
+    ctx.print(`[supervision] ${ctx.session.name} added ${item.id}`);
     return { message: '添加成功', supId: item.id };
   },
 
@@ -85,7 +85,7 @@ export const supervisionCalls: CallTable = {
   'Mobile/webOaSupervision!update'(ctx) {
     const item = records(ctx).item(ctx.fields.int(`${ITEM}supId`));
     if (!item) return { message: '修改失败，无此信息' };
-    if (item.admId !== ctx.session!.id) return { message: '修改失败，无权修改此信息' };
+    if (item.admId !== ctx.session.id) return { message: '修改失败，无权修改此信息' };
     const texts = itemTexts(ctx);
     if (texts.title === '') return { message: '修改失败，事项来源不能为空' };
     Object.assign(item, texts);

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { State } from '../state';
+import { moduleRecords } from '../records';
 
 /**
  * The supervision records: items drafted by the government office's supervision staff and
@@ -113,17 +111,9 @@ export class SupervisionRecords {
   }
 }
 
-const FIXTURE = join(import.meta.dirname, 'fixture.json');
-let seed: SupervisionSeed | undefined;
-const perServer = new WeakMap<State, SupervisionRecords>();
-
 /** The supervision records of one server, seeded from this folder's fixture on first use. */
-export function supervisionOf(state: State): SupervisionRecords {
-  let records = perServer.get(state);
-  if (!records) {
-    seed ??= JSON.parse(readFileSync(FIXTURE, 'utf8')) as SupervisionSeed;
-    records = new SupervisionRecords(structuredClone(seed));
-    perServer.set(state, records);
-  }
-  return records;
-}
+export const supervisionOf = moduleRecords<SupervisionSeed, SupervisionRecords>(
+  import.meta.dirname,
+  ['items', 'infos'],
+  (seed) => new SupervisionRecords(seed),
+);
