@@ -3,7 +3,7 @@ import { titleBar } from '../platform/components';
 import { fireEvent, type PlainEvent, type ScreenModule, type Win } from '../platform/windows';
 import { codeLabel } from '../core/codes';
 import { searchBar } from '../core/formPieces';
-import { documentRow, listLayout, listTabs, type StateBadge } from '../core/list';
+import { documentRow, listLayout, listTabs } from '../core/list';
 import { PagedList } from '../core/pagedList';
 import type { Answer } from '../core/request';
 import { readSession } from '../core/session';
@@ -29,16 +29,8 @@ export interface PageQuery {
   title: string;
 }
 
-export interface RowLines {
-  title: string;
-  /** The second line: a caption at the left, a time at the right. */
-  label: string;
-  date: string;
-  /** The third line: the small badge with a name, then the state badges. */
-  badge: string;
-  name: string;
-  states: readonly StateBadge[];
-}
+/** A row's lines and badges, as the core's document row draws them. */
+export type RowLines = Omit<Parameters<typeof documentRow>[0], 'onOpen' | 'className'>;
 
 export interface SupListView<Row> {
   title: string;

@@ -115,7 +115,7 @@ export function startCard(win: Win, view: CardView): void {
   function gated(action: GatedAction): void {
     const gate = passGate(action, item?.status);
     if ('refused' in gate) return void alert(gate.refused);
-    win.open({ screen: gate.open.screen, extras: { supId: win.extras.supId } });
+    win.open({ screen: gate.open, extras: { supId: win.extras.supId } });
   }
 
   function runTab(tab: CardTab): void {

@@ -8,18 +8,13 @@ import { ITEM_APPROVED } from '../records';
 
 export type GatedAction = 'pushInfo' | 'push';
 
-export const GATES: Readonly<Record<GatedAction, { id: string; screen: string; refused: string }>> = {
-  pushInfo: { id: 'oaSupAdmList', screen: 'oaSup/admin/oaSupAdmList', refused: '审批未完成暂时无法查看' },
-  push: { id: 'oaSupCompList', screen: 'oaSup/admin/oaSupCompList', refused: '审批未完成暂时无法推送' },
+export const GATES: Readonly<Record<GatedAction, { screen: string; refused: string }>> = {
+  pushInfo: { screen: 'oaSup/admin/oaSupAdmList', refused: '审批未完成暂时无法查看' },
+  push: { screen: 'oaSup/admin/oaSupCompList', refused: '审批未完成暂时无法推送' },
 };
 
 /** The screen the action opens, or the alert that holds it back. */
-export function passGate(
-  action: GatedAction,
-  status: unknown,
-): { open: { id: string; screen: string } } | { refused: string } {
+export function passGate(action: GatedAction, status: unknown): { open: string } | { refused: string } {
   const gate = GATES[action];
-  return sameNumber(status, ITEM_APPROVED)
-    ? { open: { id: gate.id, screen: gate.screen } }
-    : { refused: gate.refused };
+  return sameNumber(status, ITEM_APPROVED) ? { open: gate.screen } : { refused: gate.refused };
 }
