@@ -10,7 +10,6 @@ import { readSession } from '../core/session';
 import { itemList } from './calls';
 import { ITEM_STATUS, readSupervisionRow, type SupervisionRow } from './records';
 import { activeFilter, oaUnitsTab, type StatusTab, type TabbedList } from './statusTabs';
-import './events';
 import './oaSup.css';
 
 /**
@@ -133,6 +132,7 @@ export function startList<Row>(win: Win, view: SupListView<Row>): void {
         })}`,
         list: paged,
         row: renderRow,
+        // The tab bar needs only to know which tab does nothing; the handler reads the filter.
         bottom: listTabs(
           view.tabs.map((tab) => ({ label: tab.label, value: tab.filter ? tab.label : null })),
           tabs.active,

@@ -6,7 +6,6 @@ import { readSession, text } from '../../core/session';
 import { addApprover, addItem } from '../calls';
 import { CARD_TITLE } from '../records';
 import { ItemForm } from './itemForm';
-import '../events';
 
 /**
  * The add card: saves a new item, then at once gives the office director his approver record.

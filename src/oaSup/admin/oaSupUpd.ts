@@ -5,7 +5,6 @@ import { sameNumber, text } from '../../core/session';
 import { itemInfo, updateItem } from '../calls';
 import { NOT_FOUND_TEXT, readItem } from '../records';
 import { ItemForm } from './itemForm';
-import '../events';
 
 /**
  * The edit screen: the item's texts and files in the add card's form, saved as a whole as often

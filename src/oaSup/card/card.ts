@@ -18,7 +18,6 @@ import {
 } from '../records';
 import { passGate, type GatedAction } from './gates';
 import { SLOT_GROUPS, slotRows } from './slots';
-import '../events';
 import '../oaSup.css';
 
 /**
