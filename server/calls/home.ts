@@ -1,10 +1,15 @@
 import { homeOf, NO_COUNTS } from '../homeState';
+import { cityCounts } from '../incoming/records';
 import type { CallContext, CallTable } from './types';
 
 /** The home's reads: unread counters, the work bench's cards, and the version check. */
 
+/** A leader of the government office counts his city-level documents from their records. */
 function countsOf({ state, session }: CallContext) {
-  return homeOf(state).counts[String(session?.id)] ?? NO_COUNTS;
+  const counts = homeOf(state).counts[String(session?.id)] ?? NO_COUNTS;
+  if (!session || session.unitId !== 1 || session.leader !== 1) return counts;
+  const city = cityCounts(state, session.id);
+  return { ...counts, city, news: [city[0], ...counts.news.slice(1)] };
 }
 
 /**

@@ -3,12 +3,20 @@ import { homeCalls } from './home';
 import { dispatchCalls } from './dispatch';
 import { dispatchDraftingCalls } from './dispatchDrafting';
 import { signInCalls } from './signIn';
+import { incomingCalls } from '../incoming/calls';
 import type { CallTable } from './types';
 
 export type { CallContext, CallEntry, CallTable, FieldList, Handler } from './types';
 export { Reply } from './types';
 
-const groups: CallTable[] = [signInCalls, companyCalls, dispatchCalls, homeCalls, dispatchDraftingCalls];
+const groups: CallTable[] = [
+  signInCalls,
+  companyCalls,
+  dispatchCalls,
+  homeCalls,
+  dispatchDraftingCalls,
+  incomingCalls,
+];
 
 /** Every call the server answers, by name; a name given by two groups is a mistake. */
 export function mergeCalls(tables: readonly CallTable[]): CallTable {
