@@ -9,7 +9,8 @@ const SWIPE_SLOPE = 2;
 
 /**
  * A swipe to the right: one finger moving right at least SWIPE_DISTANCE_PX and mostly
- * sideways. Bind both handlers on the same element.
+ * sideways. Bind both handlers on the same element, and give it `touch-action: pan-y`: a
+ * browser would otherwise take the sideways drag as its own back gesture as well.
  */
 export function swipeRightGesture(onSwipe: () => void): {
   start: (event: TouchEvent) => void;

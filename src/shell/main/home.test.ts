@@ -9,8 +9,7 @@ import { click, expectOverlay, overlayTexts } from '../../test/dom';
 import { useRecordingRuntime } from '../../test/runtime';
 import { signInAs } from '../../test/standIn';
 import { setPageUrl, setUpHost, useTestSettings } from '../../test/windows';
-import { entryScreens } from '../entryScreens';
-import { shellScreens } from '../screens';
+import { loadScreen, screenPaths } from '../../screens';
 import { TITLE_STALE, TITLE_UNREAD } from '../message/messageTab';
 
 let server: StandIn;
@@ -19,11 +18,7 @@ let screens: Record<string, ScreenModule>;
 beforeAll(async () => {
   server = await startServer({ port: 0, quiet: true });
   screens = Object.fromEntries(
-    await Promise.all(
-      Object.entries({ ...shellScreens, ...entryScreens }).map(
-        async ([path, load]) => [path, await load()] as const,
-      ),
-    ),
+    await Promise.all(screenPaths().map(async (path) => [path, await loadScreen(path)] as const)),
   );
 });
 afterAll(() => server.close());
