@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { icon } from './icons';
 import './filterBar.css';
 
 /**
@@ -97,11 +98,11 @@ export class FilterBar {
               @click=${() => this.toggle(at)}
             >
               <span class="filter-label">${this.label(at)}</span
-              ><span class="filter-arrow" aria-hidden="true">▾</span>
+              ><span class="filter-arrow">${icon('unfolded')}</span>
             </button>`,
         )}
         <button type="button" class="filter-cell filter-search" @click=${() => this.search()}>
-          <span class="filter-label">搜索</span><span class="filter-arrow" aria-hidden="true">⌕</span>
+          <span class="filter-label">搜索</span>${icon('search')}
         </button>
       </div>
       ${this.cells.map(

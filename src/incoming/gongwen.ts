@@ -7,7 +7,7 @@ import { imageGroupTitles } from '../core/attachments';
 import { SECRECY, URGENCY } from '../core/codes';
 import { settings } from '../core/config';
 import { storedImage } from '../core/download';
-import { olderExpiry } from '../core/expiry';
+import { guarded } from '../core/guarded';
 import { isLeader, readSession, sameNumber, text } from '../core/session';
 import { getReviceDetail } from './calls';
 import { codeText, readDetail, type IncomingDocument } from './records';
@@ -62,9 +62,12 @@ export function start(win: Win): void {
   }
 
   async function load(): Promise<void> {
-    const answer = await getReviceDetail(win, gwid);
-    if (!answer.ok) return;
-    if (olderExpiry(answer.message, 'restart')) return;
+    // No waiting box; a failed read shows nothing and leaves the card empty.
+    const answer = await guarded(win, () => getReviceDetail(win, gwid), {
+      expiry: { form: 'restart' },
+      failureText: null,
+    });
+    if (!answer) return;
     const detail = readDetail(answer.body);
     doc = detail.document;
     slots = fillSlots(detail.records, position);

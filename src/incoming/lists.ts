@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { ScreenModule, Win } from '../platform/windows';
 import { codeLabel, SECRECY, URGENCY } from '../core/codes';
+import { icon } from '../core/icons';
 import { ELSEWHERE_TEXT, EXPIRED_TEXT, olderExpiry } from '../core/expiry';
 import { codeChips, FilterBar, type FilterCell } from '../core/filterBar';
 import { PagedList } from '../core/pagedList';
@@ -152,7 +153,7 @@ function startList(win: Win, tab: IncomingTab): void {
     return html`<button type="button" class="incoming-row" @click=${() => openCard(row)}>
       <span class="incoming-keep">${variant.archive ? codeLabel(KEEPFILE, row.keepfile) : ''}</span>
       <span class="incoming-head"
-        ><span class="incoming-icon" aria-hidden="true">文</span
+        ><span class="incoming-icon">${icon('document')}</span
         ><span class="incoming-tag">${tab.tag}</span></span
       >
       <span class="incoming-title">${row.title}</span>

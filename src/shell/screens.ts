@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screens';
+import type { ScreenTable } from '../platform/windows';
 import { titledScreen } from './titledScreen';
 import { tabPlaceholder } from './main/tabs';
 
