@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { ACCOUNTS, expect, signIn, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -30,7 +30,7 @@ test('a leader filters his pending documents, instructs one on its card and sees
   page,
   server,
 }) => {
-  await signIn(page, server, 30);
+  await signIn(page, server, ACCOUNTS.districtHead);
   await work(page).locator('.work-tile', { hasText: '市级收文' }).tap();
   const list = firstList(page);
   await expect(list.locator('.incoming-row')).toHaveCount(4);
@@ -80,7 +80,7 @@ test('office staff open a card without 批示 and page through the approved docu
   page,
   server,
 }) => {
-  await signIn(page, server, 54);
+  await signIn(page, server, ACCOUNTS.officeStaff);
   await work(page).locator('.work-tile', { hasText: '市级收文' }).tap();
   const box = page.locator('[data-window-id="gw-daohan"]');
   await box.getByRole('tab', { name: '已批收文' }).tap();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ACCOUNTS, INCOMING } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { incomingOf } from './records';
 
@@ -39,36 +40,68 @@ type Rows = Record<string, unknown>[];
 
 describe('incoming calls', () => {
   it('lists a leader his own records and the staff the documents by state, with filters', async () => {
-    const pending = await call('getNewRevice_leader', 30, list('1'));
-    expect((pending.reviveInfolist as Rows).map((r) => r.docId)).toEqual([3001, 3002, 3003, 3004]);
+    const pending = await call('getNewRevice_leader', ACCOUNTS.districtHead, list('1'));
+    expect((pending.reviveInfolist as Rows).map((r) => r.docId)).toEqual([
+      INCOMING.threeAttachments,
+      INCOMING.signedEmpty,
+      INCOMING.nobodyYet,
+      INCOMING.postscriptUnsigned,
+    ]);
     expect((pending.reviveInfolist as Rows)[0]).toMatchObject({
       doctitle: '关于做好2024年冬季安全生产工作的通知',
       nowriteLeader: '["王建国","张文华"]',
     });
-    const approved = await call('getNewRevice_emp', 54, { ...list(''), [`${DOC}RState`]: '2' });
+    const approved = await call('getNewRevice_emp', ACCOUNTS.officeStaff, {
+      ...list(''),
+      [`${DOC}RState`]: '2',
+    });
     expect(approved.count).toBe(17);
     expect(approved.reviveInfolist as Rows).toHaveLength(15);
     expect(Object.keys((approved.reviveInfolist as Rows)[0]!)[0]).toBe('docid');
-    const secretUrgent = await call('getNewRevice_emp', 54, {
+    const secretUrgent = await call('getNewRevice_emp', ACCOUNTS.officeStaff, {
       ...list(''),
       [`${DOC}RState`]: '0',
       [`${DOC}RSecret`]: '2',
       [`${DOC}RUrgent`]: '3',
     });
-    expect((secretUrgent.reviveInfolist as Rows).map((r) => r.docid)).toEqual([3003]);
-    expect(await call('getNewRevice_emp', 54, { ...list(''), [`${DOC}RDocTitle`]: '无此标题' })).toEqual({
+    expect((secretUrgent.reviveInfolist as Rows).map((r) => r.docid)).toEqual([INCOMING.nobodyYet]);
+    expect(
+      await call('getNewRevice_emp', ACCOUNTS.officeStaff, { ...list(''), [`${DOC}RDocTitle`]: '无此标题' }),
+    ).toEqual({
       reviveInfolist: [],
       count: 0,
     });
   });
 
   it('stores a leader instruction with his own signature as given, and counts it', async () => {
-    expect(await call('webNewsInfo!getLeverAdmInfo', 30)).toMatchObject({ recive: [[4, 12]] });
+    expect(await call('webNewsInfo!getLeverAdmInfo', ACCOUNTS.districtHead)).toMatchObject({
+      recive: [[4, 12]],
+    });
     // Nobody writes in another leader's name, nor does staff write at all.
-    expect(await call('addLeaderWriter', 42, instruction(30, 3002, '2'))).toEqual({ result: '403' });
-    expect(await call('addLeaderWriter', 54, instruction(54, 3002, '1'))).toEqual({ result: '403' });
-    expect(await call('addLeaderWriter', 30, instruction(30, 3002, '2'))).toEqual({ result: '200' });
-    const detail = await call('getReviceDetail', 42, { [`${DOC}id`]: '3002' });
+    expect(
+      await call(
+        'addLeaderWriter',
+        ACCOUNTS.viceHead,
+        instruction(ACCOUNTS.districtHead, INCOMING.signedEmpty, '2'),
+      ),
+    ).toEqual({ result: '403' });
+    expect(
+      await call(
+        'addLeaderWriter',
+        ACCOUNTS.officeStaff,
+        instruction(ACCOUNTS.officeStaff, INCOMING.signedEmpty, '1'),
+      ),
+    ).toEqual({ result: '403' });
+    expect(
+      await call(
+        'addLeaderWriter',
+        ACCOUNTS.districtHead,
+        instruction(ACCOUNTS.districtHead, INCOMING.signedEmpty, '2'),
+      ),
+    ).toEqual({ result: '200' });
+    const detail = await call('getReviceDetail', ACCOUNTS.viceHead, {
+      [`${DOC}id`]: String(INCOMING.signedEmpty),
+    });
     expect((detail.reciveinfolist as Rows).at(-1)).toMatchObject({
       level: 1,
       writestate: 2,
@@ -79,7 +112,9 @@ describe('incoming calls', () => {
       dAdmin: '王建国',
     });
     // His was the last pending record: the document is approved.
-    expect(incomingOf(server.state).documents.find((d) => d.id === 3002)!.state).toBe(2);
-    expect(await call('webNewsInfo!getLeverAdmInfo', 30)).toMatchObject({ recive: [[3, 13]] });
+    expect(incomingOf(server.state).documents.find((d) => d.id === INCOMING.signedEmpty)!.state).toBe(2);
+    expect(await call('webNewsInfo!getLeverAdmInfo', ACCOUNTS.districtHead)).toMatchObject({
+      recive: [[3, 13]],
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { CallContext, CallTable } from '../calls/types';
+import type { CallTable, SignedInContext } from '../calls';
 import { incomingOf, pendingNames, recordsOf, writeInstruction, type IncomingDocument } from './records';
 
 /**
@@ -10,7 +10,7 @@ const DOC = 'oaDocReciveInfo.oaDocRevive.';
 const INFO = 'oaDocReciveInfo.';
 
 /** The list filters: the title contains the search text, each code filter is empty or equal. */
-function matches(ctx: CallContext, doc: IncomingDocument): boolean {
+function matches(ctx: SignedInContext, doc: IncomingDocument): boolean {
   const { fields } = ctx;
   const title = fields.get(`${DOC}RDocTitle`) ?? '';
   const code = (name: string, value: number | null) => {
@@ -22,7 +22,7 @@ function matches(ctx: CallContext, doc: IncomingDocument): boolean {
 
 const newestFirst = (a: IncomingDocument, b: IncomingDocument) => b.time.localeCompare(a.time);
 
-function row(ctx: CallContext, doc: IncomingDocument, idKey: 'docId' | 'docid') {
+function row(ctx: SignedInContext, doc: IncomingDocument, idKey: 'docId' | 'docid') {
   return {
     [idKey]: doc.id,
     doctitle: doc.title,
@@ -32,12 +32,12 @@ function row(ctx: CallContext, doc: IncomingDocument, idKey: 'docId' | 'docid') 
   };
 }
 
-function listAnswer(ctx: CallContext, docs: IncomingDocument[], idKey: 'docId' | 'docid') {
+function listAnswer(ctx: SignedInContext, docs: IncomingDocument[], idKey: 'docId' | 'docid') {
   const found = docs.filter((d) => matches(ctx, d)).sort(newestFirst);
   return { reviveInfolist: ctx.page(found).map((d) => row(ctx, d, idKey)), count: found.length };
 }
 
-function documentOf(ctx: CallContext): IncomingDocument | undefined {
+function documentOf(ctx: SignedInContext): IncomingDocument | undefined {
   const id = ctx.fields.int(`${DOC}id`);
   return incomingOf(ctx.state).documents.find((d) => d.id === id);
 }
@@ -48,7 +48,7 @@ export const incomingCalls: CallTable = {
     const { documents, records } = incomingOf(ctx.state);
     const state = ctx.fields.int(`${INFO}DState`);
     const docs = records
-      .filter((r) => r.admId === ctx.session!.id && r.state === state)
+      .filter((r) => r.admId === ctx.session.id && r.state === state)
       .map((r) => documents.find((d) => d.id === r.docId))
       .filter((d): d is IncomingDocument => d !== undefined);
     return listAnswer(ctx, docs, 'docId');
@@ -103,8 +103,7 @@ export const incomingCalls: CallTable = {
    * must be the one signed in: nobody writes in another's name.
    */
   'Mobile/addLeaderWriter'(ctx) {
-    const { fields, session } = ctx;
-    const leader = session!;
+    const { fields, session: leader } = ctx;
     if (fields.int(`${INFO}oaAdmin.admId`) !== leader.id || leader.leader !== 1) return { result: '403' };
     const doc = documentOf(ctx);
     if (!doc) return { result: '404' };

@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { moduleRecords } from '../records';
 import type { State } from '../state';
 
 /**
  * The stand-in's incoming documents: the documents the government office received from the
- * city and one leader record per leader each was sent to, seeded from fixture.json and kept per
- * server. A leader's instruction closes his record; a pending document whose leaders have all
+ * city and one leader record per leader each was sent to. A leader's instruction closes his record; a pending document whose leaders have all
  * written becomes approved.
  */
 
@@ -52,18 +50,11 @@ export interface IncomingRecords {
   records: LeaderRecord[];
 }
 
-const seed = JSON.parse(readFileSync(join(import.meta.dirname, 'fixture.json'), 'utf8')) as IncomingRecords;
-const perServer = new WeakMap<State, IncomingRecords>();
-
-/** The incoming records of one server, seeded on first use. */
-export function incomingOf(state: State): IncomingRecords {
-  let records = perServer.get(state);
-  if (!records) {
-    records = structuredClone(seed);
-    perServer.set(state, records);
-  }
-  return records;
-}
+export const incomingOf = moduleRecords<IncomingRecords, IncomingRecords>(
+  import.meta.dirname,
+  ['documents', 'records'],
+  (seed) => seed,
+);
 
 export const PENDING = 1;
 export const DONE = 2;

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runtimeCalls } from '../platform/runtime';
 import { findWindow, fireEvent, openWindow, pressBack, type Win } from '../platform/windows';
 import { expectOverlay, overlayTexts } from '../test/dom';
-import { blankWindow, button, OFFICE_STAFF, signedIn, useStandIn, windowOpened } from '../test/standIn';
+import { ACCOUNTS, INCOMING } from '../../server/fixtureHandles';
+import { blankWindow, button, useSignedIn, windowOpened } from '../test/screenTest';
 import { CARD_TITLE } from './gongwen';
 
-const server = useStandIn();
+const { server, signInAs } = useSignedIn(ACCOUNTS.viceHead);
+const { viceHead, districtHead, officeStaff } = ACCOUNTS;
 const DETAIL = 'Mobile/getReviceDetail';
 afterEach(() => vi.useRealTimers());
 
@@ -18,11 +20,12 @@ const sheetButton = (label: string) => button(document.getElementById('overlays'
 
 /** Opens the card of a document as the account, from a list window, once its detail is in. */
 async function openCard(account: number, gwid: unknown, detail?: unknown): Promise<{ card: Win; list: Win }> {
-  await signedIn(server(), account);
-  if (detail !== undefined) server().override(DETAIL, { answer: detail });
+  await signInAs(account);
+  server.clearLog();
+  if (detail !== undefined) server.override(DETAIL, { answer: detail });
   const list = blankWindow('gw-top-subpage-1');
   const card = list.open({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid } });
-  await vi.waitFor(() => expect(server().log.some((r) => r.call === DETAIL)).toBe(true));
+  await vi.waitFor(() => expect(server.log.some((r) => r.call === DETAIL)).toBe(true));
   await vi.waitFor(() => expect(card.root.querySelector('h1')?.textContent).toBe(CARD_TITLE));
   return { card, list };
 }
@@ -44,14 +47,13 @@ function detail(document: Record<string, unknown>, records: Record<string, unkno
 
 describe('the approval card', () => {
   it('places each instruction and postscript in its slot, with signature and time', async () => {
-    const { card } = await openCard(42, 3001);
+    const { card } = await openCard(viceHead, INCOMING.threeAttachments);
     await vi.waitFor(() => expect(field(card, 'title')).toBe('关于做好2024年冬季安全生产工作的通知'));
-    expect(
-      server()
-        .log.find((r) => r.call === DETAIL)!
-        .fields.at(-1),
-    ).toEqual(['oaDocReciveInfo.oaDocRevive.id', '3001']);
-    expect(server().log.find((r) => r.call === DETAIL)!.path).toBe('/OaSystem/Mobile/getReviceDetail');
+    expect(server.log.find((r) => r.call === DETAIL)!.fields.at(-1)).toEqual([
+      'oaDocReciveInfo.oaDocRevive.id',
+      String(INCOMING.threeAttachments),
+    ]);
+    expect(server.log.find((r) => r.call === DETAIL)!.path).toBe('/OaSystem/Mobile/getReviceDetail');
     expect([field(card, 'doctime'), field(card, 'secret'), field(card, 'urgent')]).toEqual([
       '2024-11-0509:30',
       '',
@@ -73,13 +75,13 @@ describe('the approval card', () => {
     await vi.waitFor(() =>
       expect(card.root.querySelector<HTMLImageElement>('[data-slot="12"] img')?.src).toMatch(/^blob:/),
     );
-    const image = server().log.find((r) => r.path.endsWith('sign/52.png'))!;
+    const image = server.log.find((r) => r.path.endsWith('sign/52.png'))!;
     expect(image.query.map(([name]) => name)).toEqual(['admTel', 'token']);
     expect(tabs(card)).toEqual(['批示', '附件']);
   });
 
   it('offers the attachment groups in order and opens the viewer for the one chosen', async () => {
-    const { card } = await openCard(42, 3001);
+    const { card } = await openCard(viceHead, INCOMING.threeAttachments);
     await vi.waitFor(() => expect(field(card, 'title')).not.toBe(''));
     button(card.root, '附件').click();
     await expectOverlay('选择要查看附件');
@@ -87,7 +89,7 @@ describe('the approval card', () => {
     expect(sheet).toEqual(['冬季安全生产工作通知', '重点行业检查清单', '值班安排表', '取消']);
     sheetButton('重点行业检查清单').click();
     const viewer = await windowOpened('fujian.html');
-    expect(viewer.extras).toEqual({ fujian: 2, gwid: 3001, style: 'shouwen' });
+    expect(viewer.extras).toEqual({ fujian: 2, gwid: INCOMING.threeAttachments, style: 'shouwen' });
     viewer.close();
     button(card.root, '附件').click();
     await expectOverlay('选择要查看附件');
@@ -102,7 +104,7 @@ describe('the approval card', () => {
     ['an empty list', '[]', ['选择要查看附件', '取消']],
     ['a group without pages', '[[],["upload/revice/202411050930_附图_1.png"]]', ['附件1', '附图']],
   ])('attachments given as %s', async (_, REnclosure, shown) => {
-    const { card } = await openCard(42, 1, detail({ REnclosure }));
+    const { card } = await openCard(viceHead, 1, detail({ REnclosure }));
     await vi.waitFor(() => expect(field(card, 'title')).toBe('测试公文'));
     button(card.root, '附件').click();
     for (const part of shown) await expectOverlay(part);
@@ -134,11 +136,11 @@ describe('the approval card', () => {
     expect(card.root.querySelector('[data-slot="5"] img')).toBeNull();
     expect(card.root.textContent).not.toContain('无位置');
     expect(card.root.textContent).not.toContain('单位领导');
-    expect(server().log.some((r) => r.path.includes('elsewhere'))).toBe(false);
+    expect(server.log.some((r) => r.path.includes('elsewhere'))).toBe(false);
   });
 
   it('shows staff no 批示 and an empty text with a signature as 同意', async () => {
-    const { card } = await openCard(OFFICE_STAFF, 3002);
+    const { card } = await openCard(officeStaff, INCOMING.signedEmpty);
     await vi.waitFor(() => expect(slot(card, 12)).toBe('同意2024-11-0416:40'));
     expect(tabs(card)).toEqual(['附件']);
     button(card.root, '附件').click();
@@ -146,7 +148,7 @@ describe('the approval card', () => {
   });
 
   it('refuses 批示 once the leader has written, and opens the form until then', async () => {
-    const { card } = await openCard(42, 3004);
+    const { card } = await openCard(viceHead, INCOMING.postscriptUnsigned);
     await vi.waitFor(() => expect(slot(card, 3)).toBe('按市里要求落实值班值守。2024-10-2511:05'));
     // A postscript without a signature: its slot shows, the instruction slot stays empty.
     expect(slot(card, 12)).toBe('');
@@ -156,17 +158,17 @@ describe('the approval card', () => {
     await expectOverlay('稿件已审批');
     expect(findWindow('gw-approve')).toBeNull();
 
-    const { card: open } = await openCard(30, 3004);
+    const { card: open } = await openCard(districtHead, INCOMING.postscriptUnsigned);
     await vi.waitFor(() => expect(slot(open, 3)).not.toBe(''));
     button(open.root, '批示').click();
     const form = await windowOpened('gw-approve.html');
-    expect(form.extras).toEqual({ docId: 3004 });
+    expect(form.extras).toEqual({ docId: INCOMING.postscriptUnsigned });
   });
 
   it('shows an instruction the form reports in the own slot at once, and then refuses 批示', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 4, 10, 1));
-    const { card } = await openCard(30, 3002);
+    const { card } = await openCard(districtHead, INCOMING.signedEmpty);
     await vi.waitFor(() => expect(slot(card, 12)).not.toBe(''));
     fireEvent('gongwen.html', 'approve', { yijian: '同意，请城管局牵头。', fuyan: '请于月底前报结果。' });
     await vi.waitFor(() => expect(slot(card, 1)).toBe('同意，请城管局牵头。2027-03-0410:01'));
@@ -177,15 +179,11 @@ describe('the approval card', () => {
     button(card.root, '批示').click();
     await expectOverlay('稿件已审批');
     // Nothing was sent or read again.
-    expect(
-      server()
-        .log.filter((r) => r.call !== '')
-        .map((r) => r.call),
-    ).toEqual([DETAIL]);
+    expect(server.log.filter((r) => r.call !== '').map((r) => r.call)).toEqual([DETAIL]);
   });
 
   it('tells its opener, the work bench and the message tab on back', async () => {
-    const { card, list } = await openCard(OFFICE_STAFF, 3002);
+    const { card, list } = await openCard(officeStaff, INCOMING.signedEmpty);
     const work = blankWindow('html/work');
     const message = blankWindow('html/message');
     const heard: string[] = [];
@@ -201,16 +199,19 @@ describe('the approval card', () => {
   });
 
   it('returns to sign-in and restarts on an expired session; shows nothing on a failed read', async () => {
-    const { card } = await openCard(42, 3001, { message: -1 });
+    const { card } = await openCard(viceHead, INCOMING.threeAttachments, { message: -1 });
     await expectOverlay('您的账号登录超时或在别处登录');
     await vi.waitFor(() => expect(findWindow('login')).not.toBeNull());
     expect(runtimeCalls.map((c) => c.action)).toContain('restart');
     expect(field(card, 'title')).toBe('');
 
-    await signedIn(server(), 42);
-    server().override(DETAIL, { transportFail: true });
-    const failed = openWindow({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid: 3001 } });
-    await vi.waitFor(() => expect(server().log.some((r) => r.call === DETAIL)).toBe(true));
+    server.override(DETAIL, { transportFail: true });
+    const failed = openWindow({
+      id: 'gongwen.html',
+      screen: 'html/gongwen',
+      extras: { gwid: INCOMING.threeAttachments },
+    });
+    await vi.waitFor(() => expect(server.log.some((r) => r.call === DETAIL)).toBe(true));
     await vi.waitFor(() => expect(failed.root.querySelector('.gw-tab')).not.toBeNull());
     button(failed.root, '附件').click();
     await expectOverlay('选择要查看附件');

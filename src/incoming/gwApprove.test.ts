@@ -2,23 +2,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runtimeCalls } from '../platform/runtime';
 import { findWindow, type Win } from '../platform/windows';
 import { expectOverlay, typeInto } from '../test/dom';
-import { blankWindow, button, fieldsOf, signedIn, useStandIn } from '../test/standIn';
+import { ACCOUNTS, INCOMING } from '../../server/fixtureHandles';
+import { blankWindow, button, fieldsOf, useSignedIn } from '../test/screenTest';
 
-const server = useStandIn();
+// Each test writes an instruction: each has a stand-in of its own.
+const { server } = useSignedIn(ACCOUNTS.districtHead, { serverPerTest: true });
 const SAVE = 'Mobile/addLeaderWriter';
 afterEach(() => vi.useRealTimers());
 
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, '') ?? '';
 const slot = (card: Win, n: number) => text(card.root.querySelector(`[data-slot="${n}"]`));
 
-/**
- * Leader 30's card of a document he has still to instruct, and the form opened from it; each
- * test takes another of his four pending documents.
- */
-async function openForm(gwid: number): Promise<{ card: Win; form: Win }> {
-  await signedIn(server(), 30);
+const GWID = INCOMING.nobodyYet;
+
+/** The district head's card of a document he has still to instruct, and the form opened from it. */
+async function openForm(): Promise<{ card: Win; form: Win }> {
   const list = blankWindow('gw-top-subpage-1');
-  const card = list.open({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid } });
+  const card = list.open({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid: GWID } });
   await vi.waitFor(() => expect(text(card.root.querySelector('[data-key="title"]'))).not.toBe(''));
   button(card.root, '批示').click();
   await vi.waitFor(() =>
@@ -37,16 +37,16 @@ describe('the instruction form', () => {
   it('sends the time it opened at; the card shows the time it was saved at', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 4, 9, 59));
-    const { card, form } = await openForm(3003);
+    const { card, form } = await openForm();
     typeInto(form.root, '#gw-instruction', '同意，请应急局牵头落实。');
     typeInto(form.root, '#gw-postscript', '汛期每周报一次。');
     vi.setSystemTime(new Date(2027, 2, 4, 10, 1));
     button(form.root, '完成').click();
     await expectOverlay('批示成功');
     expect(form.closed).toBe(true);
-    expect(fieldsOf(server(), SAVE)).toEqual([
-      ['oaDocReciveInfo.oaAdmin.admId', '30'],
-      ['oaDocReciveInfo.oaDocRevive.id', '3003'],
+    expect(fieldsOf(server, SAVE)).toEqual([
+      ['oaDocReciveInfo.oaAdmin.admId', String(ACCOUNTS.districtHead)],
+      ['oaDocReciveInfo.oaDocRevive.id', String(GWID)],
       ['oaDocReciveInfo.DTime', '2027-03-04  09:59'],
       ['oaDocReciveInfo.DContent', '同意，请应急局牵头落实。'],
       ['oaDocReciveInfo.DWritestate', '1'],
@@ -59,22 +59,22 @@ describe('the instruction form', () => {
   });
 
   it('with an empty box and 不通过 sends no text and shows 不通过', async () => {
-    const { card, form } = await openForm(3001);
+    const { card, form } = await openForm();
     choose(form, '不通过');
     button(form.root, '完成').click();
     await vi.waitFor(() => expect(slot(card, 1)).toMatch(/^不通过/));
-    expect(fieldsOf(server(), SAVE).slice(3)).toEqual([
+    expect(fieldsOf(server, SAVE).slice(3)).toEqual([
       ['oaDocReciveInfo.DContent', ''],
       ['oaDocReciveInfo.DWritestate', '2'],
       ['oaDocReciveInfo.DRemark', ''],
     ]);
     // What the server keeps: an empty text reads 同意 on the next opening.
-    const again = card.opener!.open({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid: 3001 } });
+    const again = card.opener!.open({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid: GWID } });
     await vi.waitFor(() => expect(slot(again, 1)).toMatch(/^同意2/));
   });
 
   it('appends a quick-input phrase to the box', async () => {
-    const { form } = await openForm(3002);
+    const { form } = await openForm();
     typeInto(form.root, '#gw-instruction', '拟');
     button(form.root, '快捷输入').click();
     button(document.getElementById('overlays')!, '签发').click();
@@ -82,15 +82,15 @@ describe('the instruction form', () => {
   });
 
   it('keeps the form and leaves the card as it was when the save is not taken', async () => {
-    const { card, form } = await openForm(3004);
+    const { card, form } = await openForm();
     typeInto(form.root, '#gw-instruction', '同意。');
-    server().override(SAVE, { transportFail: true, once: true });
+    server.override(SAVE, { transportFail: true, once: true });
     button(form.root, '完成').click();
     await expectOverlay('网络异常请重新登录');
     expect(form.closed).toBe(false);
     expect(slot(card, 1)).toBe('');
 
-    server().override(SAVE, { answer: { message: -1 }, once: true });
+    server.override(SAVE, { answer: { message: -1 }, once: true });
     button(form.root, '完成').click();
     await expectOverlay('您的账号在别处登录');
     await vi.waitFor(() => expect(findWindow('login')).not.toBeNull());

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runtimeCalls } from '../platform/runtime';
-import { findWindow, fireEvent, openWindow, type Win } from '../platform/windows';
+import { closeAllWindows, findWindow, fireEvent, openWindow, type Win } from '../platform/windows';
 import { expectOverlay, typeInto } from '../test/dom';
-import { button, OFFICE_STAFF, signedIn, useStandIn, windowOpened } from '../test/standIn';
+import { ACCOUNTS } from '../../server/fixtureHandles';
+import { button, useSignedIn, windowOpened } from '../test/screenTest';
 import { INCOMING_TABS } from './lists';
 
-const server = useStandIn();
-const LEADER = 30;
+const { server, signInAs } = useSignedIn(ACCOUNTS.districtHead);
+const LEADER = ACCOUNTS.districtHead;
+const OFFICE_STAFF = ACCOUNTS.officeStaff;
 const LEADER_CALL = 'Mobile/getNewRevice_leader';
 const STAFF_CALL = 'Mobile/getNewRevice_emp';
 const D = 'oaDocReciveInfo.DState';
@@ -24,7 +26,7 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-const listCalls = () => server().log.filter((r) => r.call === LEADER_CALL || r.call === STAFF_CALL);
+const listCalls = () => server.log.filter((r) => r.call === LEADER_CALL || r.call === STAFF_CALL);
 const lastFields = () =>
   listCalls()
     .at(-1)!
@@ -37,7 +39,9 @@ const text = (el: Element | null | undefined) => el?.textContent?.trim() ?? '';
  * `before` run, shows tab n (from 0) and times its first page.
  */
 async function openTab(account: number, n: number, before: () => void = () => undefined): Promise<Win> {
-  await signedIn(server(), account);
+  closeAllWindows();
+  await signInAs(account);
+  server.clearLog();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const box = openWindow({ id: 'gw-daohan', screen: 'index/gw-daohan' });
   const shown = (k: number) =>
@@ -46,7 +50,7 @@ async function openTab(account: number, n: number, before: () => void = () => un
   if (n > 0) {
     await vi.advanceTimersByTimeAsync(1510);
     await until(() => listCalls().length === 1);
-    server().clearLog();
+    server.clearLog();
   }
   before();
   if (n > 0) box.root.querySelectorAll<HTMLElement>('.segment')[n]!.click();
@@ -114,9 +118,7 @@ describe('the four incoming lists', () => {
     'an expired session for %s on tab %s toasts "%s", opens sign-in, restart %s',
     async (account, n, toastText, restart) => {
       const call = (n === 0 || n === 2) && account === LEADER ? LEADER_CALL : STAFF_CALL;
-      await openTab(account, n, () =>
-        server().override(call, { answer: { message: -1, reviveInfolist: [] } }),
-      );
+      await openTab(account, n, () => server.override(call, { answer: { message: -1, reviveInfolist: [] } }));
       await expectOverlay(toastText);
       await vi.waitFor(() => expect(findWindow('login')).not.toBeNull());
       expect(runtimeCalls.some((c) => c.action === 'restart')).toBe(restart);
