@@ -77,28 +77,13 @@ describe('incoming calls', () => {
     expect(await call('webNewsInfo!getLeverAdmInfo', ACCOUNTS.districtHead)).toMatchObject({
       recive: [[4, 12]],
     });
+    const { viceHead, officeStaff, districtHead } = ACCOUNTS;
+    const write = (by: number, inName: number, writestate: string) =>
+      call('addLeaderWriter', by, instruction(inName, INCOMING.signedEmpty, writestate));
     // Nobody writes in another leader's name, nor does staff write at all.
-    expect(
-      await call(
-        'addLeaderWriter',
-        ACCOUNTS.viceHead,
-        instruction(ACCOUNTS.districtHead, INCOMING.signedEmpty, '2'),
-      ),
-    ).toEqual({ result: '403' });
-    expect(
-      await call(
-        'addLeaderWriter',
-        ACCOUNTS.officeStaff,
-        instruction(ACCOUNTS.officeStaff, INCOMING.signedEmpty, '1'),
-      ),
-    ).toEqual({ result: '403' });
-    expect(
-      await call(
-        'addLeaderWriter',
-        ACCOUNTS.districtHead,
-        instruction(ACCOUNTS.districtHead, INCOMING.signedEmpty, '2'),
-      ),
-    ).toEqual({ result: '200' });
+    expect(await write(viceHead, districtHead, '2')).toEqual({ result: '403' });
+    expect(await write(officeStaff, officeStaff, '1')).toEqual({ result: '403' });
+    expect(await write(districtHead, districtHead, '2')).toEqual({ result: '200' });
     const detail = await call('getReviceDetail', ACCOUNTS.viceHead, {
       [`${DOC}id`]: String(INCOMING.signedEmpty),
     });
