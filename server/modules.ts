@@ -4,3 +4,4 @@
  */
 export { shellCalls } from './shell/calls';
 export { oaDocCalls } from './oaDoc/calls';
+export { incomingCalls } from './incoming/calls';
