@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS, DISPATCH, SUPERVISION, UNITS } from './fixtureHandles';
+import { ACCOUNTS, DISPATCH, INCOMING, SUPERVISION, UNITS } from './fixtureHandles';
+import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
 import { supervisionOf } from './oaSup/records';
 import { createState } from './state';
@@ -49,6 +50,65 @@ describe('fixture handles', () => {
     if (step) expect(dispatch.approval(handle.step)).toMatchObject({ ...step, docId: handle.doc });
     else expect(handle.step).toBeUndefined();
     expect(dispatch.opinionOf(handle.doc) !== undefined).toBe(hasForm);
+  });
+
+  it.each([
+    [
+      'threeAttachments',
+      0,
+      3,
+      [
+        [ACCOUNTS.officeStaff, 2],
+        [ACCOUNTS.director, 2],
+        [ACCOUNTS.viceHead, 1],
+        [ACCOUNTS.districtHead, 1],
+      ],
+    ],
+    [
+      'signedEmpty',
+      0,
+      0,
+      [
+        [ACCOUNTS.director, 2],
+        [ACCOUNTS.districtHead, 1],
+      ],
+    ],
+    [
+      'nobodyYet',
+      0,
+      1,
+      [
+        [ACCOUNTS.director, 1],
+        [ACCOUNTS.viceHeadLean, 1],
+        [ACCOUNTS.districtHead, 1],
+      ],
+    ],
+    [
+      'postscriptUnsigned',
+      0,
+      0,
+      [
+        [ACCOUNTS.director, 2],
+        [ACCOUNTS.viceHead, 2],
+        [ACCOUNTS.districtHead, 1],
+      ],
+    ],
+    [
+      'inProgress',
+      1,
+      0,
+      [
+        [ACCOUNTS.director, 2],
+        [ACCOUNTS.districtHead, 2],
+        [ACCOUNTS.viceHead, 2],
+      ],
+    ],
+    ['recycled', 3, 0, []],
+  ] as const)('incoming %s stands where its name says', (name, docState, groups, records) => {
+    const { documents, records: all } = incomingOf(state);
+    const doc = documents.find((d) => d.id === INCOMING[name])!;
+    expect([doc.state, doc.enclosure.length]).toEqual([docState, groups]);
+    expect(all.filter((r) => r.docId === doc.id).map((r) => [r.admId, r.state])).toEqual(records);
   });
 
   it.each([

@@ -62,6 +62,25 @@ export const DISPATCH = {
   officeDraftAtDirector: { doc: 1008, step: 5020 },
 } as const;
 
+/** Incoming documents from the city, by what tests find on them. */
+export const INCOMING = {
+  /**
+   * Pending, three attachment groups: the general section (level 13) and the director have
+   * written, the director with a postscript; the vice head and the district head are to write.
+   */
+  threeAttachments: 3001,
+  /** Pending, no attachments: the director signed with an empty text; the district head is to write. */
+  signedEmpty: 3002,
+  /** Pending, 机密 and 特急, one attachment: the director, the lean vice head and the district head are to write. */
+  nobodyYet: 3003,
+  /** Pending, 绝密 and 特提: the director's postscript without a signature; the vice head has written. */
+  postscriptUnsigned: 3004,
+  /** In progress: everybody has written. */
+  inProgress: 3006,
+  /** In the recycle bin. */
+  recycled: 3026,
+} as const;
+
 /** Supervision items of `supervisionStaff`, by where they stand. */
 export const SUPERVISION = {
   /**

@@ -22,8 +22,6 @@ export interface EntryPlaceholder {
 type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh' | null];
 
 const rows: Row[] = [
-  // Incoming documents
-  ['gw-daohan', 'index/gw-daohan', '公文', null],
   // Dispatch documents
   ['fw-IssueList', 'oaDoc/admin/fw-IssueList', '收文下发', null],
   // The older message tab's row 区级收文 names this screen, which the system does not have.
