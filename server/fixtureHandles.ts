@@ -11,6 +11,8 @@ export const ACCOUNTS = {
   viceHeadLean: 41,
   /** 副区长. */
   viceHead: 42,
+  /** 副区长 (slot 5) who instructs supervision items. */
+  viceHeadSupervision: 43,
   /** 政府办主任: the director every unit leader's approval goes on to. */
   director: 52,
   /** Government-office staff (综合科) who see every counter and draft for the office. */
@@ -77,4 +79,17 @@ export const INCOMING = {
   inProgress: 3006,
   /** In the recycle bin. */
   recycled: 3026,
+} as const;
+
+/** Supervision items of `supervisionStaff`, by where they stand. */
+export const SUPERVISION = {
+  /**
+   * Approved, with instructions in slots 1, 5 (twice) and 12, all signed, one without a
+   * postscript; a PDF whose name is over 23 characters and a PNG.
+   */
+  approved: 5001,
+  /** Being handled: the director has instructed, a district head's record is pending. */
+  inProgress: 5005,
+  /** New: only the director's record, pending; no attachments. */
+  fresh: 5018,
 } as const;
