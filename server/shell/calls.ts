@@ -1,11 +1,12 @@
 import type { CallTable, SignedInContext } from '../calls';
 import { cityCounts } from '../incoming/records';
 import { dispatchOf } from '../oaDoc/records';
+import { receivingPersons } from '../receivers';
 import { homeOf, NO_COUNTS } from './records';
 
 /**
- * The shell's calls: sign-in by password and by SMS code, the units, and the home's reads
- * (unread counters, the work bench's cards, the version check).
+ * The shell's calls: sign-in by password and by SMS code, the units and their receiving persons,
+ * and the home's reads (unread counters, the work bench's cards, the version check).
  */
 
 /** A leader of the government office counts his city-level documents from their records. */
@@ -102,6 +103,28 @@ export const shellCalls: CallTable = {
       com_tel: unit.tel,
       com_gov: unit.gov,
     };
+  },
+
+  // The unit choosers' list: units of a category ('' for all) whose names hold the text, the
+  // government office left out unless asked for by id (`oaCompany.comId`). A row: [0] id,
+  // [1] name, [2] telephone, [3] 1 for the government office, [4] address, [5] category.
+  'Mobile/webOaCompany!oaCompanyList'({ fields, state }) {
+    const category = fields.get('oaCompany.comCat')?.trim() ?? '';
+    const name = fields.get('oaCompany.comName') ?? '';
+    const only = fields.int('oaCompany.comId');
+    const units = state.units.filter(
+      (u) =>
+        (only === undefined ? u.gov !== 1 : u.id === only) &&
+        (category === '' || String(u.category) === category) &&
+        u.name.includes(name),
+    );
+    return { message: units.map((u) => [u.id, u.name, u.tel, u.gov, '', u.category]) };
+  },
+
+  // The receiving persons of a unit (receive flag set), in the order pushes take them.
+  'Mobile/WebAdminAction!getPustList'({ fields, state }) {
+    if (fields.get('oaAdmin.oaController.conExaRev')?.trim() !== '1') return { message: [] };
+    return { message: receivingPersons(state, fields.int('oaAdmin.oaCompany.comId')) };
   },
 
   // The home.
