@@ -27,7 +27,6 @@ const rows: Row[] = [
   // The older message tab's row 区级收文 names this screen, which the system does not have.
   ['fw-daohan', 'index/fw-daohan', '区级收文', null],
   // Supervision
-  ['oaSupInfoList', 'oaSup/leader/oaSupInfoList', '督办审批', 'retRefresh'],
   ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
   ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],
   ['duban-daohan', 'index/duban-daohan', '督查督办', null],
