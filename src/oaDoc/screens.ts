@@ -1,6 +1,6 @@
 import type { ScreenTable } from '../platform/windows';
 
-const card = (view: 'approver' | 'drafter' | 'library') => () =>
+const card = (view: 'approver' | 'drafter' | 'library' | 'issue') => () =>
   import('./card/views').then((m) => m.cardScreen(view));
 
 export const oaDocScreens: ScreenTable = {
@@ -20,4 +20,7 @@ export const oaDocScreens: ScreenTable = {
   'oaDoc/fw-opinion': () => import('./fw-opinion'),
   'oaDoc/staff/fw-opinInfo': () => import('./staff/fw-opinInfo'),
   'oaDoc/admin/fw-zfAdd': () => import('./admin/fw-zfAdd'),
+  // Issuing
+  'oaDoc/admin/fw-IssueList': () => import('./admin/fw-IssueList'),
+  'oaDoc/admin/fw-IssueInfo': card('issue'),
 };

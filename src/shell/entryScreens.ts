@@ -25,7 +25,6 @@ const rows: Row[] = [
   // Incoming documents
   ['gw-daohan', 'index/gw-daohan', '公文', null],
   // Dispatch documents
-  ['fw-IssueList', 'oaDoc/admin/fw-IssueList', '收文下发', null],
   // The older message tab's row 区级收文 names this screen, which the system does not have.
   ['fw-daohan', 'index/fw-daohan', '区级收文', null],
   // Supervision
