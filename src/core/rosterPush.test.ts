@@ -36,6 +36,9 @@ describe('leverNmae', () => {
     expect(result).toEqual({ ok: true, ids: [30, 42] });
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(init?.method ?? 'GET').toBe('GET');
+    expect(new Headers(init?.headers).get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    );
     expect(new URL(url).searchParams.get('oaAdmList')).toBe("'王建国','张文华'");
   });
 });

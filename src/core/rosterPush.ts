@@ -1,7 +1,7 @@
 import { alert, showWaiting, type WaitingBox } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { settings } from './config';
-import { callServer, type Answer } from './request';
+import { callServer, FORM_HEADERS, type Answer } from './request';
 
 /**
  * The leader roster's three shared procedures: the scan of a director's text for roster names
@@ -42,6 +42,7 @@ export async function leverNmae(
     action: 'WebAdminAction',
     method: 'oaWebAdminName',
     get: true,
+    headers: FORM_HEADERS,
     fields: [['oaAdmList', sent.join(',')]],
   });
   if (!answer.ok) return { ok: false };
