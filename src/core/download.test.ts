@@ -101,9 +101,9 @@ describe('createDownload', () => {
     ['attach', '下载失败！'],
     ['card', '读取失败'],
     ['documentBox', '下载失败！'],
-  ] as const)('%s: a failed download shows %s after the one retry 10 s later', async (variant, text) => {
+  ] as const)('%s: a server error shows %s after the one retry 10 s later', async (variant, text) => {
     vi.useFakeTimers();
-    fetchMock.mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('', { status: 500 })));
     const done = createDownload(blankWindow(), `${PREFIX}c.pdf`, variant);
     await vi.advanceTimersByTimeAsync(9_999);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -111,6 +111,18 @@ describe('createDownload', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     await expectOverlay(text);
     expect(waitingBoxes()).toBe(0);
+    click(document, '#overlays .dlg-button');
+    await done;
+  });
+
+  it('a missing file fails at once, without waiting to retry', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
+    const done = createDownload(blankWindow(), `${PREFIX}c.pdf`, 'card');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlayTexts()).toContain('读取失败');
+    expect(waitingBoxes()).toBe(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     click(document, '#overlays .dlg-button');
     await done;
   });
