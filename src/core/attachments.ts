@@ -1,5 +1,8 @@
 /** Attachment path lists: stored paths joined with ","; the empty text means none. */
 
+import { cutText } from '../platform/text';
+import { SHOWN_TEXT_LIMIT } from './session';
+
 /** The stored paths of a list, in order. */
 export function splitPaths(list: unknown): string[] {
   if (typeof list !== 'string') return [];
@@ -15,7 +18,7 @@ export function joinPaths(paths: readonly string[]): string {
 
 /** The name a stored path is shown under: the path without the upload's 27-character prefix. */
 export function displayName(path: string): string {
-  return path.slice(27);
+  return cutText(path.slice(27), SHOWN_TEXT_LIMIT);
 }
 
 const SHORT_NAME_LIMIT = 23;

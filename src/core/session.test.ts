@@ -7,6 +7,8 @@ import {
   readSession,
   readSignInAnswer,
   sameNumber,
+  text,
+  wholeText,
   writeSession,
 } from './session';
 
@@ -29,6 +31,16 @@ describe('reading the session', () => {
     ['1a', 1, false],
   ])('sameNumber(%j, %d) is %s', (value, expected, result) => {
     expect(sameNumber(value, expected)).toBe(result);
+  });
+
+  it.each([
+    ['20,000 characters', 'a'.repeat(20_000), 'a'.repeat(20_000)],
+    ['20,001 characters', 'a'.repeat(20_001), `${'a'.repeat(20_000)}...`],
+    ['a pair split at the cut', `${'a'.repeat(19_999)}😀b`, `${'a'.repeat(19_999)}...`],
+    ['a megabyte', '题'.repeat(1_000_000), `${'题'.repeat(20_000)}...`],
+  ])('shows an answer text of %s cut at 20,000', (_, value, shown) => {
+    expect(text(value)).toBe(shown);
+    expect(wholeText(value)).toBe(value);
   });
 
   it('treats a unit id given as the text "1" as the government office', () => {

@@ -1,5 +1,6 @@
 import { credentials } from '../platform/credentials';
 import { getItem, setItem } from '../platform/storage';
+import { cutText } from '../platform/text';
 import { VERSION_MESSAGE_KEY } from './keys';
 
 /**
@@ -37,8 +38,16 @@ export interface SignInAnswer {
 /** Credential-store name of the password kept for the scan-to-sign-in confirmation. */
 export const PASSWORD_KEY = 'psw';
 
-/** A value as display text: absent values are empty, numbers become their digits. */
+/** Answer texts longer than this are shown cut, so no answer of any size freezes the page. */
+export const SHOWN_TEXT_LIMIT = 20_000;
+
+/** A value as display text: absent values are empty, numbers become their digits, cut when huge. */
 export function text(value: unknown): string {
+  return cutText(wholeText(value), SHOWN_TEXT_LIMIT);
+}
+
+/** A value as text, never cut: for what is kept or sent back (the token, a stored path). */
+export function wholeText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);

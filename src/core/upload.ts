@@ -9,7 +9,7 @@ import type { Win } from '../platform/windows';
 import { displayName, joinPaths } from './attachments';
 import { settings } from './config';
 import { icon } from './icons';
-import { text } from './session';
+import { wholeText } from './session';
 import './upload.css';
 
 /**
@@ -220,7 +220,7 @@ export class UploadBox {
 
 function storedPath(body: unknown): string {
   if (typeof body !== 'object' || body === null) return '';
-  return text((body as Record<string, unknown>).code);
+  return wholeText((body as Record<string, unknown>).code);
 }
 
 function fileBox(box: FileBox, kind: UploadMember['icon'], remove: () => void): TemplateResult {
