@@ -54,7 +54,7 @@ describe('reading the session', () => {
 describe('the sign-in answer', () => {
   const arrays = {
     admin: [7, '李四', '13800000007', 'pw', 3, 1, 'a@b', 0, 'upload/sign/7.png'],
-    company: [2],
+    company: [2, '区教育局'],
     job: [],
     controller: [],
     comdep: [41, '办公室'],
@@ -66,6 +66,10 @@ describe('the sign-in answer', () => {
     ['no token', { ...arrays, message: null }],
     ['a missing array', { ...arrays, message: 't', comdep: undefined }],
     ['an array given as text', { ...arrays, message: 't', job: '[]' }],
+    ['an empty admin', { ...arrays, message: 't', admin: [] }],
+    ['an admin without the signature position', { ...arrays, message: 't', admin: arrays.admin.slice(0, 8) }],
+    ['a company without its name', { ...arrays, message: 't', company: [2] }],
+    ['a department without its name', { ...arrays, message: 't', comdep: [41] }],
   ])('is refused when %s', (_, body) => {
     expect(readSignInAnswer(body)).toBeNull();
   });
