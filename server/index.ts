@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { calls as builtInCalls } from './calls/index';
 import { entryOf, fieldList, PAGE_SIZE, Reply, type CallContext, type CallTable } from './calls/types';
+import { desktopPage, DESKTOP_PAGE } from './desktopPage';
 import { readBelow } from './files';
 import { withholdUpdate } from './homeState';
 import { createState, type State } from './state';
@@ -280,6 +281,11 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       const uploaded = state.uploads.read(rest);
       if (uploaded) send(res, 200, uploaded.body, uploaded.type);
       else await answerFile(res, FILES_DIR, rest);
+      return;
+    }
+    if (path === DESKTOP_PAGE && req.method === 'GET') {
+      const answer = await desktopPage(url, state);
+      res.writeHead(answer.status, answer.headers).end(answer.body);
       return;
     }
     if (path === '/config.json') {

@@ -49,6 +49,8 @@ export interface Account {
   sign: string;
   /** Permission flags 1 to 9. */
   permissions: number[];
+  /** 0: the person takes no pushed items; absent or 1: takes them. */
+  receives?: number;
 }
 
 export interface Fixture {
