@@ -24,6 +24,84 @@ const markupSinks = [
   },
 ];
 
+const markupImports = [
+  { name: 'lit-html/directives/unsafe-html.js', message: 'Text is never read as markup.' },
+  { name: 'lit-html/directives/unsafe-svg.js', message: 'Text is never read as markup.' },
+];
+
+// The layers (docs/architecture.md): platform, core, shell, the modules, and on top the start
+// (src/boot, src/main.ts) with the screen registry (src/screens.ts). A folder imports nothing of
+// a layer above it, and a module nothing of another module: they talk through windows and events.
+const MODULES = [
+  'oaDoc',
+  'incoming',
+  'oaSup',
+  'oaInform',
+  'oaGov',
+  'mee',
+  'unit',
+  'oaDataSum',
+  'distribution',
+];
+const TOP = ['boot', 'main', 'screens'];
+// Deeper files than this are not checked: no folder of the app nests so deep.
+const MAX_DEPTH = 5;
+
+/**
+ * The rule for files `depth` folders below src/<folder>/: no import of `forbidden` (folders or
+ * files directly under src/) but the paths `allowed`. A relative path reaches another top
+ * folder only by climbing out to src/, so the number of "../" that does so is exact per depth.
+ */
+function restrictAt(files, depth, forbidden, message, allowed = []) {
+  const except = allowed.length > 0 ? `(?!(?:${allowed.join('|')})$)` : '';
+  const regex = `^(?:\\./)?(?:\\.\\./){${depth + 1}}(?:\\.\\./src/)?${except}(?:${forbidden.join('|')})(?:/|\\.[jt]s$|$)`;
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: markupImports, patterns: [{ regex, caseSensitive: true, message }] },
+      ],
+    },
+  };
+}
+
+/** The rule for every file of src/<folder>/; tests may also use the screen registry. */
+const layerRule = (folder, forbidden, message) =>
+  Array.from({ length: MAX_DEPTH + 1 }, (_, depth) => {
+    const at = `src/${folder}/${'*/'.repeat(depth)}`;
+    return [
+      restrictAt([`${at}*.ts`], depth, forbidden, message),
+      restrictAt(
+        [`${at}*.test.ts`],
+        depth,
+        forbidden.filter((name) => name !== 'screens'),
+        message,
+      ),
+    ];
+  }).flat();
+
+const MODULE_MESSAGE = 'A module imports nothing of another module or the shell: use windows and events.';
+const moduleForbids = (module) => ['shell', ...MODULES.filter((m) => m !== module), ...TOP];
+
+const layerRules = [
+  ...layerRule('platform', ['core', 'shell', ...MODULES, ...TOP], 'The platform imports nothing of the app.'),
+  ...layerRule(
+    'core',
+    ['shell', ...MODULES, ...TOP],
+    'The core imports nothing of the shell or the modules.',
+  ),
+  ...layerRule('shell', [...MODULES, ...TOP], 'The shell opens modules by screen path, never by import.'),
+  ...MODULES.flatMap((module) => [
+    ...layerRule(module, moduleForbids(module), MODULE_MESSAGE),
+    // A module's screen table registers the shell's placeholders for its screens not built yet.
+    restrictAt([`src/${module}/screens.ts`], 0, moduleForbids(module), MODULE_MESSAGE, [
+      'shell/titledScreen',
+      'shell/entryScreens',
+    ]),
+  ]),
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.bench/'] },
   js.configs.recommended,
@@ -32,18 +110,11 @@ export default tseslint.config(
     languageOptions: { globals: { window: 'readonly', document: 'readonly', console: 'readonly' } },
     rules: {
       'no-restricted-syntax': ['error', ...markupSinks],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'lit-html/directives/unsafe-html.js', message: 'Text is never read as markup.' },
-            { name: 'lit-html/directives/unsafe-svg.js', message: 'Text is never read as markup.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: markupImports }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules,
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: { process: 'readonly' } } },
   {
     files: ['**/*.test.ts', 'e2e/**', 'server/**', 'scripts/**'],

@@ -1,4 +1,4 @@
-import type { ScreenModule } from './platform/windows';
+import type { ScreenModule, ScreenTable } from './platform/windows';
 import { oaDocScreens } from './oaDoc/screens';
 import { entryScreens } from './shell/entryScreens';
 import { shellScreens } from './shell/screens';
@@ -7,7 +7,6 @@ import { shellScreens } from './shell/screens';
  * Every screen of the app by its screen path. Each module folder exports a table of lazy
  * imports, so a screen's code is fetched only when a window first shows it.
  */
-export type ScreenTable = Readonly<Record<string, () => Promise<ScreenModule>>>;
 
 /** Joins the module tables; a path in two tables is a mistake that must not pass unnoticed. */
 export function mergeScreenTables(tables: readonly ScreenTable[]): ScreenTable {

@@ -18,6 +18,14 @@ export function displayName(path: string): string {
   return path.slice(27);
 }
 
+const SHORT_NAME_LIMIT = 23;
+
+/** The display name cut after 23 characters (not bytes) with "...", as attachment lists show it. */
+export function shortDisplayName(path: string): string {
+  const chars = Array.from(displayName(path));
+  return chars.length > SHORT_NAME_LIMIT ? `${chars.slice(0, SHORT_NAME_LIMIT).join('')}...` : chars.join('');
+}
+
 /**
  * Whether a stored path may be fetched from the file root: a relative path that stays below it.
  * Anything with a scheme, a host, a backslash or a ".." segment is refused.

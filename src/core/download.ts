@@ -1,20 +1,11 @@
-import { html } from 'lit-html';
-import {
-  actionSheet,
-  alert,
-  confirm,
-  SHEET_CANCEL,
-  SHEET_DISMISSED,
-  showMask,
-  showWaiting,
-  toast,
-} from '../platform/dialogs';
+import { actionSheet, alert, confirm, SHEET_CANCEL, SHEET_DISMISSED, toast } from '../platform/dialogs';
 import { downloadFile } from '../platform/downloader';
 import { getItem } from '../platform/storage';
 import { openWithViewer } from '../platform/viewer';
 import type { Win } from '../platform/windows';
 import { displayName, isStoredPath } from './attachments';
 import { settings } from './config';
+import { guarded } from './guarded';
 
 /**
  * Fetching a stored file and opening it with the viewer. Every address is the file root plus a
@@ -121,30 +112,24 @@ export async function createDownload(
   variant: DownloadVariant | VariantName,
 ): Promise<void> {
   const v: DownloadVariant = typeof variant === 'string' ? DOWNLOAD_VARIANTS[variant] : variant;
-  const mask = v.mask ? showMask() : null;
-  const waiting = v.waiting !== null ? showWaiting(v.waiting) : null;
-  const done = () => {
-    waiting?.close();
-    mask?.close();
-  };
   if (path === '' && v.emptyToast) {
-    done();
     toast(v.emptyToast);
     return;
   }
   const address = fileAddress(path, v.withToken);
-  if (!address) {
-    done();
-    return fail(v);
-  }
-  const result = await downloadFile(address, {
-    retries: DOWNLOAD_RETRIES,
-    retryIntervalMs: DOWNLOAD_RETRY_INTERVAL_MS,
-    signal: win.signal,
-  });
-  done();
+  if (!address) return fail(v);
+  const result = await guarded(
+    win,
+    () =>
+      downloadFile(address, {
+        retries: DOWNLOAD_RETRIES,
+        retryIntervalMs: DOWNLOAD_RETRY_INTERVAL_MS,
+        signal: win.signal,
+      }),
+    { waiting: v.waiting ?? undefined, mask: v.mask, expiry: 'none', failureText: null },
+  );
   if (win.closed) return;
-  if (!result.ok) return fail(v);
+  if (!result) return fail(v);
   const choice = await confirm('是否打开该附件？', { title: v.confirmTitle, buttons: [...v.buttons] });
   if (choice !== 1) {
     if (choice === 0 && v.declineToast) toast(v.declineToast);
@@ -189,29 +174,6 @@ export async function chooseAttachment(win: Win, choice: AttachChoice): Promise<
   if (index === SHEET_CANCEL) return toast('已取消');
   if (index === SHEET_DISMISSED || index < 0) return;
   await createDownload(win, choice.paths[index] ?? '', 'attach');
-}
-
-/**
- * The read-only attachment rows of a record: an icon, the display name cut at the row's width
- * and "查看", which fetches that row's file with the card form.
- */
-export function attachmentRows(
-  win: Win,
-  paths: readonly string[],
-  icon: 'pdf' | 'document' = 'pdf',
-): unknown {
-  return html`${paths.map(
-    (path) =>
-      html`<div class="attach-row">
-        <span class="attach-icon attach-icon-${icon}" aria-hidden="true"
-          >${icon === 'pdf' ? 'PDF' : '▤'}</span
-        >
-        <span class="attach-name">${displayName(path)}</span>
-        <button type="button" class="attach-open" @click=${() => void createDownload(win, path, 'card')}>
-          查看
-        </button>
-      </div>`,
-  )}`;
 }
 
 /**

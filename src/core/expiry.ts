@@ -3,6 +3,7 @@ import { getItem } from '../platform/storage';
 import { findWindow, openWindow, type Win } from '../platform/windows';
 import { runtime } from '../platform/runtime';
 import { callServer, isExpired } from './request';
+import { WEBVIEW_ID_KEY } from './keys';
 
 /** The expired session: the server answered `message` -1 to an authenticated call. */
 
@@ -15,7 +16,7 @@ export const ELSEWHERE_TEXT = '您的账号在别处登录';
  */
 export function returnToLogin(): void {
   toast(EXPIRED_TEXT);
-  const login = findWindow(getItem('webviewId') ?? '');
+  const login = findWindow(getItem(WEBVIEW_ID_KEY) ?? '');
   if (!login) {
     openWindow({ id: 'login', screen: 'login' });
     return;
@@ -82,4 +83,26 @@ export function olderExpiry(
       void alert('暂时没有数据');
       return false;
   }
+}
+
+/** An older screen's form of the check, with its options. */
+export interface OlderExpiry extends OlderExpiryOptions {
+  form: OlderExpiryForm;
+}
+
+/**
+ * How a screen meets the expired session: the current modules' `oaLoginInfo`, an older form, or
+ * no check at all (sign-in, the shell's counters and the calls whose answers are never -1).
+ */
+export type ExpiryCheck = 'oaLoginInfo' | 'none' | OlderExpiry;
+
+/** Runs the screen's check on an answer's `message`; true when the caller must stop there. */
+export function expiredStop(message: unknown, check: ExpiryCheck): boolean {
+  if (check === 'none') return false;
+  if (check === 'oaLoginInfo') {
+    oaLoginInfo(message);
+    return isExpired(message);
+  }
+  const { form, ...options } = check;
+  return olderExpiry(message, form, options);
 }

@@ -1,18 +1,117 @@
-import { html, type TemplateResult } from 'lit-html';
-import { actionSheet, openOverlay } from '../platform/dialogs';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { actionSheet, openOverlay, popover } from '../platform/dialogs';
 import { blurInputs } from '../platform/focus';
 import { codeLabel } from './codes';
 import { pickerMaxDate, todayText } from './config';
+import { icon, iconButton } from './icons';
 import './formPieces.css';
 
 /**
- * Pieces of the dispatch card's forms: the code choosers with their pop-overs, the print-time
- * pickers and the boxes that take digits only.
+ * The pieces forms are built from: headed sections, text boxes, the search bar, chooser rows
+ * with their pop-overs, boxes that take digits only, the print-time pickers and the quick-input
+ * phrases. Each takes its value and reports changes; the screen keeps the state.
  */
 
 export const CHOOSE_TEXT = '请选择';
 export const CHOOSE_TIME_TEXT = '请选择时间';
 export const PRINT_TIME_PRESET = '06:00';
+
+/** A headed section of a form. */
+export function section(heading: string, content: unknown): TemplateResult {
+  return html`<section class="form-section">
+    <h2 class="form-heading">${heading}</h2>
+    ${content}
+  </section>`;
+}
+
+/** A full-width text box of a form section. */
+export function textBox(options: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onInput: (value: string) => void;
+}): TemplateResult {
+  return html`<input
+    class="form-box"
+    placeholder=${options.placeholder}
+    aria-label=${options.label}
+    .value=${options.value}
+    @input=${(event: Event) => options.onInput((event.target as HTMLInputElement).value)}
+  />`;
+}
+
+/**
+ * A search box with the search icon beside it: the search runs on the icon, after the box lost
+ * the focus. The keyboard's own search key starts nothing unless `keyboardSearch` says so.
+ */
+export function searchBar(options: {
+  placeholder: string;
+  value: string;
+  onInput: (value: string) => void;
+  onSearch: () => void;
+  keyboardSearch?: boolean;
+}): TemplateResult {
+  const search = () => {
+    blurInputs();
+    options.onSearch();
+  };
+  return html`<div class="search-bar">
+    <input
+      type="search"
+      class="search-input"
+      placeholder=${options.placeholder}
+      .value=${options.value}
+      @input=${(event: Event) => options.onInput((event.target as HTMLInputElement).value)}
+      @keydown=${(event: KeyboardEvent) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        if (options.keyboardSearch) search();
+      }}
+    />
+    ${iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })}
+  </div>`;
+}
+
+/** A row that opens a chooser: its label, what is chosen (or a hint) and the arrow. */
+export function chooserRow(options: { label: string; value: string; onTap: () => void }): TemplateResult {
+  return html`<button
+    type="button"
+    class="form-row form-chooser"
+    @click=${() => {
+      blurInputs();
+      options.onTap();
+    }}
+  >
+    <span class="form-label">${options.label}</span><span class="form-value">${options.value}</span
+    ><span class="form-arrow">${icon('forward')}</span>
+  </button>`;
+}
+
+/** A labelled box on one row; `digits` keeps only the digits typed into it. */
+export function rowBox(options: {
+  label: string;
+  value: string;
+  onInput: (value: string) => void;
+  digits?: boolean;
+}): TemplateResult {
+  return html`<label class="form-row">
+    <span class="form-label">${options.label}</span>
+    <input
+      class="form-input"
+      type="text"
+      inputmode=${options.digits ? 'numeric' : nothing}
+      .value=${options.value}
+      @input=${(event: Event) => {
+        const input = event.target as HTMLInputElement;
+        if (options.digits) {
+          const digits = digitsOnly(input.value);
+          if (digits !== input.value) input.value = digits;
+        }
+        options.onInput(input.value);
+      }}
+    />
+  </label>`;
+}
 
 /**
  * A code pop-over: the table's options after its "暂无" entry, in order. Resolves with the
@@ -25,7 +124,7 @@ export async function chooseCode(heading: string, table: readonly string[]): Pro
   return index + 1;
 }
 
-/** A chooser row: "请选择" until an option is chosen, then that option's text. */
+/** A code chooser row: "请选择" until an option is chosen, then that option's text. */
 export function codeChooser(options: {
   label: string;
   heading: string;
@@ -33,18 +132,14 @@ export function codeChooser(options: {
   code: number;
   onChoose: (code: number) => void;
 }): TemplateResult {
-  const shown = options.code === 0 ? CHOOSE_TEXT : codeLabel(options.table, options.code);
-  return html`<button
-    type="button"
-    class="form-row form-chooser"
-    @click=${async () => {
-      blurInputs();
+  return chooserRow({
+    label: options.label,
+    value: options.code === 0 ? CHOOSE_TEXT : codeLabel(options.table, options.code),
+    onTap: async () => {
       const code = await chooseCode(options.heading, options.table);
       if (code !== null) options.onChoose(code);
-    }}
-  >
-    <span class="form-label">${options.label}</span><span class="form-value">${shown}</span>
-  </button>`;
+    },
+  });
 }
 
 export function digitsOnly(value: string): string {
@@ -57,21 +152,7 @@ export function digitBox(options: {
   value: string;
   onInput: (value: string) => void;
 }): TemplateResult {
-  return html`<label class="form-row">
-    <span class="form-label">${options.label}</span>
-    <input
-      class="form-input"
-      type="text"
-      inputmode="numeric"
-      .value=${options.value}
-      @input=${(event: Event) => {
-        const input = event.target as HTMLInputElement;
-        const digits = digitsOnly(input.value);
-        if (digits !== input.value) input.value = digits;
-        options.onInput(digits);
-      }}
-    />
-  </label>`;
+  return rowBox({ ...options, digits: true });
 }
 
 /** "2027-3-5  06:00": the date without leading zeros, two blanks, the time as HH:MM. */
@@ -153,4 +234,46 @@ export async function pickPrintTime(now = new Date()): Promise<string | null> {
   if (date === null) return null;
   const time = await pickTime(PRINT_TIME_PRESET);
   return time === null ? null : printTimeText(date, time);
+}
+
+/** The phrases of every "快捷输入" pop-over. */
+export const QUICK_PHRASES = ['同意', '签发', '不同意'] as const;
+
+/**
+ * The heading of an opinion box with its "快捷输入" link at the right: the pop-over lists the
+ * quick-input phrases, and a tapped one is added to the box's text (as if typed, so a screen
+ * that follows the box's input sees it).
+ */
+export function quickInputHeading(
+  label: string,
+  box: () => HTMLInputElement | HTMLTextAreaElement | null,
+): TemplateResult {
+  const open = (event: Event) => {
+    blurInputs();
+    popover(
+      event.currentTarget as HTMLElement,
+      (close) =>
+        html`${QUICK_PHRASES.map(
+          (phrase) =>
+            html`<button
+              type="button"
+              class="popover-item"
+              @click=${() => {
+                const input = box();
+                if (input) {
+                  input.value += phrase;
+                  input.dispatchEvent(new Event('input', { bubbles: true }));
+                }
+                close();
+              }}
+            >
+              ${phrase}
+            </button>`,
+        )}`,
+    );
+  };
+  return html`<div class="quick-heading">
+    <span>${label}</span>
+    <button type="button" class="quick-link" @click=${open}>快捷输入</button>
+  </div>`;
 }

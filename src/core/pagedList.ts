@@ -1,7 +1,8 @@
-import { alert, showWaiting, toast } from '../platform/dialogs';
+import { toast } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { oaLoginInfo } from './expiry';
-import type { Answer } from './request';
+import { guarded } from './guarded';
+import type { Answer, AnswerOk } from './request';
 
 /**
  * The paged list every module list uses: 15 rows per page by row offset, a pull-up that loads
@@ -122,25 +123,21 @@ export class PagedList<Row = unknown[]> {
     const offset = this.offset;
     this.offset += PAGE_SIZE;
     this.pullingUp = true;
-    const waiting = showWaiting(this.options.waitingText);
-    void this.options.fetchPage(offset).then(
-      (answer) => {
-        waiting.close();
-        if (generation !== this.generation) return;
-        this.receive(answer);
-      },
-      () => {
-        waiting.close();
-        if (generation === this.generation) this.receive({ ok: false, kind: 'transport' });
-      },
-    );
+    const { win, waitingText, failureText } = this.options;
+    // The list reads the expired answer itself, as an answer without rows.
+    void guarded(win, () => this.options.fetchPage(offset), {
+      waiting: waitingText,
+      expiry: 'none',
+      failureText,
+    }).then((answer) => {
+      if (generation === this.generation) this.receive(answer);
+    });
   }
 
-  private receive(answer: Answer): void {
+  private receive(answer: AnswerOk | null): void {
     this.pullingUp = false;
-    if (!answer.ok) {
+    if (!answer) {
       this.options.onChange();
-      void alert(this.options.failureText);
       return;
     }
     this.options.checkExpiry(answer.message);

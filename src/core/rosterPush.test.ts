@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showWaiting } from '../platform/dialogs';
 import { overlayTexts, waitingBoxes } from '../test/dom';
 import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
 import type { Answer } from './request';
@@ -104,6 +105,25 @@ describe('PushLoop', () => {
     push.mockClear();
     void loop.run([5, 6, 7]);
     expect(push.mock.calls).toEqual([[5]]);
+  });
+
+  it('closes only its own waiting box, and that one with its window', async () => {
+    const other = showWaiting('别人的');
+    const outcome = new PushLoop(blankWindow(), push).run([1, 2]);
+    await answer(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(waitingBoxes()).toBe(2);
+    await answer(2, { ok: false, kind: 'timeout' });
+    await outcome;
+    expect(waitingBoxes()).toBe(1);
+    expect(overlayTexts()).toContain('别人的');
+
+    const win = blankWindow('pusher');
+    void new PushLoop(win, push).run([3]);
+    expect(waitingBoxes()).toBe(2);
+    win.close();
+    expect(waitingBoxes()).toBe(1);
+    other.close();
   });
 
   it('pushes nothing for an empty list', async () => {

@@ -1,4 +1,4 @@
-import { alert, closeWaiting, showWaiting } from '../platform/dialogs';
+import { alert, showWaiting, type WaitingBox } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { settings } from './config';
 import { callServer, type Answer } from './request';
@@ -68,6 +68,8 @@ export class PushLoop {
   /** The index of the next id to push. */
   subscript = 0;
   private ids: readonly unknown[] = [];
+  /** The loop's own box, kept up through the pauses; other boxes are not the loop's to close. */
+  private waiting: WaitingBox | null = null;
 
   constructor(
     private readonly win: Win,
@@ -83,17 +85,18 @@ export class PushLoop {
 
   private next(settle: (outcome: PushOutcome) => void): void {
     const total = this.ids.length;
-    closeWaiting();
-    const waiting = showWaiting(`推送中${this.subscript + 1}/${total}`);
+    const text = `推送中${this.subscript + 1}/${total}`;
+    if (this.waiting) this.waiting.setText(text);
+    else this.waiting = showWaiting(text, { owner: this.win });
     void this.push(this.ids[this.subscript]).then((answer) => {
       if (!answer.ok) {
-        closeWaiting();
+        this.closeWaiting();
         void alert(pushFailureText(this.subscript, total));
         settle({ ok: false });
         return;
       }
       if (this.subscript + 1 >= total) {
-        waiting.close();
+        this.closeWaiting();
         this.subscript = total;
         settle({ ok: true, last: answer });
         return;
@@ -101,5 +104,10 @@ export class PushLoop {
       this.subscript++;
       this.win.setTimeout(() => this.next(settle), PUSH_PAUSE_MS);
     });
+  }
+
+  private closeWaiting(): void {
+    this.waiting?.close();
+    this.waiting = null;
   }
 }

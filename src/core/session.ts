@@ -1,5 +1,6 @@
 import { credentials } from '../platform/credentials';
 import { getItem, setItem } from '../platform/storage';
+import { VERSION_MESSAGE_KEY } from './keys';
 
 /**
  * The session record that sign-in leaves in local storage, and the values screens read from it.
@@ -85,7 +86,7 @@ export function readSession(): Session {
     company: parseArray('company'),
     comdep: parseArray('comdep'),
     controller: parseArray('controller'),
-    versionmessage: parseJson('versionmessage'),
+    versionmessage: parseJson(VERSION_MESSAGE_KEY),
   };
 }
 

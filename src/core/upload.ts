@@ -8,6 +8,7 @@ import { runtime } from '../platform/runtime';
 import type { Win } from '../platform/windows';
 import { displayName, joinPaths } from './attachments';
 import { settings } from './config';
+import { icon } from './icons';
 import { text } from './session';
 import './upload.css';
 
@@ -126,7 +127,7 @@ export class UploadBox {
     const endWithWindow = () => stop.abort();
     this.win.signal.addEventListener('abort', endWithWindow, { once: true });
     // iOS sends synchronously: the screen waits for the answer and does nothing else meanwhile.
-    const waiting = runtime.os() === 'iOS' ? showWaiting() : null;
+    const waiting = runtime.os() === 'iOS' ? showWaiting('', { owner: this.win }) : null;
     const done = uploadFile({
       url: uploadAddress(),
       file,
@@ -165,7 +166,7 @@ export class UploadBox {
   }
 
   render(): TemplateResult {
-    const { label, icon } = this.member;
+    const { label, icon: kind } = this.member;
     return html`<div class="upload-box">
       <label class="upload-row" @click=${blurInputs}>
         <span class="upload-label">${label}</span>
@@ -187,7 +188,7 @@ export class UploadBox {
         ${repeat(
           this.boxes,
           (box) => box.key,
-          (box) => fileBox(box, icon, () => this.remove(box.key)),
+          (box) => fileBox(box, kind, () => this.remove(box.key)),
         )}
       </ul>
     </div>`;
@@ -199,17 +200,22 @@ function storedPath(body: unknown): string {
   return text((body as Record<string, unknown>).code);
 }
 
-function fileBox(box: FileBox, icon: UploadMember['icon'], remove: () => void): TemplateResult {
+function fileBox(box: FileBox, kind: UploadMember['icon'], remove: () => void): TemplateResult {
   const shade = box.percent === null ? ICON_PX : ICON_PX - box.percent * (ICON_PX / 100);
   const label =
     box.state === 'failed' ? UPLOAD_FAILED_TEXT : `${box.percent === null ? 100 : Math.floor(box.percent)}%`;
   return html`<li class="file-box" data-state=${box.state}>
     <span class="file-thumb">
-      <span class="file-icon file-icon-${icon}" aria-hidden="true">${icon === 'pdf' ? 'PDF' : 'DOC'}</span>
+      <span class="file-icon file-icon-${kind}">${icon(kind === 'pdf' ? 'pdf' : 'document')}</span>
       <span class="file-shade" style=${styleMap({ height: `${Math.max(0, shade)}px` })}></span>
       <span class="file-percent">${label}</span>
     </span>
     <span class="file-name">${box.name}</span>
     <button type="button" class="file-delete" @click=${remove}>删除</button>
   </li>`;
+}
+
+/** Waits for the uploads still running in the boxes, so a submission sends every file that made it. */
+export async function uploadsSettled(boxes: readonly UploadBox[]): Promise<void> {
+  await Promise.all(boxes.map((box) => box.settled()));
 }

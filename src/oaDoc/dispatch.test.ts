@@ -12,6 +12,7 @@ import {
 import { click, expectOverlay, overlayTexts, typeInto, waitingBoxes } from '../test/dom';
 import { signInAs } from '../test/standIn';
 import { blankWindow, setPageUrl, setUpHost, useTestSettings } from '../test/windows';
+import { shortDisplayName } from '../core/attachments';
 import { maySupplement } from './card/card';
 import { placeSteps, SLOT_GROUPS } from './card/slots';
 import { cardScreen } from './card/views';
@@ -240,7 +241,7 @@ describe('attachment viewer', () => {
     [`${'x'.repeat(27)}${'文'.repeat(23)}`, '文'.repeat(23)],
     [`${'x'.repeat(27)}${'文'.repeat(24)}`, `${'文'.repeat(23)}...`],
   ])('shows %s as %s', (path, name) => {
-    expect(fwFile.shortName(path)).toBe(name);
+    expect(shortDisplayName(path)).toBe(name);
   });
 
   it('keeps the three headings over empty sections', async () => {
@@ -401,11 +402,11 @@ describe('opinion form view', () => {
       screen: 'oaDoc/leader/fwExaOpinInfo',
       extras: { docId: 1002 },
     });
-    await expect.poll(() => win.root.querySelectorAll('.attach-row').length).toBe(2);
+    await expect.poll(() => win.root.querySelectorAll('.file-row').length).toBe(2);
     expect(win.root.querySelector('[data-key="reasons"]')!.textContent).toBe(
       '涉及学校选址，公开前需征求相关部门意见。',
     );
-    expect(win.root.querySelector('.attach-name')!.textContent).toBe('政策解读材料.pdf');
+    expect(win.root.querySelector('.file-row-name')!.textContent).toBe('政策解读材料.pdf');
     await expect
       .poll(() => win.root.querySelector<HTMLImageElement>('.opinion-sign-img')?.src ?? '')
       .toMatch(/^blob:/);

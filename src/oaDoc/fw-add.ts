@@ -2,14 +2,15 @@ import { html } from 'lit-html';
 import { alert, confirm, toast } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
-import { removeItem } from '../platform/storage';
 import { fireEvent, type Win } from '../platform/windows';
+import { chooserRow, section, textBox } from '../core/formPieces';
+import { guarded } from '../core/guarded';
+import type { Answer } from '../core/request';
 import { readSession, text } from '../core/session';
-import { UploadBox } from '../core/upload';
+import { UploadBox, uploadsSettled } from '../core/upload';
 import { addApprover } from './calls';
 import { addOpinionForm, addUnitDocument } from './draftCalls';
-import { ADM_INFO_KEY, chainStep, readAdmInfo, section, textBox, uploadsSettled } from './draftForm';
-import '../core/formPieces.css';
+import { clearAdmInfo, readAdmInfo } from './leaderChoice';
 import './drafting.css';
 
 /**
@@ -22,7 +23,7 @@ export function start(win: Win): void {
   const session = readSession();
   const unitName = text(session.company[1]);
   // A choice left by an abandoned draft would pass the leader check unseen.
-  removeItem(ADM_INFO_KEY);
+  clearAdmInfo();
 
   let title = '';
   let drafter = text(session.admin[1]);
@@ -55,8 +56,11 @@ export function start(win: Win): void {
     const leader = readAdmInfo();
     if (!leader) return void alert('请选择推送领导');
     const sentTitle = title;
+    // Each step of the chain runs behind the mask; a failure or the expired session ends it.
+    const step = (waiting: string, send: () => Promise<Answer>) =>
+      guarded(win, send, { waiting, mask: true, expiry: 'oaLoginInfo' });
 
-    const added = await chainStep('正在提交数据...', async () => {
+    const added = await step('正在提交数据...', async () => {
       await uploadsSettled([pdfBox, otherBox]);
       return addUnitDocument(win, {
         title: sentTitle,
@@ -73,17 +77,17 @@ export function start(win: Win): void {
     if (!newDocId) return;
     docId = newDocId;
 
-    const pushed = await chainStep('正在推送中', async () => {
+    const pushed = await step('正在推送中', async () => {
       const answer = await addApprover(win, docId, leader.id);
       // Gone whatever the answer: the next draft picks its leader anew.
-      removeItem(ADM_INFO_KEY);
+      clearAdmInfo();
       leaderName = '';
       draw();
       return answer;
     });
     if (!pushed) return;
 
-    const form = await chainStep('获取附属表...', () =>
+    const form = await step('获取附属表...', () =>
       addOpinionForm(win, {
         unitName,
         title: sentTitle,
@@ -119,17 +123,11 @@ export function start(win: Win): void {
               onInput: (value) => (title = value),
             }),
           )}
-          <button
-            type="button"
-            class="form-row form-chooser"
-            @click=${() => {
-              blurInputs();
-              win.open({ id: 'fw-oaAdmList', screen: 'oaDoc/fw-oaAdmList' });
-            }}
-          >
-            <span class="form-label">推送审签:</span>
-            <span class="form-value">${leaderName || '选择推送领导'}</span>
-          </button>
+          ${chooserRow({
+            label: '推送审签:',
+            value: leaderName || '选择推送领导',
+            onTap: () => win.open({ id: 'fw-oaAdmList', screen: 'oaDoc/fw-oaAdmList' }),
+          })}
           ${section('添加附件', html`${pdfBox.render()}${otherBox.render()}`)}
           ${section('拟稿单位', html`<p class="form-text">${unitName}</p>`)}
           ${section(

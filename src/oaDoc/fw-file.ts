@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
 import { titleBar } from '../platform/components';
 import type { Win } from '../platform/windows';
-import { displayName } from '../core/attachments';
-import { createDownload } from '../core/download';
+import { attachmentRows } from '../core/attachmentRows';
 import './oaDoc.css';
 
 /** The attachment viewer of a dispatch document: three lists of stored paths handed in by the opener. */
@@ -12,14 +11,6 @@ const SECTIONS = [
   { extra: 'r_sourcefile', heading: '其他格式附件' },
   { extra: 'r_shotnote', heading: '回执附件' },
 ] as const;
-
-const NAME_LIMIT = 23;
-
-/** The display name, cut after 23 characters (not bytes) with "...". */
-export function shortName(path: string): string {
-  const chars = Array.from(displayName(path));
-  return chars.length > NAME_LIMIT ? `${chars.slice(0, NAME_LIMIT).join('')}...` : chars.join('');
-}
 
 function pathsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : [];
@@ -33,19 +24,7 @@ export function start(win: Win): void {
         (section) =>
           html`<section class="file-section">
             <h2 class="file-heading">${section.heading}</h2>
-            ${pathsOf(win.extras[section.extra]).map(
-              (path) =>
-                html`<div class="file-row">
-                  <span class="file-name">${shortName(path)}</span>
-                  <button
-                    type="button"
-                    class="file-open"
-                    @click=${() => void createDownload(win, path, 'card')}
-                  >
-                    查看
-                  </button>
-                </div>`,
-            )}
+            ${attachmentRows(win, pathsOf(win.extras[section.extra]), { icon: null, short: true })}
           </section>`,
       )}
     </div>

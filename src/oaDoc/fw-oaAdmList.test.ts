@@ -39,7 +39,7 @@ describe('the leader chooser', () => {
 
   it('says "暂无领导信息" when the search finds nobody', async () => {
     const chooser = await openScreen('fw-oaAdmList', 'oaDoc/fw-oaAdmList', '.leader-card');
-    typeInto(chooser.root, '.draft-search-input', '无此人');
+    typeInto(chooser.root, '.search-input', '无此人');
     button(chooser.root, '搜索').click();
     await expectOverlay('暂无领导信息');
     expect(fieldsOf(server, LEADERS).at(-1)).toEqual(['oaAdmin.admNickname', '无此人']);

@@ -1,14 +1,13 @@
 import { html } from 'lit-html';
-import { alert, showMask, showWaiting } from '../platform/dialogs';
+import { alert } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
-import { setItem } from '../platform/storage';
 import { fireEvent, type Win } from '../platform/windows';
-import { oaLoginInfo } from '../core/expiry';
+import { searchBar } from '../core/formPieces';
+import { guarded } from '../core/guarded';
 import { cell, rowsOf } from '../core/request';
 import { readSession, text } from '../core/session';
 import { unitLeaders } from './draftCalls';
-import { ADM_INFO_KEY, searchBar } from './draftForm';
-import { FAILURE_TEXT } from './masked';
+import { writeAdmInfo } from './leaderChoice';
 import './drafting.css';
 
 /** The leader chooser of a unit's draft: the own unit's leaders, searched by name. */
@@ -25,17 +24,15 @@ export function start(win: Win): void {
   let leaders: Leader[] = [];
 
   async function load(): Promise<void> {
-    const mask = showMask();
-    const waiting = showWaiting('加载中');
-    const answer = await unitLeaders(win, dwId, search);
-    waiting.close();
-    mask.close();
+    const answer = await guarded(win, () => unitLeaders(win, dwId, search), {
+      waiting: '加载中',
+      mask: true,
+      expiry: 'oaLoginInfo',
+    });
     leaders = [];
     draw();
-    if (!answer.ok) return void alert(FAILURE_TEXT);
-    oaLoginInfo(answer.message);
-    // Only a list is read: any other answer (the expired session, say) leaves the list empty.
-    if (!Array.isArray(answer.message)) return;
+    // Only a list is read: any other answer leaves the list empty.
+    if (!answer || !Array.isArray(answer.message)) return;
     leaders = rowsOf(answer.message).map((row) => ({
       id: cell(row, 0),
       name: text(cell(row, 1)),
@@ -46,7 +43,7 @@ export function start(win: Win): void {
   }
 
   const choose = (leader: Leader) => {
-    setItem(ADM_INFO_KEY, JSON.stringify([leader.id, leader.name]));
+    writeAdmInfo(leader.id, leader.name);
     fireEvent(win.opener, 'oaSendRefresh');
     win.close();
   };

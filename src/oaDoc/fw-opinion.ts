@@ -1,16 +1,16 @@
 import { html } from 'lit-html';
-import { alert, confirm, showWaiting } from '../platform/dialogs';
+import { alert, confirm } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
 import { storedImage } from '../core/download';
-import { oaLoginInfo } from '../core/expiry';
-import { isExpired } from '../core/request';
+import { guarded } from '../core/guarded';
+import { icon } from '../core/icons';
 import { sameNumber, text } from '../core/session';
 import { UploadBox } from '../core/upload';
 import { opinionInfo } from './calls';
 import { updateOpinionForm } from './draftCalls';
-import { FAILURE_TEXT } from './masked';
+import { opinionHelp } from './opinionForm';
 import { readOpinionForm, type OpinionForm } from './records';
 import '../core/formPieces.css';
 import './drafting.css';
@@ -20,12 +20,6 @@ import './drafting.css';
  * uploads the interpretation materials. Two screens show it: right after drafting, and from the
  * drafter's view of the card, where the form must exist and its stored materials are listed.
  */
-
-export const OPINION_TIPS =
-  '注：' +
-  '1.此表用于部门提请区政府发文的代拟稿保密及公开属性确定，与请示同时报送。' +
-  '2.拟定为依申请公开和不予公开的文件，要说明依据和理由。' +
-  '3.拟定为主动公开的文件，要附解读材料或说明不作解读的依据和理由。';
 
 export interface OpinionVariant {
   button: string;
@@ -57,12 +51,11 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
       const materials = new UploadBox(win, { label: '解读材料:', pdfOnly: false, icon: 'doc' }, () => draw());
 
       async function load(): Promise<void> {
-        const waiting = showWaiting('获取信息中...');
-        const answer = await opinionInfo(win, docId);
-        waiting.close();
-        if (!answer.ok) return void alert(FAILURE_TEXT);
-        oaLoginInfo(answer.message);
-        if (isExpired(answer.message)) return;
+        const answer = await guarded(win, () => opinionInfo(win, docId), {
+          waiting: '获取信息中...',
+          expiry: 'oaLoginInfo',
+        });
+        if (!answer) return;
         if (variant.fromCard && !sameNumber(answer.message, 1)) {
           const choice = await confirm('未查询到附属表信息', { title: '信息', buttons: ['确定'] });
           if (choice === 0) win.close();
@@ -83,14 +76,16 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
       async function save(): Promise<void> {
         blurInputs();
         if (!dopId) return void alert('信息获取错误');
-        const waiting = showWaiting('请稍后...');
-        // Materials still uploading are waited for, so none that was picked is left out.
-        await materials.settled();
-        const answer = await updateOpinionForm(win, dopId, content, materials.field());
-        waiting.close();
-        if (!answer.ok) return void alert(FAILURE_TEXT);
-        oaLoginInfo(answer.message);
-        if (isExpired(answer.message)) return;
+        const answer = await guarded(
+          win,
+          async () => {
+            // Materials still uploading are waited for, so none that was picked is left out.
+            await materials.settled();
+            return updateOpinionForm(win, dopId, content, materials.field());
+          },
+          { waiting: '请稍后...', expiry: 'oaLoginInfo' },
+        );
+        if (!answer) return;
         const choice = await confirm(`保存状态:${text(answer.message)}`, {
           title: '信息',
           buttons: ['确定'],
@@ -119,7 +114,7 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
           html`${titleBar({
               title: '拟发文件属性管理意见表',
               back: () => win.close(),
-              actions: [{ label: '帮助', icon: '?', onClick: () => void alert(OPINION_TIPS) }],
+              actions: [{ label: '帮助', icon: icon('help'), onClick: opinionHelp }],
             })}
             <div class="form-body">
               ${row('报文单位:', form.comName)} ${row('报文文号:', '')}

@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screens';
+import type { ScreenTable } from '../platform/windows';
 import { UNBUILT_NOTE } from '../shell/entryScreens';
 import { titledScreen } from '../shell/titledScreen';
 

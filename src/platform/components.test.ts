@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
-import { segmented, tabBar, titleBar } from './components';
+import { mdiQrcodeScan } from '@mdi/js';
+import { segmented, svgIcon, tabBar, titleBar } from './components';
 
 const mount = (template: unknown) => {
   const el = document.createElement('div');
@@ -14,7 +15,11 @@ describe('components', () => {
     const back = vi.fn();
     const scan = vi.fn();
     const el = mount(
-      titleBar({ title: '<b>首页</b>', back, actions: [{ label: '扫一扫', icon: '⌖', onClick: scan }] }),
+      titleBar({
+        title: '<b>首页</b>',
+        back,
+        actions: [{ label: '扫一扫', icon: svgIcon(mdiQrcodeScan), onClick: scan }],
+      }),
     );
     expect(el.querySelector('h1')?.textContent).toBe('<b>首页</b>');
     el.querySelector<HTMLButtonElement>('[aria-label="返回"]')!.click();

@@ -1,14 +1,23 @@
-import { html } from 'lit-html';
+import { mdiChevronLeft } from '@mdi/js';
+import { html, svg, type SVGTemplateResult } from 'lit-html';
 
 /**
- * Template helpers that every screen shares. An `icon` is a short glyph shown in place of (or
- * above) the label; the label then still names the control for screen readers.
+ * Template helpers that every screen shares. An `icon` is an SVG icon (`svgIcon`) shown in place
+ * of (or above) the label; the label then still names the control for screen readers.
  */
+
+/**
+ * An icon from 24 x 24 path data, one em square in the text colour, so it draws the same on
+ * every phone whatever fonts it has. It is decoration: the control around it carries the name.
+ */
+export function svgIcon(path: string): SVGTemplateResult {
+  return svg`<svg class="svg-icon" viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true" focusable="false"><path d=${path}></path></svg>`;
+}
 
 export interface TitleAction {
   label: string;
   onClick: () => void;
-  icon?: string;
+  icon?: SVGTemplateResult;
 }
 
 export function titleBar(options: { title: string; back?: () => void; actions?: TitleAction[] }): unknown {
@@ -16,7 +25,7 @@ export function titleBar(options: { title: string; back?: () => void; actions?: 
     ${
       options.back
         ? html`<button type="button" class="title-back" aria-label="返回" @click=${options.back}>
-            <span aria-hidden="true">‹</span>
+            ${svgIcon(mdiChevronLeft)}
           </button>`
         : null
     }
@@ -42,7 +51,7 @@ export function titleBar(options: { title: string; back?: () => void; actions?: 
 
 export interface TabItem {
   label: string;
-  icon?: string;
+  icon?: SVGTemplateResult;
   /** Hidden when absent, empty or 0. */
   badge?: number | string;
 }

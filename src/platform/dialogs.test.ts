@@ -4,7 +4,7 @@ import {
   SHEET_DISMISSED,
   actionSheet,
   alert,
-  closeWaiting,
+  closeAllOverlays,
   confirm,
   handleBackKey,
   openDialogCount,
@@ -15,6 +15,7 @@ import {
   toast,
 } from './dialogs';
 import { html } from 'lit-html';
+import { blankWindow, setUpHost } from '../test/windows';
 
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('#overlays button')];
 const button = (label: string) => {
@@ -104,7 +105,7 @@ describe('waiting box, mask and toast', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('waiting boxes block touches, swallow the back key and close one by one or all at once', () => {
+  it('waiting boxes block touches, swallow the back key and close one by one or all at once', async () => {
     const first = showWaiting('正在获取数据...');
     const box = document.querySelector('[role="progressbar"]')!;
     expect(box.getAttribute('aria-busy')).toBe('true');
@@ -119,10 +120,41 @@ describe('waiting box, mask and toast', () => {
     showWaiting();
     showWaiting('二');
     const mask = showMask();
-    closeWaiting();
-    expect(document.querySelector('.waiting')).toBeNull();
-    expect(document.querySelector('.mask')).not.toBeNull();
     mask.close();
+    expect(document.querySelector('.mask')).toBeNull();
+    showMask();
+    const asked = confirm('还在吗？');
+    toast('登录超时');
+    closeAllOverlays();
+    expect(document.querySelectorAll('.waiting, .mask, [role="alertdialog"]')).toHaveLength(0);
+    expect(await asked).toBe(-1);
+    // The toast may tell why everything closed; it goes after its time.
+    expect(document.querySelector('.toast')?.textContent).toBe('登录超时');
+  });
+
+  it('waiting boxes and masks of a window close when it closes or reloads, and no others', () => {
+    setUpHost();
+    const list = blankWindow('list');
+    const card = blankWindow('card');
+    showWaiting('列表', { owner: list });
+    showMask({ owner: list });
+    showWaiting('卡片', { owner: card });
+    showWaiting('无主');
+    const texts = () => [...document.querySelectorAll('.waiting')].map((w) => w.getAttribute('aria-label'));
+    list.reload();
+    expect(texts()).toEqual(['卡片', '无主']);
+    expect(document.querySelector('.mask')).toBeNull();
+    // A box shown for the window's new run stays until that run ends in turn.
+    const again = showWaiting('列表', { owner: list });
+    card.close();
+    expect(texts()).toEqual(['无主', '列表']);
+    list.close();
+    expect(texts()).toEqual(['无主']);
+    again.close();
+    // A box for a window already closed would never see its answer: it does not stay.
+    showMask({ owner: card });
+    showWaiting('迟到', { owner: card });
+    expect(texts()).toEqual(['无主']);
     expect(document.querySelector('.mask')).toBeNull();
   });
 

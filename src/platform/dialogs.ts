@@ -1,18 +1,29 @@
 import { html, render } from 'lit-html';
+import type { Win } from './windows';
 
 /**
  * The overlay layer: toasts, alerts, confirms, prompts, action sheets, waiting boxes, masks and
  * pop-overs, all drawn over the windows in `#overlays`. Every text is bound as plain text.
  * Dialogs stack; the back key (see backKey.ts) closes the topmost one that may be dismissed.
+ * A waiting box or mask shown for a window's request belongs to that window (`owner`) and closes
+ * when the window closes or reloads: its request never settles then, and the box would stay.
  */
 
+/** Dialogs are closed by the back key; waiting boxes and masks only by their owner or caller. */
 type Kind = 'dialog' | 'waiting' | 'mask';
 
 interface Layer {
   readonly el: HTMLElement;
   readonly kind: Kind;
-  /** What the back key does; null when the back key must not close this layer. */
-  readonly dismiss: (() => void) | null;
+  closed: boolean;
+  /** Takes the layer down; runs once, however it was closed. */
+  readonly close: () => void;
+}
+
+interface LayerOptions {
+  /** The window whose run the layer belongs to: it closes when the window closes or reloads. */
+  owner?: Win;
+  onClose?: () => void;
 }
 
 let overlays: HTMLElement | null = null;
@@ -32,20 +43,31 @@ function overlayRoot(): HTMLElement {
   return overlays;
 }
 
-function mount(kind: Kind, className: string, dismiss: (() => void) | null): Layer {
+function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer {
   const el = document.createElement('div');
   el.className = className;
   overlayRoot().append(el);
-  const layer = { el, kind, dismiss };
+  // The owner's signal of this run: a reload brings a new one, and must close this layer.
+  const ended = options.owner?.signal;
+  const layer: Layer = {
+    el,
+    kind,
+    closed: false,
+    close() {
+      if (layer.closed) return;
+      layer.closed = true;
+      ended?.removeEventListener('abort', layer.close);
+      const at = layers.indexOf(layer);
+      if (at >= 0) layers.splice(at, 1);
+      render(null, el);
+      el.remove();
+      options.onClose?.();
+    },
+  };
   layers.push(layer);
+  if (ended?.aborted) layer.close();
+  else ended?.addEventListener('abort', layer.close, { once: true });
   return layer;
-}
-
-function unmount(layer: Layer): void {
-  const at = layers.indexOf(layer);
-  if (at >= 0) layers.splice(at, 1);
-  render(null, layer.el);
-  layer.el.remove();
 }
 
 function focusFirst(el: HTMLElement): void {
@@ -61,20 +83,13 @@ export function openOverlay(
   content: (close: () => void) => unknown,
   onClose?: () => void,
 ): { close(): void; redraw(): void } {
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    unmount(layer);
-    onClose?.();
-  };
-  const layer = mount('dialog', className, close);
+  const layer = mount('dialog', className, { onClose });
   const redraw = () => {
-    if (!closed) render(content(close), layer.el);
+    if (!layer.closed) render(content(layer.close), layer.el);
   };
   redraw();
   focusFirst(layer.el);
-  return { close, redraw };
+  return { close: layer.close, redraw };
 }
 
 export function toast(text: string, durationMs = 2000): void {
@@ -222,9 +237,12 @@ export interface WaitingBox {
   close(): void;
 }
 
-/** A waiting box; it blocks touches and is not closed by the back key. */
-export function showWaiting(text = ''): WaitingBox {
-  const layer = mount('waiting', 'waiting-backdrop', null);
+/**
+ * A waiting box; it blocks touches and is not closed by the back key. With an `owner` it also
+ * closes when that window closes or reloads.
+ */
+export function showWaiting(text = '', options: { owner?: Win } = {}): WaitingBox {
+  const layer = mount('waiting', 'waiting-backdrop', options);
   const draw = (current: string) =>
     render(
       html`<div class="waiting" role="progressbar" aria-busy="true" aria-label=${current || '请稍候'}>
@@ -234,28 +252,30 @@ export function showWaiting(text = ''): WaitingBox {
       layer.el,
     );
   draw(text);
-  let closed = false;
   return {
     setText(next) {
-      if (!closed) draw(next);
+      if (!layer.closed) draw(next);
     },
-    close() {
-      if (closed) return;
-      closed = true;
-      unmount(layer);
-    },
+    close: layer.close,
   };
 }
 
-export function closeWaiting(): void {
-  for (const layer of layers.filter((l) => l.kind === 'waiting')) unmount(layer);
+/**
+ * A plain mask that blocks touches; a tap on it calls `onTap`. Closing it is the caller's part,
+ * or, with an `owner`, happens when that window closes or reloads.
+ */
+export function showMask(options: { owner?: Win; onTap?: () => void } = {}): { close(): void } {
+  const layer = mount('mask', 'mask', { owner: options.owner });
+  layer.el.addEventListener('click', () => options.onTap?.());
+  return { close: layer.close };
 }
 
-/** A plain mask that blocks touches; a tap on it calls `onTap`, closing it is the caller's part. */
-export function showMask(options: { onTap?: () => void } = {}): { close(): void } {
-  const layer = mount('mask', 'mask', null);
-  layer.el.addEventListener('click', () => options.onTap?.());
-  return { close: () => unmount(layer) };
+/**
+ * Closes every dialog (as dismissed, like the back key), waiting box and mask, whoever opened
+ * them: sign-in starts afresh. A toast stays and goes after its time, as it may say why.
+ */
+export function closeAllOverlays(): void {
+  for (const layer of [...layers].reverse()) layer.close();
 }
 
 /** A small menu under (or, near the bottom, above) its anchor; a tap outside closes it. */
@@ -287,8 +307,7 @@ export function handleBackKey(): boolean {
       layers.splice(i, 1);
       continue;
     }
-    if (layer.kind !== 'dialog') return true;
-    layer.dismiss?.();
+    if (layer.kind === 'dialog') layer.close();
     return true;
   }
   return false;

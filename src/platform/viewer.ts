@@ -1,4 +1,6 @@
+import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { html } from 'lit-html';
+import { svgIcon } from './components';
 import { openOverlay } from './dialogs';
 import { saveFile } from './downloader';
 
@@ -91,10 +93,10 @@ export function viewImages(urls: readonly string[], index: number): void {
       ${
         urls.length > 1
           ? html`<button type="button" class="viewer-prev" aria-label="上一张" @click=${() => step(-1)}>
-                ‹
+                ${svgIcon(mdiChevronLeft)}
               </button>
               <button type="button" class="viewer-next" aria-label="下一张" @click=${() => step(1)}>
-                ›
+                ${svgIcon(mdiChevronRight)}
               </button>`
           : null
       }

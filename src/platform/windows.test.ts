@@ -1,6 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpHost } from '../test/windows';
-import { allWindows, findWindow, fireEvent, openWindow, pressBack, topWindow, type Win } from './windows';
+import {
+  allWindows,
+  findWindow,
+  fireEvent,
+  initWindowHost,
+  openWindow,
+  pressBack,
+  topWindow,
+  type ScreenModule,
+  type Win,
+} from './windows';
+
+declare module './windows' {
+  interface WindowEvents {
+    // For these tests only.
+    ping: unknown;
+  }
+}
 
 const starts: { id: string; extras: unknown }[] = [];
 const counter = {
@@ -24,6 +41,15 @@ describe('window host', () => {
     expect(allWindows()).toHaveLength(2);
   });
 
+  it('takes the page name of the screen path as the id unless one is given', () => {
+    const card = openWindow({ screen: 'oaDoc/leader/fwExa' });
+    expect(card.id).toBe('fwExa');
+    expect(openWindow({ screen: 'html/message.html' }).id).toBe('message');
+    expect(openWindow({ screen: 'login' }).id).toBe('login');
+    expect(openWindow({ screen: 'oaDoc/leader/fwExa', reuse: true })).toBe(card);
+    expect(openWindow({ id: 'html/work', screen: 'html/work' }).id).toBe('html/work');
+  });
+
   it('shows an open window of the id instead of a second one when reused', () => {
     const main = openWindow({ id: 'main', screen: 'counter', reuse: true });
     const other = openWindow({ id: 'other', screen: 'counter' });
@@ -45,6 +71,43 @@ describe('window host', () => {
     gone.close();
     await Promise.resolve();
     expect(gone.root.textContent).toBe('');
+  });
+
+  it('holds events for a screen whose code still loads, or that reloads, until its start has run', async () => {
+    const host = setUpHost();
+    const heard: unknown[] = [];
+    let release = () => {};
+    const slow: ScreenModule = {
+      async start(win) {
+        await Promise.resolve();
+        // A handler registered after an await in the start still gets what waited.
+        win.on('ping', (payload) => heard.push(payload));
+      },
+    };
+    initWindowHost(host, () => new Promise((resolve) => (release = () => resolve(slow))));
+    const win = openWindow({ id: 'slow', screen: 'slow' });
+    fireEvent(win, 'ping', 1);
+    fireEvent('slow', 'ping', 2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heard).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(heard).toEqual([1, 2]));
+
+    win.reload();
+    fireEvent(win, 'ping', 3);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heard).toEqual([1, 2]);
+    release();
+    await vi.waitFor(() => expect(heard).toEqual([1, 2, 3]));
+    // Once started, events go straight through; a window closed while loading gets none.
+    fireEvent(win, 'ping', 4);
+    await vi.waitFor(() => expect(heard).toEqual([1, 2, 3, 4]));
+    const gone = openWindow({ id: 'gone', screen: 'slow' });
+    fireEvent(gone, 'ping', 5);
+    gone.close();
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heard).toEqual([1, 2, 3, 4]);
   });
 
   it('sends an event at the opener to the opener itself, not to the newest of its id', async () => {

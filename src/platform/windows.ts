@@ -7,7 +7,28 @@ import { render } from 'lit-html';
  */
 
 export type Extras = Readonly<Record<string, unknown>>;
-export type EventHandler = (payload: unknown) => void;
+
+/**
+ * Every event a window may receive, by name, with its payload (`undefined` for none). Each module
+ * declares its own in an `events.ts` of its folder:
+ *
+ *     declare module '../platform/windows' {
+ *       interface WindowEvents { fwAddRef: undefined; searchBtn: { id: string } }
+ *     }
+ *
+ * A name that two modules use is declared the same in both (TypeScript refuses two types).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the modules
+export interface WindowEvents {}
+
+export type EventName = keyof WindowEvents;
+export type EventHandler<K extends EventName> = (payload: WindowEvents[K]) => void;
+/** The events that carry no payload: what a screen may fire with the name alone. */
+export type PlainEvent = { [K in EventName]: undefined extends WindowEvents[K] ? K : never }[EventName];
+/** The payload argument of `fireEvent`: left out for an event that carries none. */
+type PayloadArgument<K extends EventName> = undefined extends WindowEvents[K]
+  ? [payload?: WindowEvents[K]]
+  : [payload: WindowEvents[K]];
 
 /** What a screen module exports: the code that fills its window each time it starts. */
 export interface ScreenModule {
@@ -16,8 +37,17 @@ export interface ScreenModule {
 
 export type ScreenLoader = (screen: string) => Promise<ScreenModule>;
 
+/** Screens by screen path, each a lazy import: a screen's code is fetched when first shown. */
+export type ScreenTable = Readonly<Record<string, () => Promise<ScreenModule>>>;
+
+/** The page name of a screen path: what follows the last "/", the window id of most windows. */
+export function pageName(screen: string): string {
+  return screen.slice(screen.lastIndexOf('/') + 1);
+}
+
 export interface OpenOptions {
-  id: string;
+  /** Defaults to the page name of the screen path. */
+  id?: string;
   screen: string;
   extras?: Extras;
   /** Show the open window of this id instead of opening a second one. */
@@ -45,7 +75,7 @@ export interface Win {
   readonly visible: boolean;
   render(content: unknown): void;
   /** Registers a handler for a named event (names are case-sensitive). */
-  on(name: string, handler: EventHandler): void;
+  on<K extends EventName>(name: K, handler: EventHandler<K>): void;
   /** Replaces the default back handler (which closes the window). */
   onBack(handler: () => void): void;
   setTimeout(callback: () => void, ms: number): number;
@@ -71,6 +101,11 @@ export function normalizeId(id: string): string {
   return id.endsWith('.html') ? id.slice(0, -'.html'.length) : id;
 }
 
+/** The id a window opens under: the one given, else the page name of its screen path. */
+function windowIdOf(options: OpenOptions): string {
+  return normalizeId(options.id ?? pageName(normalizeId(options.screen)));
+}
+
 class WindowImpl implements Win {
   readonly id: string;
   readonly screen: string;
@@ -85,13 +120,19 @@ class WindowImpl implements Win {
   z = 0;
   backHandler: (() => void) | null = null;
   private controller = new AbortController();
-  private handlers = new Map<string, EventHandler[]>();
+  private handlers = new Map<string, ((payload: unknown) => void)[]>();
   private timers = new Set<number>();
   /** Bumped on every start, so a start still awaiting its module does nothing after a reload. */
   private generation = 0;
+  /**
+   * False until the current start has run. Events that arrive before wait here, in order: a
+   * screen whose code is still loading has no handlers yet, and must not miss what it was told.
+   */
+  private ready = false;
+  private queued: [name: string, payload: unknown][] = [];
 
   constructor(options: OpenOptions, parent: WindowImpl | null) {
-    this.id = normalizeId(options.id);
+    this.id = windowIdOf(options);
     this.screen = normalizeId(options.screen);
     this.extras = Object.freeze({ ...(options.extras ?? {}) });
     this.opener = options.opener ?? null;
@@ -128,9 +169,9 @@ class WindowImpl implements Win {
     render(content, this.content);
   }
 
-  on(name: string, handler: EventHandler): void {
+  on<K extends EventName>(name: K, handler: EventHandler<K>): void {
     const list = this.handlers.get(name) ?? [];
-    list.push(handler);
+    list.push(handler as (payload: unknown) => void);
     this.handlers.set(name, list);
   }
 
@@ -138,10 +179,25 @@ class WindowImpl implements Win {
     this.backHandler = handler;
   }
 
-  deliver(name: string, payload: unknown): void {
+  receive(name: string, payload: unknown): void {
+    if (this.closed) return;
+    if (this.ready) this.deliver(name, payload);
+    else this.queued.push([name, payload]);
+  }
+
+  private deliver(name: string, payload: unknown): void {
     for (const handler of this.handlers.get(name) ?? []) {
       if (this.closed) return;
       handler(payload);
+    }
+  }
+
+  /** Hands over what waited for the start; a handler that reloads the window leaves the rest waiting. */
+  private deliverQueued(): void {
+    this.ready = true;
+    while (this.ready && !this.closed && this.queued.length > 0) {
+      const [name, payload] = this.queued.shift()!;
+      this.deliver(name, payload);
     }
   }
 
@@ -192,6 +248,7 @@ class WindowImpl implements Win {
     for (const child of [...this.children]) child.close();
     this.stop();
     this.closed = true;
+    this.queued.length = 0;
     this.visible = false;
     this.root.remove();
     const at = windows.indexOf(this);
@@ -215,6 +272,7 @@ class WindowImpl implements Win {
   /** Ends what the window owns: its timers, its requests and its handlers. */
   private stop(): void {
     this.generation++;
+    this.ready = false;
     for (const handle of this.timers) this.clearTimer(handle);
     this.controller.abort();
     this.handlers.clear();
@@ -223,19 +281,24 @@ class WindowImpl implements Win {
 
   async start(): Promise<void> {
     const generation = ++this.generation;
+    this.ready = false;
+    const current = () => !this.closed && generation === this.generation;
     let screen: ScreenModule;
     try {
       screen = await loadScreen(this.screen);
     } catch (error) {
       console.error(`screen ${this.screen} failed to load`, error);
+      // No handler will ever come: what waited is let through to none, as to any window.
+      if (current()) this.deliverQueued();
       return;
     }
-    if (this.closed || generation !== this.generation) return;
+    if (!current()) return;
     try {
       await screen.start(this);
     } catch (error) {
       console.error(`screen ${this.screen} failed to start`, error);
     }
+    if (current()) this.deliverQueued();
   }
 }
 
@@ -248,7 +311,7 @@ export function initWindowHost(container: HTMLElement, loader: ScreenLoader): vo
 export function openWindow(options: OpenOptions): Win {
   if (!host) throw new Error('window host not initialised');
   if (options.reuse) {
-    const open = findWindow(options.id);
+    const open = findWindow(windowIdOf(options));
     if (open) {
       open.show();
       return open;
@@ -293,14 +356,18 @@ export function topWindow(): Win | null {
 
 /**
  * Delivers a named event to a window, found by id (the newest of that id) or given itself.
- * Delivery is asynchronous; an event for a window that is closed by then is dropped.
+ * Delivery is asynchronous. A window whose screen has not started yet (its code still loading,
+ * or a reload under way) gets the event once its start has run; an event for a window that is
+ * closed by then is dropped.
  */
-export function fireEvent(target: Win | string | null, name: string, payload: unknown = {}): void {
+export function fireEvent<K extends EventName>(
+  target: Win | string | null,
+  name: K,
+  ...payload: PayloadArgument<K>
+): void {
   const win = typeof target === 'string' ? findWindow(target) : target;
   if (!win) return;
-  void Promise.resolve().then(() => {
-    if (!win.closed) (win as WindowImpl).deliver(name, payload);
-  });
+  void Promise.resolve().then(() => (win as WindowImpl).receive(name, payload[0]));
 }
 
 /** Where the back key goes: the front window, or its front visible child that handles back itself. */

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toast } from '../platform/dialogs';
 import { runtimeCalls } from '../platform/runtime';
-import { openWindow, pressBack } from '../platform/windows';
+import { openWindow, pageName, pressBack } from '../platform/windows';
 import { screenPaths } from '../screens';
 import { overlayTexts } from '../test/dom';
 import { useRecordingRuntime } from '../test/runtime';
 import { blankWindow, setUpHost } from '../test/windows';
-import { entryPlaceholders, entryScreens, pageName, UNBUILT_NOTE } from './entryScreens';
+import { entryPlaceholders, entryScreens, UNBUILT_NOTE } from './entryScreens';
 import { doubleBack } from './main/doubleBack';
 import { COUNTERS } from './message/counters';
 import { DATA_TILES, GOV_TILES, UNIT_DOC_TILES, UNIT_TILES, type Action } from './work/layout';

@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screens';
+import type { ScreenTable } from '../platform/windows';
 import { titledScreen } from './titledScreen';
 
 /**
@@ -7,11 +7,6 @@ import { titledScreen } from './titledScreen';
  * work bench and the message tab already reload as they will. A module's issue deletes its rows
  * when it registers the real screens.
  */
-
-/** The page name of a screen path: what follows the last "/", the window id of most windows. */
-export function pageName(screen: string): string {
-  return screen.slice(screen.lastIndexOf('/') + 1);
-}
 
 export const UNBUILT_NOTE = '该模块尚在建设中';
 

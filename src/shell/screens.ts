@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screens';
+import type { ScreenTable } from '../platform/windows';
 
 export const shellScreens: ScreenTable = {
   login: () => import('./login/login'),

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { titleBar } from '../platform/components';
-import { fireEvent, type ScreenModule } from '../platform/windows';
+import { fireEvent, type PlainEvent, type ScreenModule } from '../platform/windows';
 
 export interface TitledOptions {
   /** A line under the title bar. */
   note?: string;
   /** The event fired at the opener when the user leaves the window. */
-  firesOnLeave?: string;
+  firesOnLeave?: PlainEvent;
 }
 
 /** A screen that shows its title and a back arrow; leaving it may tell its opener. */

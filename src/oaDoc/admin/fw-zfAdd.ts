@@ -5,12 +5,22 @@ import { blurInputs } from '../../platform/focus';
 import { fireEvent, type Win } from '../../platform/windows';
 import { OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
-import { CHOOSE_TIME_TEXT, codeChooser, digitBox, pickPrintTime } from '../../core/formPieces';
+import {
+  CHOOSE_TIME_TEXT,
+  chooserRow,
+  codeChooser,
+  digitBox,
+  pickPrintTime,
+  rowBox,
+  section,
+  textBox,
+} from '../../core/formPieces';
+import { guarded } from '../../core/guarded';
+import type { Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
-import { UploadBox } from '../../core/upload';
+import { UploadBox, uploadsSettled } from '../../core/upload';
 import { addApprover } from '../calls';
 import { addOfficeDocument, addOwnDoneRecord, type OfficeDraft } from '../draftCalls';
-import { chainStep, section, textBox, uploadsSettled } from '../draftForm';
 import '../drafting.css';
 
 /**
@@ -47,7 +57,10 @@ export function start(win: Win): void {
   async function submit(): Promise<void> {
     blurInputs();
     if (card.title === '') return void alert('请输入公文标题');
-    const added = await chainStep('正在提交数据...', async () => {
+    // Each step of the chain runs behind the mask; a failure or the expired session ends it.
+    const step = (waiting: string, send: () => Promise<Answer>) =>
+      guarded(win, send, { waiting, mask: true, expiry: 'oaLoginInfo' });
+    const added = await step('正在提交数据...', async () => {
       await uploadsSettled([pdfBox, otherBox]);
       const draft: OfficeDraft = {
         ...card,
@@ -63,14 +76,12 @@ export function start(win: Win): void {
     const docId = text(added.body.docId);
     if (!docId) return;
 
-    const own = await chainStep('请稍等...', () =>
+    const own = await step('请稍等...', () =>
       addOwnDoneRecord(win, docId, session.admId, text(session.admin[8])),
     );
     if (!own) return;
 
-    const director = await chainStep('推送审批领导...', () =>
-      addApprover(win, docId, settings().directorAccount),
-    );
+    const director = await step('推送审批领导...', () => addApprover(win, docId, settings().directorAccount));
     if (!director) return;
     const choice = await confirm(`公文推送状态:${text(director.message)}`, {
       title: '信息',
@@ -82,7 +93,6 @@ export function start(win: Win): void {
   }
 
   async function choosePrintTime(): Promise<void> {
-    blurInputs();
     const picked = await pickPrintTime();
     if (picked === null) return;
     card.printTime = picked;
@@ -91,14 +101,8 @@ export function start(win: Win): void {
 
   const box = (field: TextField, hint: string, label: string) =>
     textBox({ label, placeholder: hint, value: card[field], onInput: (value) => (card[field] = value) });
-  const rowBox = (field: TextField, label: string) =>
-    html`<label class="form-row"
-      ><span class="form-label">${label}</span
-      ><input
-        class="form-input"
-        .value=${card[field]}
-        @input=${(event: Event) => (card[field] = (event.target as HTMLInputElement).value)}
-    /></label>`;
+  const line = (field: TextField, label: string) =>
+    rowBox({ label, value: card[field], onInput: (value) => (card[field] = value) });
   const digits = (field: 'pages' | 'stamps' | 'archived', label: string) =>
     digitBox({ label, value: card[field], onInput: (value) => (card[field] = value) });
 
@@ -134,11 +138,12 @@ export function start(win: Win): void {
           ${section('拟稿人', box('drafter', '请填写拟稿人', '拟稿人'))}
           <details class="form-fold" open>
             <summary>更多信息</summary>
-            ${rowBox('sender', '主送:')} ${rowBox('copy', '抄送:')} ${rowBox('themeWord', '附件主题词:')}
-            <button type="button" class="form-row form-chooser" @click=${() => void choosePrintTime()}>
-              <span class="form-label">印发时间:</span>
-              <span class="form-value">${card.printTime || CHOOSE_TIME_TEXT}</span>
-            </button>
+            ${line('sender', '主送:')} ${line('copy', '抄送:')} ${line('themeWord', '附件主题词:')}
+            ${chooserRow({
+              label: '印发时间:',
+              value: card.printTime || CHOOSE_TIME_TEXT,
+              onTap: () => void choosePrintTime(),
+            })}
             ${digits('pages', '文稿页数:')} ${digits('stamps', '打印份数:')}
             ${digits('archived', '存档份数:')}
           </details>

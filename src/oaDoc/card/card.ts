@@ -6,10 +6,12 @@ import { fireEvent, type Win } from '../../platform/windows';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
 import { storedImage } from '../../core/download';
+import { guarded } from '../../core/guarded';
+import { icon } from '../../core/icons';
 import { rowsOf, type Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
 import { docSendInfo, docSendUpdate, doneSteps, stepInfo } from '../calls';
-import { masked } from '../masked';
+import { APPROVED_FLAG_KEY, COMPLETED_FLAG_KEY } from '../keys';
 import { readDocument, readStep, readStepRow, SEND, type DispatchDocument, type StepRow } from '../records';
 import { placeSteps, SLOT_GROUPS } from './slots';
 import '../oaDoc.css';
@@ -91,8 +93,8 @@ export function startCard(win: Win, view: CardView): void {
   });
   const state = fresh();
 
-  const request = (send: () => Promise<Answer>, waitingText: string) =>
-    masked(waitingText, send, { checkExpiry: true });
+  const request = (send: () => Promise<Answer>, waiting: string) =>
+    guarded(win, send, { waiting, mask: true, expiry: 'oaLoginInfo' });
 
   async function load(): Promise<void> {
     const answer = await request(
@@ -291,7 +293,7 @@ export function startCard(win: Win, view: CardView): void {
         aria-expanded=${open ? 'true' : 'false'}
         @click=${() => (toggle(), draw())}
       >
-        ${heading}
+        ${heading}<span class="fold-arrow">${icon(open ? 'unfolded' : 'forward')}</span>
       </button>
       <div class="fold-body" ?hidden=${!open}>${body}</div>
     </section>`;
@@ -310,7 +312,7 @@ export function startCard(win: Win, view: CardView): void {
       ${titleBar({
         title: '雁川市栖岭区人民政府办公室发文卡',
         back: () => leave(),
-        actions: [{ label: '帮助', icon: '?', onClick: help }],
+        actions: [{ label: '帮助', icon: icon('help'), onClick: help }],
       })}
       <div class="card-body">
         ${textSection('公文文号', 'docnum', docnum)}
@@ -345,7 +347,7 @@ export function startCard(win: Win, view: CardView): void {
   }
 
   function leave(): void {
-    if (view.approverFlags && getItem('fwExaAdd')) fireEvent(win.opener, 'fwExa');
+    if (view.approverFlags && getItem(APPROVED_FLAG_KEY)) fireEvent(win.opener, 'fwExa');
     win.close();
   }
 
@@ -360,9 +362,9 @@ export function startCard(win: Win, view: CardView): void {
   win.onBack(leave);
   if (view.approverFlags) {
     win.on('Refresh', () => {
-      const completed = getItem('fwExaUpd') !== null;
-      if (completed) removeItem('fwExaUpd');
-      if (completed || getItem('fwExaAdd') !== null) reread();
+      const completed = getItem(COMPLETED_FLAG_KEY) !== null;
+      if (completed) removeItem(COMPLETED_FLAG_KEY);
+      if (completed || getItem(APPROVED_FLAG_KEY) !== null) reread();
     });
   }
   draw();

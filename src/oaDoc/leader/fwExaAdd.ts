@@ -1,14 +1,16 @@
 import { html } from 'lit-html';
-import { alert, confirm, popover, showWaiting, toast } from '../../platform/dialogs';
+import { alert, confirm, toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
+import { quickInputHeading } from '../../core/formPieces';
+import { guarded } from '../../core/guarded';
 import { type Answer } from '../../core/request';
 import { leverNmae, loverPush, PushLoop } from '../../core/rosterPush';
 import { readSession, sameNumber, text } from '../../core/session';
 import { addApprover, closeStep, docSendUpdate, signOpinion } from '../calls';
-import { FAILURE_TEXT, masked } from '../masked';
+import { APPROVED_FLAG_KEY } from '../keys';
 import { SEND } from '../records';
 import '../oaDoc.css';
 
@@ -19,7 +21,6 @@ import '../oaDoc.css';
  */
 
 const DIRECTOR_POSITION = 12;
-const PHRASES = ['同意', '签发', '不同意'];
 const QUERY_ERROR = '推送信息查询错误';
 const SIGN_DELAY_MS = 1000;
 
@@ -46,14 +47,14 @@ export function start(win: Win): void {
   const opinion = () => box()?.value || '无意见';
 
   function finish(): void {
-    setItem('fwExaAdd', '1');
+    setItem(APPROVED_FLAG_KEY, '1');
     fireEvent(win.opener, 'Refresh');
     win.close();
   }
 
   // This form's answers do not go through the expired-session check.
-  const request = (call: () => Promise<Answer>, waitingText: string) =>
-    masked(waitingText, call, { checkExpiry: false });
+  const request = (call: () => Promise<Answer>, waiting: string) =>
+    guarded(win, call, { waiting, mask: true, expiry: 'none' });
 
   async function submit(): Promise<void> {
     blurInputs();
@@ -88,10 +89,8 @@ export function start(win: Win): void {
   async function leverNmaeStep(): Promise<void> {
     // Only the director's own scan fills the names; a 0 for anyone else finds nobody.
     if (found.length === 0) return void alert(QUERY_ERROR);
-    const waiting = showWaiting('请稍后...');
-    const result = await leverNmae(win, found);
-    waiting.close();
-    if (!result.ok) return void alert(FAILURE_TEXT);
+    const result = await guarded(win, () => leverNmae(win, found), { waiting: '请稍后...', expiry: 'none' });
+    if (!result) return;
     found = [];
     if (!result.ids || result.ids.length === 0) return void alert(QUERY_ERROR);
     return exaPush(result.ids);
@@ -100,16 +99,17 @@ export function start(win: Win): void {
   async function exaPush(ids: readonly unknown[]): Promise<void> {
     const outcome = await loop.run(ids);
     if (!outcome.ok) return;
-    setItem('fwExaAdd', '1');
+    setItem(APPROVED_FLAG_KEY, '1');
     toast(text(outcome.last.message));
     await setOpinInfo();
   }
 
   async function setOpinInfo(): Promise<void> {
-    const waiting = showWaiting('请稍后...');
-    const answer = await signOpinion(win, docId, sign);
-    waiting.close();
-    if (!answer.ok) return void alert(FAILURE_TEXT);
+    const answer = await guarded(win, () => signOpinion(win, docId, sign), {
+      waiting: '请稍后...',
+      expiry: 'none',
+    });
+    if (!answer) return;
     if (sameNumber(answer.message, 2)) return void alert('系统错误,审批失败');
     if (sameNumber(answer.message, 0)) toast('批示成功');
     win.setTimeout(() => {
@@ -129,35 +129,10 @@ export function start(win: Win): void {
     finish();
   }
 
-  function quickInput(event: Event): void {
-    blurInputs();
-    popover(
-      event.currentTarget as HTMLElement,
-      (close) =>
-        html`${PHRASES.map(
-          (phrase) =>
-            html`<button
-              type="button"
-              class="popover-item"
-              @click=${() => {
-                const input = box();
-                if (input) input.value += phrase;
-                close();
-              }}
-            >
-              ${phrase}
-            </button>`,
-        )}`,
-    );
-  }
-
   win.render(html`
     ${titleBar({ title: '公文审批', back: () => win.close() })}
     <div class="approve-form">
-      <div class="approve-label">
-        <span>批示意见</span>
-        <button type="button" class="link-button" @click=${quickInput}>快捷输入</button>
-      </div>
+      ${quickInputHeading('批示意见', box)}
       <textarea id="question" rows="8" placeholder="请输入批示意见"></textarea>
       <button type="button" id="oaSendExaBtn" class="primary-button" @click=${() => void submit()}>
         确认提交

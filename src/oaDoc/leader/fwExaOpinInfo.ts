@@ -1,8 +1,11 @@
 import { html } from 'lit-html';
-import { alert, confirm, showWaiting } from '../../platform/dialogs';
+import { confirm } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import type { Win } from '../../platform/windows';
-import { attachmentRows, storedImage } from '../../core/download';
+import { attachmentRows } from '../../core/attachmentRows';
+import { storedImage } from '../../core/download';
+import { guarded } from '../../core/guarded';
+import { icon } from '../../core/icons';
 import { sameNumber } from '../../core/session';
 import { opinionInfo } from '../calls';
 import { opinionHelp, opinionLayout } from '../opinionForm';
@@ -20,7 +23,7 @@ export async function start(win: Win): Promise<void> {
       ${titleBar({
         title: '拟发文件属性管理意见表',
         back: () => win.close(),
-        actions: [{ label: '帮助', icon: '?', onClick: opinionHelp }],
+        actions: [{ label: '帮助', icon: icon('help'), onClick: opinionHelp }],
       })}
       ${opinionLayout({
         comName: form?.comName ?? '',
@@ -31,16 +34,18 @@ export async function start(win: Win): Promise<void> {
         comDep: form?.comDep ?? '',
         contacts: form?.contacts ?? '',
         ctsTel: form?.ctsTel ?? '',
-        materials: attachmentRows(win, form?.files ?? [], 'document'),
+        materials: attachmentRows(win, form?.files ?? [], { icon: 'document' }),
       })}
     `);
   }
 
   draw();
-  const waiting = showWaiting('获取信息中...');
-  const answer = await opinionInfo(win, docId);
-  waiting.close();
-  if (!answer.ok) return void alert('系统错误，请重试');
+  // This view reads the answer without the expired-session check.
+  const answer = await guarded(win, () => opinionInfo(win, docId), {
+    waiting: '获取信息中...',
+    expiry: 'none',
+  });
+  if (!answer) return;
   if (!sameNumber(answer.message, 1)) {
     await confirm('未查询到附属表信息', { title: '信息', buttons: ['确定'] });
     win.close();

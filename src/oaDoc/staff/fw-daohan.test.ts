@@ -40,13 +40,13 @@ async function openContainer(accountId = UNIT_STAFF): Promise<{ win: Win; list: 
   vi.useFakeTimers();
   const win = openWindow({ id: 'fw-daohan', screen: 'oaDoc/staff/fw-daohan' });
   const list = await windowOpened('fw-list');
-  await vi.waitFor(() => expect(list.root.querySelector('.draft-list')).not.toBeNull());
+  await vi.waitFor(() => expect(list.root.querySelector('.list-layout')).not.toBeNull());
   await vi.advanceTimersByTimeAsync(1500);
   await vi.waitFor(() => expect(server.log.some((r) => r.call === LIST)).toBe(true));
   return { win, list };
 }
 
-const titles = (list: Win) => [...list.root.querySelectorAll('.draft-title')].map((t) => t.textContent);
+const titles = (list: Win) => [...list.root.querySelectorAll('.doc-row-title')].map((t) => t.textContent);
 /** The three filters of the last list request: state, title, issue state. */
 const filters = () =>
   fieldsOf(server, LIST)
@@ -62,9 +62,9 @@ describe("the drafter's list", () => {
     const row = [...list.root.querySelectorAll('.draft-row')].find((r) =>
       r.textContent?.includes('校舍维修请示'),
     )!;
-    expect(row.querySelector('.draft-receipt')!.textContent).toBe('暂未下发');
-    expect(row.querySelector('.draft-date')!.textContent).toBe('2024-12-01');
-    expect(row.querySelector('.draft-status')!.textContent).toBe('待审批');
+    expect(row.querySelector('.doc-row-label')!.textContent).toBe('暂未下发');
+    expect(row.querySelector('.doc-row-date')!.textContent).toBe('2024-12-01');
+    expect(row.querySelector('.doc-row-state')!.textContent).toBe('待审批');
     (row as HTMLElement).click();
     const card = await windowOpened('fw-info');
     expect(card.extras).toEqual({ meeSendid: 5001 });
@@ -74,7 +74,7 @@ describe("the drafter's list", () => {
     const { win, list } = await openContainer();
     button(win.root, '已批公文').click();
     await vi.waitFor(() => expect(filters()).toEqual(['2', '', '']));
-    typeInto(win.root, '.draft-search-input', '校舍');
+    typeInto(win.root, '.search-input', '校舍');
     button(win.root, '搜索').click();
     await vi.waitFor(() => expect(titles(list)).toEqual(['校舍维修报告']));
     button(list.root, '已接收').click();

@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { titleBar } from '../../platform/components';
 import { fireEvent, type Win } from '../../platform/windows';
+import { searchBar } from '../../core/formPieces';
+import { stateStrip, type ListTab } from '../../core/list';
 import { isGovernmentOffice, readSession } from '../../core/session';
-import { searchBar } from '../draftForm';
 import '../drafting.css';
 
 /**
@@ -15,12 +16,12 @@ export const LIST_ID = 'fw-list';
 const LIST_TOP_PX = 134;
 
 /** The document-state tabs and the state each sends. */
-export const STATE_TABS: readonly (readonly [string, string])[] = [
-  ['全部信息', ''],
-  ['待办公文', '0'],
-  ['办理中', '1'],
-  ['已批公文', '2'],
-  ['回收站', '3'],
+export const STATE_TABS: readonly ListTab[] = [
+  { label: '全部信息', value: '' },
+  { label: '待办公文', value: '0' },
+  { label: '办理中', value: '1' },
+  { label: '已批公文', value: '2' },
+  { label: '回收站', value: '3' },
 ];
 
 export function start(win: Win): void {
@@ -42,34 +43,21 @@ export function start(win: Win): void {
   const draw = () =>
     win.render(
       html`${titleBar({
-          title: '单位发文',
-          back: () => win.close(),
-          actions: [{ label: '新建', onClick: newDraft }],
-        })}
-        ${searchBar({
-          placeholder: '请输入标题关键字',
-          value: search,
-          onInput: (value) => (search = value),
-          onSearch: () => fireEvent(list, 'searchBtn', { id: search }),
-        })}
-        <nav class="state-strip" role="tablist">
-          ${STATE_TABS.map(
-            ([label, code], i) =>
-              html`<button
-                type="button"
-                role="tab"
-                class="state-tab ${i === active ? 'active' : ''}"
-                aria-selected=${i === active ? 'true' : 'false'}
-                @click=${() => {
-                  active = i;
-                  draw();
-                  fireEvent(list, 'newsSearch', { id: code });
-                }}
-              >
-                ${label}
-              </button>`,
-          )}
-        </nav>`,
+        title: '单位发文',
+        back: () => win.close(),
+        actions: [{ label: '新建', onClick: newDraft }],
+      })}
+      ${searchBar({
+        placeholder: '请输入标题关键字',
+        value: search,
+        onInput: (value) => (search = value),
+        onSearch: () => fireEvent(list, 'searchBtn', { id: search }),
+      })}
+      ${stateStrip(STATE_TABS, active, (code, index) => {
+        active = index;
+        draw();
+        fireEvent(list, 'newsSearch', { id: code });
+      })}`,
     );
   draw();
 }

@@ -1,9 +1,7 @@
-import { html } from 'lit-html';
-import { tabBar } from '../../platform/components';
 import type { Win } from '../../platform/windows';
 import { codeLabel } from '../../core/codes';
+import { documentRow, listLayout, listTabs, type ListTab, type Tone } from '../../core/list';
 import { PagedList } from '../../core/pagedList';
-import { pullList } from '../../core/pullList';
 import { readSession, text } from '../../core/session';
 import { drafterDocuments } from '../draftCalls';
 import { DOC_STATUS, readDocumentRow, RECEIPT_STATE, type DocumentRow } from '../records';
@@ -15,15 +13,16 @@ import '../drafting.css';
  */
 
 /** The issue-state tabs; the last one, "···", does nothing. */
-const RECEIPT_TABS: readonly (readonly [string, string | null])[] = [
-  ['全部信息', ''],
-  ['暂未下发', '0'],
-  ['已下发', '1'],
-  ['已接收', '2'],
-  ['···', null],
+const RECEIPT_TABS: readonly ListTab[] = [
+  { label: '全部信息', value: '' },
+  { label: '暂未下发', value: '0' },
+  { label: '已下发', value: '1' },
+  { label: '已接收', value: '2' },
+  { label: '···', value: null },
 ];
 
-const STATUS_CLASSES = ['pending', 'running', 'approved', 'recycled'] as const;
+/** The badge colours of the document states, in the order of their codes. */
+const STATUS_TONES: readonly Tone[] = ['blue', 'red', 'green', 'red'];
 
 function payloadId(payload: unknown): string {
   return typeof payload === 'object' && payload !== null ? text((payload as { id?: unknown }).id) : '';
@@ -59,37 +58,30 @@ export function start(win: Win): void {
 
   const renderRow = (row: DocumentRow) => {
     const status = codeLabel(DOC_STATUS, row.status);
-    const statusClass = STATUS_CLASSES[(DOC_STATUS as readonly string[]).indexOf(status)];
-    return html`<button type="button" class="draft-row" @click=${() => open(row)}>
-      <span class="draft-title">${row.title}</span>
-      <span class="draft-line">
-        <span class="draft-receipt">${codeLabel(RECEIPT_STATE, row.receiptNot)}</span>
-        <span class="draft-date">${row.date}</span>
-      </span>
-      <span class="draft-foot">
-        <span class="draft-unit-badge">单位</span>
-        <span class="draft-unit">${row.unit}</span>
-        ${statusClass ? html`<span class="draft-status draft-status-${statusClass}">${status}</span>` : null}
-      </span>
-    </button>`;
+    const tone = STATUS_TONES[(DOC_STATUS as readonly string[]).indexOf(status)];
+    return documentRow({
+      title: row.title,
+      label: codeLabel(RECEIPT_STATE, row.receiptNot),
+      date: row.date,
+      badge: '单位',
+      name: row.unit,
+      states: tone ? [{ text: status, tone }] : [],
+      onOpen: () => open(row),
+      className: 'draft-row',
+    });
   };
 
   function draw(): void {
     win.render(
-      html`<div class="draft-list">
-        ${pullList(list, renderRow)}
-        ${tabBar(
-          RECEIPT_TABS.map(([label]) => ({ label })),
-          activeTab,
-          (i) => {
-            const code = RECEIPT_TABS[i]?.[1];
-            if (code === null || code === undefined) return;
-            activeTab = i;
-            filters.receipt = code;
-            list.reload();
-          },
-        )}
-      </div>`,
+      listLayout({
+        list,
+        row: renderRow,
+        bottom: listTabs(RECEIPT_TABS, activeTab, (code, index) => {
+          activeTab = index;
+          filters.receipt = code;
+          list.reload();
+        }),
+      }),
     );
   }
   draw();

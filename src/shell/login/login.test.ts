@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type StandIn } from '../../../server/index';
 import { credentials } from '../../platform/credentials';
+import { showMask, showWaiting } from '../../platform/dialogs';
 import { runtimeCalls } from '../../platform/runtime';
 import { useRecordingRuntime } from '../../test/runtime';
 import { getItem, setItem } from '../../platform/storage';
@@ -60,12 +61,14 @@ async function signInByPassword(win: Win, tel: string, password: string): Promis
 }
 
 describe('start', () => {
-  it('records its window, closes other screens and restores a remembered account', async () => {
+  it('records its window, closes other screens and overlays and restores a remembered account', async () => {
     setItem('isStorage', '1');
     setItem('account', '13800000030');
     await credentials.set(login.REMEMBERED_PASSWORD_KEY, 'remembered');
     setUpHost({ login });
     const other = openWindow({ id: 'html/work', screen: 'html/work' });
+    showMask();
+    showWaiting('正在获取数据...');
     const win = openWindow({ id: 'login', screen: 'login' });
     await vi.waitFor(() =>
       expect(win.root.querySelector<HTMLInputElement>('#account')?.value).toBe('13800000030'),
@@ -74,6 +77,7 @@ describe('start', () => {
     expect(win.root.querySelector<HTMLInputElement>('#remb_me')?.checked).toBe(true);
     expect(getItem('webviewId')).toBe('login');
     expect(other.closed).toBe(true);
+    expect(document.querySelectorAll('#overlays > *')).toHaveLength(0);
     expect(runtimeCalls).toContainEqual({ action: 'lockOrientation', detail: 'portrait-primary' });
   });
 

@@ -1,12 +1,15 @@
 import './login.css';
 import { html } from 'lit-html';
-import { alert, closeWaiting, showMask, showWaiting, toast } from '../../platform/dialogs';
+import { alert, closeAllOverlays, toast } from '../../platform/dialogs';
 import { credentials } from '../../platform/credentials';
 import { blurInputs } from '../../platform/focus';
 import { runtime } from '../../platform/runtime';
 import { getItem, setItem } from '../../platform/storage';
 import { allWindows, type Win } from '../../platform/windows';
 import { readSignInAnswer, sameNumber, text, writeSession } from '../../core/session';
+import { guarded } from '../../core/guarded';
+import { WEBVIEW_ID_KEY } from '../../core/keys';
+import { ACCOUNT_KEY, REMEMBER_KEY } from '../keys';
 import { doubleBack } from '../main/doubleBack';
 import { adminLogin, msgCodeLogin, msgCodeTel, sendMsgCode } from './calls';
 
@@ -35,11 +38,11 @@ function isCode(message: unknown, code: number): boolean {
 }
 
 export async function start(win: Win): Promise<void> {
-  setItem('webviewId', win.id);
+  setItem(WEBVIEW_ID_KEY, win.id);
   for (const other of allWindows()) {
     if (!other.parent && other.screen !== win.screen) other.close();
   }
-  closeWaiting();
+  closeAllOverlays();
 
   const state: LoginState = {
     category: 0,
@@ -51,9 +54,9 @@ export async function start(win: Win): Promise<void> {
     num: COUNTDOWN_SECONDS,
     codeState: '0',
   };
-  if (getItem('isStorage') === '1') {
+  if (getItem(REMEMBER_KEY) === '1') {
     state.remember = true;
-    state.account = getItem('account') ?? '';
+    state.account = getItem(ACCOUNT_KEY) ?? '';
     state.password = (await credentials.get(REMEMBERED_PASSWORD_KEY)) ?? '';
     if (win.closed) return;
   }
@@ -75,22 +78,24 @@ export async function start(win: Win): Promise<void> {
     const account = state.account;
     const password = state.password;
     const remember = state.remember;
-    const mask = showMask();
-    const waiting = showWaiting('正在登录中...');
-    const answer = await adminLogin(win, account, password);
-    waiting.close();
-    mask.close();
-    if (!answer.ok) return toast('网络异常');
+    const answer = await guarded(win, () => adminLogin(win, account, password), {
+      waiting: '正在登录中...',
+      mask: true,
+      expiry: 'none',
+      failureText: '网络异常',
+      failureToast: true,
+    });
+    if (!answer) return;
     const accepted = readSignInAnswer(answer.body);
     if (!accepted) return toast('账号或密码错误');
     if (remember) {
-      setItem('account', account);
+      setItem(ACCOUNT_KEY, account);
       await credentials.set(REMEMBERED_PASSWORD_KEY, password);
-      setItem('isStorage', '1');
+      setItem(REMEMBER_KEY, '1');
     } else {
-      setItem('account', '');
+      setItem(ACCOUNT_KEY, '');
       await credentials.remove(REMEMBERED_PASSWORD_KEY);
-      setItem('isStorage', '2');
+      setItem(REMEMBER_KEY, '2');
     }
     await writeSession(accepted, password);
     openMain();
@@ -99,10 +104,11 @@ export async function start(win: Win): Promise<void> {
   async function codeSignIn(): Promise<void> {
     if (state.account2 === '') return toast('请输入手机号码');
     if (state.password2 === '') return toast('请输入验证码');
-    const waiting = showWaiting('请稍后...');
-    const answer = await msgCodeLogin(win, state.account2, state.password2);
-    waiting.close();
-    if (!answer.ok) return void alert('系统错误，请重试');
+    const answer = await guarded(win, () => msgCodeLogin(win, state.account2, state.password2), {
+      waiting: '请稍后...',
+      expiry: 'none',
+    });
+    if (!answer) return;
     if (isCode(answer.message, -1)) return toast('信息错误,无此信息');
     if (isCode(answer.message, -2)) return toast('验证码错误');
     if (isCode(answer.message, -3)) return toast('验证码已失效，请重新获取');
@@ -128,10 +134,11 @@ export async function start(win: Win): Promise<void> {
   }
 
   async function sendCode(tel: string): Promise<void> {
-    const waiting = showWaiting('发送验证码,请稍后...');
-    const answer = await sendMsgCode(win, tel);
-    waiting.close();
-    if (!answer.ok) return void alert('系统错误，请重试');
+    const answer = await guarded(win, () => sendMsgCode(win, tel), {
+      waiting: '发送验证码,请稍后...',
+      expiry: 'none',
+    });
+    if (!answer) return;
     if (isCode(answer.message, 1)) toast('验证码发送成功');
     else void alert('验证码发送失败');
   }
@@ -139,10 +146,8 @@ export async function start(win: Win): Promise<void> {
   async function askForCode(): Promise<void> {
     const tel = state.account2;
     if (tel === '') return toast('请输入手机号码');
-    const waiting = showWaiting('请稍后...');
-    const answer = await msgCodeTel(win, tel);
-    waiting.close();
-    if (!answer.ok) return void alert('系统错误，请重试');
+    const answer = await guarded(win, () => msgCodeTel(win, tel), { waiting: '请稍后...', expiry: 'none' });
+    if (!answer) return;
     if (!isCode(answer.message, 1)) return void alert('无此号码信息');
     if (state.codeState === '1') return toast('请勿重复获取验证码');
     startCountdown();

@@ -4,7 +4,14 @@ import { homeOf } from '../../../server/homeState';
 import type { Account } from '../../../server/state';
 import { runtimeCalls } from '../../platform/runtime';
 import { getItem } from '../../platform/storage';
-import { findWindow, openWindow, pressBack, type ScreenModule, type Win } from '../../platform/windows';
+import {
+  findWindow,
+  initWindowHost,
+  openWindow,
+  pressBack,
+  type ScreenModule,
+  type Win,
+} from '../../platform/windows';
 import { click, expectOverlay, overlayTexts } from '../../test/dom';
 import { useRecordingRuntime } from '../../test/runtime';
 import { signInAs } from '../../test/standIn';
@@ -277,6 +284,36 @@ describe('work bench', () => {
     await vi.waitFor(() => expect(work.root.querySelectorAll('.work-row')).toHaveLength(2));
     await vi.waitFor(() => expect(badge(findWindow('main')!)).toBe('5'));
     expect(server.log[1]!.fields).toContainEqual(['oaAdmin.admId', '80']);
+  });
+
+  it('makes main reload the badge on a retRefresh that came while its code was still loading', async () => {
+    const noneUnread = { answer: { message: [[0, 0, 0, 0, 0, 0, 0, 0, 0, 0]] }, once: true };
+    // Main's own count and the message tab's, then the reload's.
+    server.override('Mobile/webNewsInfo!getNewsInfo', noneUnread);
+    server.override('Mobile/webNewsInfo!getNewsInfo', noneUnread);
+    server.override('Mobile/webNewsInfo!getNewsInfo', {
+      answer: { message: [[0, 0, 0, 5, 0, 0, 0, 0, 0, 0]] },
+    });
+    await signIn(account(80));
+    const host = setUpHost(screens);
+    let release = () => {};
+    const workCode = new Promise<void>((resolve) => (release = resolve));
+    initWindowHost(host, async (path) => {
+      if (path === 'html/work') await workCode;
+      return screens[path]!;
+    });
+    server.clearLog();
+    const main = openWindow({ id: 'main', screen: 'main' });
+    await vi.waitFor(() => expect(main.root.querySelector('.tab-bar')).not.toBeNull());
+    tapTab(main, '工作台');
+    const newsCalls = () => calls().filter((c) => c.endsWith('getNewsInfo'));
+    await vi.waitFor(() => expect(newsCalls()).toHaveLength(2));
+    await settle();
+    expect(badge(main)).toBe('');
+    release();
+    await vi.waitFor(() => expect(badge(main)).toBe('5'));
+    expect(newsCalls()).toHaveLength(3);
+    await settle();
   });
 
   it.each([

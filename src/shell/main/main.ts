@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
-import { alert } from '../../platform/dialogs';
 import { runtime } from '../../platform/runtime';
 import { tabBar, titleBar } from '../../platform/components';
 import { fireEvent, type Win } from '../../platform/windows';
+import { guarded } from '../../core/guarded';
+import { icon } from '../../core/icons';
 import { readSession } from '../../core/session';
 import { getNewsInfo } from '../message/calls';
 import { badgeTotal, countsOf } from '../message/counters';
@@ -30,7 +31,7 @@ export function start(win: Win): void {
           actions: [
             {
               label: '扫码登录',
-              icon: '⌗',
+              icon: icon('scan'),
               onClick: () => win.open({ id: 'scanLogin', screen: 'html/scanLogin', reuse: true }),
             },
           ],
@@ -39,7 +40,7 @@ export function start(win: Win): void {
         ${tabBar(
           TABS.map((tab, i) => ({
             label: tab.label,
-            icon: tab.icon,
+            icon: icon(tab.icon),
             badge: i === MESSAGE ? badge : undefined,
           })),
           active,
@@ -72,11 +73,12 @@ export function start(win: Win): void {
   }
 
   async function loadBadge(): Promise<void> {
-    const answer = await getNewsInfo(win);
-    if (!answer.ok) {
-      void alert('系统错误请稍后重试...');
-      return;
-    }
+    // The badge reads the counters without the expired-session check: -1 adds nothing.
+    const answer = await guarded(win, () => getNewsInfo(win), {
+      expiry: 'none',
+      failureText: '系统错误请稍后重试...',
+    });
+    if (!answer) return;
     const counts = countsOf(answer.message);
     if (!counts) return;
     badge = badgeTotal(counts, session);

@@ -5,6 +5,9 @@ import { setItem } from '../../platform/storage';
 import type { Win } from '../../platform/windows';
 import { fileAddress } from '../../core/download';
 import { settings } from '../../core/config';
+import { guarded } from '../../core/guarded';
+import { VERSION_MESSAGE_KEY } from '../../core/keys';
+import { PASS_VERSION_KEY } from '../keys';
 import { cell, rowsOf } from '../../core/request';
 import { text } from '../../core/session';
 import { oaVersionFoApple, oaVersionList } from './calls';
@@ -31,7 +34,7 @@ function isStoreAddress(value: string): boolean {
 
 async function offerAndroid(win: Win, row: unknown[]): Promise<void> {
   const choice = await confirm(`${text(row[2])}是否下载？`, { title: TITLE, buttons: BUTTONS });
-  if (choice === NO) setItem('passVersion', text(row[1]));
+  if (choice === NO) setItem(PASS_VERSION_KEY, text(row[1]));
   if (choice !== YES) return;
   toast('正在下载中...');
   // The package comes from the file root only: a path that would leave it is never fetched.
@@ -49,11 +52,11 @@ async function offerAndroid(win: Win, row: unknown[]): Promise<void> {
 }
 
 async function offerApple(win: Win, row: unknown[]): Promise<void> {
-  const answer = await oaVersionFoApple(win);
-  if (!answer.ok) {
-    void alert(`苹果版本更新请联系${settings().supportTel}`);
-    return;
-  }
+  const answer = await guarded(win, () => oaVersionFoApple(win), {
+    expiry: 'none',
+    failureText: `苹果版本更新请联系${settings().supportTel}`,
+  });
+  if (!answer) return;
   const address = text(answer.message);
   if (address.length <= NOTICE_MAX || !isStoreAddress(address)) {
     void alert(address);
@@ -68,12 +71,13 @@ async function offerApple(win: Win, row: unknown[]): Promise<void> {
 /** Checks for a version other than the running one and offers it; `onLatest` runs when there is none. */
 export async function runUpdateCheck(win: Win, onLatest?: () => void): Promise<void> {
   const running = runtime.version;
-  const answer = await oaVersionList(win);
-  if (!answer.ok) {
-    toast('版本更新网络异常,请稍候再试');
-    return;
-  }
-  setItem('versionmessage', JSON.stringify(answer.message ?? null));
+  const answer = await guarded(win, () => oaVersionList(win), {
+    expiry: 'none',
+    failureText: '版本更新网络异常,请稍候再试',
+    failureToast: true,
+  });
+  if (!answer) return;
+  setItem(VERSION_MESSAGE_KEY, JSON.stringify(answer.message ?? null));
   const newest = rowsOf(answer.message)[0];
   const version = text(cell(newest, 1));
   // Any other version counts as new, older ones too; a row without a version offers nothing.

@@ -1,12 +1,13 @@
 import { html } from 'lit-html';
-import { alert, showWaiting } from '../../platform/dialogs';
 import { runtime } from '../../platform/runtime';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
+import { guarded } from '../../core/guarded';
+import { icon } from '../../core/icons';
 import { readSession, type Session } from '../../core/session';
+import { LIST_STYLE_KEY } from '../../core/keys';
 import { pullDownGesture } from '../../core/pullList';
 import { doubleBack } from '../main/doubleBack';
-import { pageName } from '../entryScreens';
 import { getNewsInfo } from './calls';
 import { COUNTERS, countOf, countsOf, shownCounters, type Target } from './counters';
 import './message.css';
@@ -45,13 +46,13 @@ function startTab(win: Win, variant: Variant): void {
   async function load(): Promise<void> {
     shown = [];
     draw();
-    const waiting = showWaiting('获取消息...');
-    const answer = await getNewsInfo(win);
-    waiting.close();
-    if (!answer.ok) {
-      void alert('系统错误请稍后重试...');
-      return;
-    }
+    // The counters are read without the expired-session check: -1 adds nothing.
+    const answer = await guarded(win, () => getNewsInfo(win), {
+      waiting: '获取消息...',
+      expiry: 'none',
+      failureText: '系统错误请稍后重试...',
+    });
+    if (!answer) return;
     heading = TITLE_UNREAD;
     const list = countsOf(answer.message)?.slice(0, variant.rows.length);
     if (list) {
@@ -86,8 +87,8 @@ function startTab(win: Win, variant: Variant): void {
     heading = TITLE_STALE;
     draw();
     const target = row.target(session);
-    if (target.liststyle) setItem('liststyle', target.liststyle);
-    win.open({ id: pageName(target.screen), screen: target.screen });
+    if (target.liststyle) setItem(LIST_STYLE_KEY, target.liststyle);
+    win.open({ screen: target.screen });
   }
 
   function draw(): void {
@@ -120,7 +121,7 @@ function startTab(win: Win, variant: Variant): void {
           )}
         </ul>
         <div class="msg-empty" id="oa_noInfo" role="img" aria-label="暂无消息" ?hidden=${shown.length > 0}>
-          <span aria-hidden="true">✉</span>
+          ${icon('noMessages')}
         </div>
       </div>`,
     );

@@ -1,14 +1,17 @@
 import { html } from 'lit-html';
-import { alert, openOverlay, showWaiting } from '../../platform/dialogs';
+import { alert, openOverlay } from '../../platform/dialogs';
 import { runtime } from '../../platform/runtime';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { codeLabel, OPENNESS, RECEIPT, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
+import { guarded } from '../../core/guarded';
+import { icon, iconButton } from '../../core/icons';
+import { MOD_CLASS_KEY } from '../../core/keys';
+import { documentRow } from '../../core/list';
 import { rowsOf, type Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
 import { doubleBack } from '../main/doubleBack';
-import { pageName } from '../entryScreens';
 import { getComAdmInfo, getComLeverInfo, getLeverAdmInfo, getMeeInfo, getZfAdmInfo } from './calls';
 import { layoutFor, type Action, type Card, type Role, type Tile } from './layout';
 import './work.css';
@@ -59,8 +62,8 @@ export function start(win: Win): void {
   let doc: Pair = ['0', '0'];
   let menu: { close(): void } | null = null;
 
-  const openScreen = (screen: string, extras?: Record<string, unknown>) =>
-    win.open({ id: pageName(screen), screen, extras });
+  // A new window each time, its id the page name.
+  const openScreen = (screen: string, extras?: Record<string, unknown>) => win.open({ screen, extras });
 
   function run(action: Action): void {
     switch (action.kind) {
@@ -71,7 +74,7 @@ export function start(win: Win): void {
         openScreen(`unit/oaUnit${action.letter}/${action.page}`);
         return;
       case 'data':
-        setItem('mod_class', action.modClass);
+        setItem(MOD_CLASS_KEY, action.modClass);
         openScreen(action.screen, { mod_class: action.modClass });
         return;
       case 'popover':
@@ -102,20 +105,17 @@ export function start(win: Win): void {
     );
   }
 
-  /** Runs one read behind its waiting box; a transport failure alerts and changes nothing. */
+  /**
+   * Runs one read behind its waiting box; a transport failure alerts and changes nothing. The
+   * bench reads its answers without the expired-session check: -1 is no count and no list.
+   */
   async function load(
     call: (w: Win) => Promise<Answer>,
-    waitingText: string,
+    waiting: string,
     failureText: string,
   ): Promise<Record<string, unknown> | null> {
-    const waiting = showWaiting(waitingText);
-    const answer = await call(win);
-    waiting.close();
-    if (!answer.ok) {
-      void alert(failureText);
-      return null;
-    }
-    return answer.body;
+    const answer = await guarded(win, () => call(win), { waiting, expiry: 'none', failureText });
+    return answer?.body ?? null;
   }
 
   async function zfLeverInfo(): Promise<void> {
@@ -176,28 +176,28 @@ export function start(win: Win): void {
   const heading = (title: string, help: number) =>
     html`<h2 class="work-heading">
       ${title}
-      <button type="button" class="work-help" aria-label="说明" @click=${() => void alert(HELP_TEXTS[help]!)}>
-        ?
-      </button>
+      ${iconButton({
+        icon: 'help',
+        label: '说明',
+        className: 'work-help',
+        onClick: () => void alert(HELP_TEXTS[help]!),
+      })}
     </h2>`;
 
   function pendingRow(row: unknown[]): unknown {
     const staffRow = role === 3;
-    const title = text(row[staffRow ? 0 : 1]);
-    const line = staffRow
-      ? label(RECEIPT, row[1])
-      : [label(URGENCY, row[2]), label(SECRECY, row[3]), label(OPENNESS, row[4])].join(' | ');
-    const time = text(row[staffRow ? 2 : 5]);
-    const who = role === 2 ? '姓名' : '单位';
-    const whoText = staffRow ? '栖岭区政府' : text(row[6]);
-    return html`<button type="button" class="work-row" @click=${openPending}>
-      <span class="work-row-title">${title}</span>
-      <span class="work-row-line"><span>${line}</span><span class="work-row-time">${time}</span></span>
-      <span class="work-row-foot">
-        <span class="work-chip">${who}</span><span>${whoText}</span>
-        <span class="work-tag">${staffRow ? '未接收' : '待审批'}</span>
-      </span>
-    </button>`;
+    return documentRow({
+      title: text(row[staffRow ? 0 : 1]),
+      label: staffRow
+        ? label(RECEIPT, row[1])
+        : [label(URGENCY, row[2]), label(SECRECY, row[3]), label(OPENNESS, row[4])].join(' | '),
+      date: text(row[staffRow ? 2 : 5]),
+      badge: role === 2 ? '姓名' : '单位',
+      name: staffRow ? '栖岭区政府' : text(row[6]),
+      states: [{ text: staffRow ? '未接收' : '待审批', tone: 'red' }],
+      onOpen: openPending,
+      className: 'work-row',
+    });
   }
 
   function openPending(): void {
@@ -266,12 +266,10 @@ export function start(win: Win): void {
                 <div id="docSendC">
                   ${
                     pendingRows.length === 0
-                      ? html`<div class="work-empty" role="img" aria-label="暂无待办">
-                          <span aria-hidden="true">☐</span>
-                        </div>`
+                      ? html`<div class="work-empty" role="img" aria-label="暂无待办">${icon('empty')}</div>`
                       : html`${pendingRows.map(pendingRow)}
                           <button type="button" class="work-more" @click=${openPending}>
-                            <span aria-hidden="true">⌕</span> 查看更多
+                            ${icon('search')} 查看更多
                           </button>`
                   }
                 </div>

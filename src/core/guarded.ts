@@ -1,0 +1,60 @@
+import { alert, showMask, showWaiting, toast } from '../platform/dialogs';
+import type { Win } from '../platform/windows';
+import { expiredStop, type ExpiryCheck } from './expiry';
+
+/**
+ * One request as a screen shows it: the waiting box (and the page mask) while it runs, the
+ * screen's failure text when it fails, the screen's expired-session check on its answer. Both
+ * overlays belong to the window, so they go when it closes or reloads.
+ */
+
+export const FAILURE_TEXT = '系统错误，请重试';
+
+export interface GuardOptions {
+  /** The waiting box's text; '' shows the box without text, absent shows none. */
+  waiting?: string;
+  /** The page mask under the waiting box, so nothing can be tapped meanwhile. */
+  mask?: boolean;
+  expiry: ExpiryCheck;
+  /** What a failed request shows: FAILURE_TEXT when absent; null shows nothing. */
+  failureText?: string | null;
+  /** The failure text as a toast instead of an alert. */
+  failureToast?: boolean;
+}
+
+type Outcome = { ok: boolean; message?: unknown };
+type Success<R> = Extract<R, { ok: true }>;
+
+/**
+ * Runs `send` under the guard and resolves to its successful result, or to null when it failed
+ * (shown as the options say) or met the expired session (handled by the check). `send` may do
+ * more than the request, e.g. wait for uploads, all behind the same box. A window that closed
+ * meanwhile gets null and nothing is shown.
+ */
+export async function guarded<R extends Outcome>(
+  win: Win,
+  send: () => Promise<R>,
+  options: GuardOptions,
+): Promise<Success<R> | null> {
+  const mask = options.mask ? showMask({ owner: win }) : null;
+  const waiting = options.waiting !== undefined ? showWaiting(options.waiting, { owner: win }) : null;
+  let result: R | null;
+  try {
+    result = await send();
+  } catch {
+    result = null;
+  }
+  waiting?.close();
+  mask?.close();
+  if (win.closed) return null;
+  if (!result?.ok) {
+    const text = options.failureText === undefined ? FAILURE_TEXT : options.failureText;
+    if (text !== null) {
+      if (options.failureToast) toast(text);
+      else void alert(text);
+    }
+    return null;
+  }
+  if (expiredStop(result.message, options.expiry)) return null;
+  return result as Success<R>;
+}

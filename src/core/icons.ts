@@ -1,0 +1,64 @@
+import {
+  mdiAccountCircleOutline,
+  mdiCardAccountPhoneOutline,
+  mdiChevronDown,
+  mdiChevronRight,
+  mdiEmailOpenOutline,
+  mdiFileDocumentOutline,
+  mdiFilePdfBox,
+  mdiHelpCircleOutline,
+  mdiInboxOutline,
+  mdiMagnify,
+  mdiMessageTextOutline,
+  mdiQrcodeScan,
+  mdiViewGridOutline,
+} from '@mdi/js';
+import { html, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import { svgIcon } from '../platform/components';
+
+/**
+ * The app's icons by what they mean, drawn as SVG from their path data: no icon depends on the
+ * fonts of the phone. Only the paths named here reach the bundle.
+ */
+const PATHS = {
+  scan: mdiQrcodeScan,
+  search: mdiMagnify,
+  help: mdiHelpCircleOutline,
+  /** A chooser row's "pick" arrow, a closed fold. */
+  forward: mdiChevronRight,
+  /** An open fold. */
+  unfolded: mdiChevronDown,
+  pdf: mdiFilePdfBox,
+  document: mdiFileDocumentOutline,
+  work: mdiViewGridOutline,
+  message: mdiMessageTextOutline,
+  contacts: mdiCardAccountPhoneOutline,
+  me: mdiAccountCircleOutline,
+  /** Nothing pending. */
+  empty: mdiInboxOutline,
+  /** No unread messages. */
+  noMessages: mdiEmailOpenOutline,
+} as const;
+
+export type IconName = keyof typeof PATHS;
+
+export function icon(name: IconName): SVGTemplateResult {
+  return svgIcon(PATHS[name]);
+}
+
+/** A button that shows only an icon: its label is what screen readers and tests know it by. */
+export function iconButton(options: {
+  icon: IconName;
+  label: string;
+  onClick: () => void;
+  className?: string;
+}): TemplateResult {
+  return html`<button
+    type="button"
+    class=${options.className ?? 'icon-button'}
+    aria-label=${options.label}
+    @click=${options.onClick}
+  >
+    ${icon(options.icon)}
+  </button>`;
+}

@@ -1,0 +1,13 @@
+/**
+ * Local-storage keys that pass between the shell, the core and the modules. A key that only one
+ * module writes and reads is named in that module's own `keys.ts`.
+ */
+
+/** The sign-in window's id, recorded at every start of sign-in; the return to sign-in finds it. */
+export const WEBVIEW_ID_KEY = 'webviewId';
+/** The last update check's version list as JSON; every screen reads it with the session. */
+export const VERSION_MESSAGE_KEY = 'versionmessage';
+/** Which view the older collaboration screens open with: "dwfawen" or "qushouwen". */
+export const LIST_STYLE_KEY = 'liststyle';
+/** The library the data screens open with, set by the work bench's data tiles. */
+export const MOD_CLASS_KEY = 'mod_class';

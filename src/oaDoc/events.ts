@@ -1,0 +1,22 @@
+/** The events of the dispatch screens. */
+
+declare module '../platform/windows' {
+  interface WindowEvents {
+    /** At a card or list: a form below it changed the document; reload. */
+    Refresh: undefined;
+    /** At the approver's list: the card closed; reload when the change flag is set. */
+    fwExa: undefined;
+    /** At "fw-list": a draft was sent; reload. */
+    fwAddRef: undefined;
+    /** At the drafting screen: the opinion form saved. */
+    fwOpin: undefined;
+    /** At the drafting screen: a leader was chosen (it is in the hand-over storage). */
+    oaSendRefresh: undefined;
+    /** At "fw-list": the state tab chosen in the container, by its code. */
+    newsSearch: { id: string };
+    /** At "fw-list": the title searched for in the container. */
+    searchBtn: { id: string };
+  }
+}
+
+export {};
