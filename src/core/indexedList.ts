@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { icon } from './icons';
 import './indexedList.css';
 
 /**
@@ -86,7 +87,7 @@ export function collapsibleGroups(options: {
           aria-expanded=${open ? 'true' : 'false'}
           @click=${() => options.onToggle(i)}
         >
-          ${group.heading}
+          ${icon(open ? 'unfolded' : 'forward')}${group.heading}
         </button>
         <div class="fold-content" ?hidden=${!open}>${group.content}</div>
       </li>`;

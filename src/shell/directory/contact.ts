@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
-import { showWaiting } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import type { ScreenModule, Win } from '../../platform/windows';
-import { olderExpiry } from '../../core/expiry';
+import { guarded } from '../../core/guarded';
 import { indexedList } from '../../core/indexedList';
 import { cell, rowsOf } from '../../core/request';
 import { text } from '../../core/session';
@@ -30,7 +29,6 @@ function startContact(win: Win, detailScreen: string): void {
 
   const openMember = (member: Member) =>
     win.open({
-      id: 'tx-contact-detail',
       screen: detailScreen,
       extras: { txId: member.id, txname: member.name, txphone: member.tel, txemail: member.email },
     });
@@ -58,10 +56,12 @@ function startContact(win: Win, detailScreen: string): void {
   }
   draw();
 
-  const waiting = showWaiting(LOADING_TEXT);
-  void personList(win, text(win.extras.txbumenid)).then((answer) => {
-    waiting.close();
-    if (!answer.ok || olderExpiry(answer.message, 'openOnly')) return;
+  void guarded(win, () => personList(win, text(win.extras.txbumenid)), {
+    waiting: LOADING_TEXT,
+    expiry: { form: 'openOnly' },
+    failureText: null,
+  }).then((answer) => {
+    if (!answer) return;
     members = rowsOf(answer.message).map((row) => ({
       id: text(cell(row, 0)),
       name: text(cell(row, 1)),

@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
-import { actionSheet, alert, confirm, showMask, showWaiting, toast } from '../../platform/dialogs';
+import { actionSheet, alert, confirm, toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import type { ScreenModule, Win } from '../../platform/windows';
+import { guarded } from '../../core/guarded';
 import { cell, rowsOf } from '../../core/request';
 import { sameNumber, text } from '../../core/session';
 import { personByTel } from './calls';
@@ -21,12 +22,13 @@ function startSearch(win: Win): void {
   async function search(): Promise<void> {
     blurInputs();
     if (tel === '') return void alert('先输入手机号');
-    const mask = showMask();
-    const waiting = showWaiting(LOADING_TEXT);
-    const answer = await personByTel(win, tel);
-    waiting.close();
-    mask.close();
-    if (!answer.ok) return;
+    const answer = await guarded(win, () => personByTel(win, tel), {
+      waiting: LOADING_TEXT,
+      mask: true,
+      expiry: 'none',
+      failureText: null,
+    });
+    if (!answer) return;
     if (sameNumber(answer.message, 0)) {
       results = [];
       draw();

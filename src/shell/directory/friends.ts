@@ -3,6 +3,7 @@ import { getItem } from '../../platform/storage';
 import type { ScreenModule, Win } from '../../platform/windows';
 import { replogin } from '../../core/expiry';
 import { collapsibleGroups } from '../../core/indexedList';
+import { GROUP_NAMES_KEY } from '../keys';
 import { avatar } from './avatar';
 import './directory.css';
 
@@ -11,7 +12,6 @@ import './directory.css';
  * entries, whose headings the group management screen may rename.
  */
 
-export const GROUP_NAMES_KEY = 'fzstr';
 const LONG_PRESS_MS = 600;
 
 const SAMPLES: readonly (readonly string[])[] = [
@@ -36,7 +36,7 @@ function startFriends(win: Win): void {
   const open = new Set<number>();
   let pressTimer: number | null = null;
 
-  const openGroups = () => win.open({ id: 'tx-fenzhu', screen: 'html/tx-fenzhu' });
+  const openGroups = () => win.open({ screen: 'html/tx-fenzhu' });
   const relabel = (names: string[] | null) => {
     if (!names) return;
     names.slice(0, headings.length).forEach((name, i) => (headings[i] = name));
@@ -61,7 +61,7 @@ function startFriends(win: Win): void {
           class="friends-entry"
           @click=${() => {
             replogin(win);
-            win.open({ id: 'addNewPen', screen: 'html/addNewPen' });
+            win.open({ screen: 'html/addNewPen' });
           }}
         >
           添加好友

@@ -3,7 +3,7 @@ import { prompt } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
-import { GROUP_NAMES_KEY } from './friends';
+import { GROUP_NAMES_KEY } from '../keys';
 
 /** The friends mock-up's group management: editable names, always starting from the three. */
 

@@ -1,10 +1,11 @@
 import { html, nothing } from 'lit-html';
-import { showMask, showWaiting } from '../../platform/dialogs';
 import { runtime } from '../../platform/runtime';
 import { getItem, setItem } from '../../platform/storage';
 import type { ScreenModule, Win } from '../../platform/windows';
 import { titleBar } from '../../platform/components';
-import { olderExpiry } from '../../core/expiry';
+import { guarded } from '../../core/guarded';
+import { icon } from '../../core/icons';
+import { DEPARTMENT_KEY } from '../../core/keys';
 import { cell, recordOf, rowsOf } from '../../core/request';
 import { text } from '../../core/session';
 import { doubleBack } from '../main/doubleBack';
@@ -16,8 +17,6 @@ import './directory.css';
  * two frames, and their older copies. A department row opens the department's members.
  */
 
-/** The key the older distribution choosers read too. */
-export const DEPARTMENT_KEY = 'txbumenid';
 export const LOADING_TEXT = '正在获取数据...';
 
 interface Variant {
@@ -40,15 +39,13 @@ function startUnit(win: Win, variant: Variant): void {
   const unitId = getItem('dwId') ?? '';
   let unitName = '';
   let departments: Department[] = [];
-  let expired = false;
 
-  if (variant.header) win.onBack(() => win.close());
-  else doubleBack(win, () => runtime.quit());
+  // The tab quits on a double press, like every tab.
+  if (!variant.header) doubleBack(win, () => runtime.quit());
 
   const openDepartment = (department: Department) => {
     setItem(DEPARTMENT_KEY, department.id);
     win.open({
-      id: 'contact',
       screen: variant.contactScreen,
       extras: { txbumen: department.name, txbumenid: department.id },
     });
@@ -60,13 +57,13 @@ function startUnit(win: Win, variant: Variant): void {
         ${variant.header ? titleBar({ title: '组织架构', back: () => win.close() }) : nothing}
         <div class="unit-body">
           <h2 class="unit-name">${unitName}</h2>
-          <p class="unit-org"><span class="unit-org-icon" aria-hidden="true"></span>组织架构</p>
+          <p class="unit-org">${icon('organisation')}组织架构</p>
           <ul class="unit-departments">
             ${departments.map(
               (department) =>
                 html`<li>
                   <button type="button" class="unit-department" @click=${() => openDepartment(department)}>
-                    <span class="department-icon" aria-hidden="true"></span>${department.name}
+                    ${icon('department')}${department.name}
                   </button>
                 </li>`,
             )}
@@ -77,26 +74,22 @@ function startUnit(win: Win, variant: Variant): void {
   }
   draw();
 
-  const mask = showMask();
-  const waiting = showWaiting(LOADING_TEXT);
-  const closeBoxes = () => {
-    waiting.close();
-    mask.close();
-  };
-
-  // The two loads run together and may answer in either order; the departments close the box.
-  void companyInfo(win, unitId).then((answer) => {
-    if (!answer.ok) return closeBoxes();
-    if (olderExpiry(answer.message, 'openOnly', { closeWaiting: closeBoxes })) {
-      expired = true;
-      return;
-    }
-    unitName = text(recordOf(answer.body).com_name);
-    draw();
-  });
-  void departmentList(win, unitId).then((answer) => {
-    closeBoxes();
-    if (!answer.ok || expired) return;
+  // The two loads run together and may answer in either order; the box is the departments'.
+  // An expired session opens sign-in, whose start closes this window with its box.
+  void guarded(win, () => companyInfo(win, unitId), { expiry: { form: 'openOnly' }, failureText: null }).then(
+    (answer) => {
+      if (!answer) return;
+      unitName = text(recordOf(answer.body).com_name);
+      draw();
+    },
+  );
+  void guarded(win, () => departmentList(win, unitId), {
+    waiting: LOADING_TEXT,
+    mask: true,
+    expiry: 'none',
+    failureText: null,
+  }).then((answer) => {
+    if (!answer) return;
     departments = rowsOf(answer.message).map((row) => ({ id: text(cell(row, 0)), name: text(cell(row, 2)) }));
     draw();
   });

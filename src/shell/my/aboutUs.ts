@@ -23,7 +23,7 @@ function startAbout(win: Win, folder: string): void {
       @click=${(event: Event) => {
         event.preventDefault();
         // A new window every time.
-        win.open({ id: page, screen: `${folder}/${page}` });
+        win.open({ screen: `${folder}/${page}` });
       }}
       >${label}</a
     >`;
@@ -39,7 +39,7 @@ function startAbout(win: Win, folder: string): void {
             <button
               type="button"
               class="my-entry"
-              @click=${() => win.open({ id: 'version', screen: `${folder}/version`, reuse: true })}
+              @click=${() => win.open({ screen: `${folder}/version`, reuse: true })}
             >
               功能介绍
             </button>

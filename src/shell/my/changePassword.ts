@@ -4,8 +4,8 @@ import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { getItem } from '../../platform/storage';
 import type { ScreenModule, Win } from '../../platform/windows';
-import { replogin, returnToLogin } from '../../core/expiry';
-import { isExpired } from '../../core/request';
+import { replogin } from '../../core/expiry';
+import { guarded } from '../../core/guarded';
 import { readSession, text } from '../../core/session';
 import { changePassword as sendChange } from './calls';
 import { isAcceptedEmail } from './email';
@@ -34,12 +34,14 @@ function startForm(win: Win): void {
     if (form.email === '') return toast('邮箱不能为空!');
     if (!isAcceptedEmail(form.email)) return toast('邮箱格式不对!');
     busy = true;
-    const answer = await sendChange(win, form.password, form.email);
-    if (!answer.ok) {
+    const answer = await guarded(win, () => sendChange(win, form.password, form.email), {
+      expiry: 'oaLoginInfo',
+      failureText: null,
+    });
+    if (!answer) {
       busy = false;
       return;
     }
-    if (isExpired(answer.message)) return returnToLogin();
     toast('修改成功,请重新登录');
     // Not a timer of the window: leaving the form meanwhile must not keep the old session.
     setTimeout(() => void signOutAndRestart(), RESTART_DELAY_MS);

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { runtime } from '../../platform/runtime';
 import type { ScreenModule, Win } from '../../platform/windows';
+import { icon } from '../../core/icons';
 import { readSession, text } from '../../core/session';
 import { avatar } from '../directory/avatar';
 import { doubleBack } from '../main/doubleBack';
@@ -45,8 +46,7 @@ function startCentre(win: Win, variant: Variant): void {
 
   const tap = (entry: Entry) => {
     if (!entry.screen) return void signOutAndRestart();
-    const id = entry.screen.slice(entry.screen.lastIndexOf('/') + 1);
-    win.open({ id, screen: entry.screen, reuse: true });
+    win.open({ screen: entry.screen, reuse: true });
   };
 
   win.render(
@@ -70,7 +70,7 @@ function startCentre(win: Win, variant: Variant): void {
                     class="my-entry ${entry.screen ? '' : 'sign-out'}"
                     @click=${() => tap(entry)}
                   >
-                    ${entry.label}
+                    ${entry.label}${entry.screen ? icon('forward') : nothing}
                   </button>
                 </li>`,
             )}

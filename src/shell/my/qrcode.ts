@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { toast } from '../../platform/dialogs';
 import { findWindow, type ScreenModule, type Win } from '../../platform/windows';
-import { returnToLogin } from '../../core/expiry';
-import { isExpired } from '../../core/request';
+import { guarded } from '../../core/guarded';
+import { icon } from '../../core/icons';
 import { readPassword, text } from '../../core/session';
 import { confirmDesktopSignIn } from './calls';
 import { closeHeader } from './closeHeader';
@@ -28,10 +28,12 @@ function startConfirm(win: Win): void {
       busy = false;
       return;
     }
-    const answer = await confirmDesktopSignIn(win, code, password);
+    const answer = await guarded(win, () => confirmDesktopSignIn(win, code, password), {
+      expiry: 'oaLoginInfo',
+      failureText: null,
+    });
     busy = false;
-    if (!answer.ok) return;
-    if (isExpired(answer.message)) return returnToLogin();
+    if (!answer) return;
     toast('登录成功');
     showMain();
   }
@@ -40,7 +42,7 @@ function startConfirm(win: Win): void {
   win.render(
     html`${closeHeader(() => win.close())}
       <div class="qr-confirm">
-        <div class="qr-desktop" role="img" aria-label="电脑"></div>
+        <div class="qr-desktop" role="img" aria-label="电脑">${icon('desktop')}</div>
         <p class="qr-text">oa后台管理系统登录确认</p>
         <button type="button" class="primary qr-sign-in" @click=${() => void signIn()}>登录</button>
         <a

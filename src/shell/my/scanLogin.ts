@@ -3,6 +3,7 @@ import { toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { decodeImage, startScan, type ScanFailure } from '../../platform/scanner';
 import type { ScreenModule, Win } from '../../platform/windows';
+import { icon } from '../../core/icons';
 import './my.css';
 
 /**
@@ -27,7 +28,7 @@ function startScanner(win: Win, confirmScreen: string): void {
 
   const confirm = (code: string) => {
     // The scanned text travels as an extra only; it is shown nowhere.
-    win.open({ id: 'qrcode', screen: confirmScreen, extras: { result: code } });
+    win.open({ screen: confirmScreen, extras: { result: code } });
     win.close();
   };
 
@@ -57,7 +58,7 @@ function startScanner(win: Win, confirmScreen: string): void {
           ${failure ? html`<p class="scanner-failure" role="status">${FAILURE_TEXTS[failure]}</p>` : null}
         </div>
         <label class="scanner-photo">
-          从相册选择
+          ${icon('photo')}从相册选择
           <input type="file" accept="image/*" hidden @change=${(event: Event) => void pickPhoto(event)} />
         </label>
       </div>`,

@@ -28,7 +28,7 @@ function startList(win: Win, folder: string): void {
               <button
                 type="button"
                 class="version-row"
-                @click=${() => win.open({ id: 'verdetail', screen: `${folder}/verdetail`, extras: { dataid: i } })}
+                @click=${() => win.open({ screen: `${folder}/verdetail`, extras: { dataid: i } })}
               >
                 <span class="version-title">${APP_NAME}${text(cell(row, 1))}主要更新</span>
                 <span class="version-summary">${text(cell(row, 3))}</span>

@@ -1,10 +1,12 @@
 import { html, nothing } from 'lit-html';
-import { showMask, showWaiting, toast } from '../../platform/dialogs';
+import { toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
-import { replogin, returnToLogin } from '../../core/expiry';
-import { cell, isExpired, rowsOf } from '../../core/request';
+import { replogin } from '../../core/expiry';
+import { guarded } from '../../core/guarded';
+import { icon, type IconName } from '../../core/icons';
+import { cell, rowsOf } from '../../core/request';
 import { sameNumber, text } from '../../core/session';
 import { departmentList, unitSearch } from '../directory/calls';
 import { searchRow } from '../directory/searchRow';
@@ -30,6 +32,9 @@ export function handBackOf(payload: unknown): { selection: Selection; department
   if (!Array.isArray(chooseIdArr) || !Array.isArray(checkedValues)) return null;
   return { selection: selectionOf(chooseIdArr, checkedValues), department: text(oldTxBumenId) };
 }
+
+/** The picker's loads: failures go to the console only, the session probe handles an expiry. */
+const QUIET = { mask: true, expiry: 'none', failureText: null } as const;
 
 function groupScreen(variant: PickerVariant): ScreenModule {
   return { start: (win) => startGroup(win, variant) };
@@ -69,11 +74,14 @@ function startGroup(win: Win, variant: PickerVariant): void {
   function done(): void {
     handBack();
     if (!(supervision && variant.pushes)) return win.close();
+    // All at once, the toasts in the order of the answers; an expired session shows no success.
     for (const id of selection.ids) {
-      void sendSupervision(win, itemId, id).then((answer) => {
-        if (!answer.ok) return toast('推送失败');
-        if (isExpired(answer.message)) return returnToLogin();
-        toast('推送成功');
+      void guarded(win, () => sendSupervision(win, itemId, id), {
+        expiry: 'oaLoginInfo',
+        failureText: '推送失败',
+        failureToast: true,
+      }).then((answer) => {
+        if (answer) toast('推送成功');
       });
     }
   }
@@ -92,12 +100,11 @@ function startGroup(win: Win, variant: PickerVariant): void {
   });
 
   async function loadDepartments(): Promise<void> {
-    const mask = showMask();
-    const waiting = showWaiting('正在加载部门列表...');
-    const answer = await departmentList(win, unitId);
-    waiting.close();
-    mask.close();
-    if (!answer.ok) return;
+    const answer = await guarded(win, () => departmentList(win, unitId), {
+      waiting: '正在加载部门列表...',
+      ...QUIET,
+    });
+    if (!answer) return;
     if (sameNumber(answer.message, 0)) {
       // The rows of a unit shown before would lead to that unit's departments: they go.
       departments = [];
@@ -114,12 +121,11 @@ function startGroup(win: Win, variant: PickerVariant): void {
     blurInputs();
     showingResults = true;
     draw();
-    const mask = showMask();
-    const waiting = showWaiting('正在加载单位列表...');
-    const answer = await unitSearch(win, query);
-    waiting.close();
-    mask.close();
-    if (!answer.ok) return;
+    const answer = await guarded(win, () => unitSearch(win, query), {
+      waiting: '正在加载单位列表...',
+      ...QUIET,
+    });
+    if (!answer) return;
     units = rowsOf(answer.message).map((row) => ({ id: text(cell(row, 0)), name: text(cell(row, 1)) }));
     draw();
   }
@@ -135,7 +141,6 @@ function startGroup(win: Win, variant: PickerVariant): void {
 
   const openDepartment = (department: Entry) =>
     win.open({
-      id: 'pushPeopleList',
       screen: variant.personScreen,
       extras: {
         txBumenId: department.id,
@@ -148,13 +153,13 @@ function startGroup(win: Win, variant: PickerVariant): void {
       },
     });
 
-  const entryRows = (entries: readonly Entry[], icon: string, onTap: (entry: Entry) => void) =>
+  const entryRows = (entries: readonly Entry[], kind: IconName, onTap: (entry: Entry) => void) =>
     html`<ul class="picker-rows">
       ${entries.map(
         (entry) =>
           html`<li>
             <button type="button" class="picker-row" @click=${() => onTap(entry)}>
-              <span class=${icon} aria-hidden="true"></span>${entry.name}
+              ${icon(kind)}${entry.name}
             </button>
           </li>`,
       )}
@@ -178,11 +183,11 @@ function startGroup(win: Win, variant: PickerVariant): void {
               : nothing
           }
           <section class="picker-results" ?hidden=${!showingResults}>
-            ${entryRows(units, 'unit-icon', chooseUnit)}
+            ${entryRows(units, 'unit', chooseUnit)}
           </section>
           <section class="picker-unit" ?hidden=${!ownUnitShown || showingResults}>
-            <h2 class="picker-heading"><span class="unit-icon" aria-hidden="true"></span>${unitName}</h2>
-            ${entryRows(departments, 'department-icon', openDepartment)}
+            <h2 class="picker-heading">${icon('unit')}${unitName}</h2>
+            ${entryRows(departments, 'department', openDepartment)}
           </section>
           ${
             selection.ids.length > 0
@@ -217,8 +222,8 @@ function startGroup(win: Win, variant: PickerVariant): void {
   }
   draw();
 
-  void departmentList(win).then((answer) => {
-    if (!answer.ok) return;
+  void guarded(win, () => departmentList(win), { expiry: 'none', failureText: null }).then((answer) => {
+    if (!answer) return;
     const rows = rowsOf(answer.message);
     allIds = rows.map((row) => text(cell(row, 0)));
     allNames = rows.map((row) => text(cell(row, 2)));

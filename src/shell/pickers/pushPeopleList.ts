@@ -2,6 +2,8 @@ import { html } from 'lit-html';
 import { titleBar } from '../../platform/components';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { replogin } from '../../core/expiry';
+import { guarded } from '../../core/guarded';
+import { icon } from '../../core/icons';
 import { cell, rowsOf } from '../../core/request';
 import { sameNumber, text } from '../../core/session';
 import { personList } from '../directory/calls';
@@ -63,8 +65,11 @@ function startPeople(win: Win, variant: PickerVariant): void {
   }
 
   async function load(departmentId: string, heading: string): Promise<void> {
-    const answer = await personList(win, departmentId);
-    if (!answer.ok) return;
+    const answer = await guarded(win, () => personList(win, departmentId), {
+      expiry: 'none',
+      failureText: null,
+    });
+    if (!answer) return;
     const boxes = sameNumber(answer.message, 0)
       ? null
       : rowsOf(answer.message).map((row) => {
@@ -87,7 +92,7 @@ function startPeople(win: Win, variant: PickerVariant): void {
                 <h2 class="picker-heading">${block.heading}</h2>
                 ${
                   block.boxes === null
-                    ? html`<div class="picker-empty" role="img" aria-label="暂无人员"></div>`
+                    ? html`<div class="picker-empty" role="img" aria-label="暂无人员">${icon('empty')}</div>`
                     : html`<ul class="picker-rows">
                         ${block.boxes.map(
                           (box) =>
