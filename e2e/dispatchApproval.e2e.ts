@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { dispatchOf } from '../server/oaDoc/records';
+import { ACCOUNTS, DISPATCH, expect, signIn, test } from './fixtures';
 
 /** Closes the step of the open card's approver with the opinion typed. */
 async function approve(page: Page, opinion: string): Promise<void> {
@@ -18,10 +19,10 @@ test('a document goes from the unit leader through the director to two roster le
   browser,
 }) => {
   test.setTimeout(60_000);
-  const title = server.state.dispatch.document(1001)!.title;
+  const title = dispatchOf(server.state).document(DISPATCH.atUnitLeader.doc)!.title;
 
   // The unit leader finds the document on his list, reads its attachment and approves it.
-  await signIn(page, server, 70);
+  await signIn(page, server, ACCOUNTS.unitLeader);
   await page.locator('[data-window-id="html/work"] .work-tile', { hasText: '公文审批' }).click();
   const list = page.locator('[data-window-id="fwExa-daohan"]');
   await list.getByRole('button', { name: title }).click();
@@ -50,7 +51,7 @@ test('a document goes from the unit leader through the director to two roster le
   director.on('request', (request) => {
     if (request.url().endsWith('webOaDocSendInfo!add')) pushes.push(Date.now());
   });
-  await signIn(director, server, 52);
+  await signIn(director, server, ACCOUNTS.director);
   server.clearLog();
   await director.locator('[data-window-id="html/work"] .work-tile', { hasText: '区级收文' }).click();
   await director.locator('[data-window-id="fwExa-daohan"]').getByRole('button', { name: title }).click();
@@ -65,6 +66,8 @@ test('a document goes from the unit leader through the director to two roster le
   ]);
   expect(pushes).toHaveLength(2);
   expect(pushes[1]! - pushes[0]!).toBeGreaterThanOrEqual(1500);
-  const pending = server.state.dispatch.approvals.filter((a) => a.docId === 1001 && a.status === 0);
+  const pending = dispatchOf(server.state).approvals.filter(
+    (a) => a.docId === DISPATCH.atUnitLeader.doc && a.status === 0,
+  );
   expect(pending.map((a) => a.admId).sort()).toEqual([30, 42]);
 });

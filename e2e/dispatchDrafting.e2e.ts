@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { dispatchOf } from '../server/oaDoc/records';
+import { ACCOUNTS, expect, signIn, test } from './fixtures';
 
 const pdf = (name: string) => ({
   name,
@@ -20,7 +21,7 @@ test("a unit's draft with a PDF reaches the chosen leader's approver's list", as
 }) => {
   test.setTimeout(60_000);
   const title = '关于新建城东小学的请示';
-  await signIn(page, server, 71);
+  await signIn(page, server, ACCOUNTS.unitStaff);
   await page.locator('#oa_adm_level0').getByRole('button', { name: '单位发文' }).click();
   const entry = page.locator('[data-window-id="fw-daohan"]');
   await entry.getByRole('button', { name: '新建' }).click();
@@ -46,16 +47,16 @@ test("a unit's draft with a PDF reaches the chosen leader's approver's list", as
   await expect(draft).toHaveCount(0);
   await expect(entry.locator('.draft-row', { hasText: title })).toContainText('暂未下发');
 
-  const doc = server.state.dispatch.documents.find((d) => d.title === title)!;
+  const doc = dispatchOf(server.state).documents.find((d) => d.title === title)!;
   const stored = doc.oldfile;
   expect(stored.slice(27)).toBe('新建小学请示.pdf');
-  expect(server.state.dispatch.opinionOf(doc.id)!.file.slice(27)).toBe('政策解读.pdf');
+  expect(dispatchOf(server.state).opinionOf(doc.id)!.file.slice(27)).toBe('政策解读.pdf');
   const file = await page.request.get(`${server.url}OaSystem/${encodeURI(stored)}`);
   expect((await file.body()).toString()).toContain('%PDF');
 
   // The chosen leader finds it among his pending approvals.
   const leader = await (await browser.newContext({ viewport: { width: 390, height: 780 } })).newPage();
-  await signIn(leader, server, 70);
+  await signIn(leader, server, ACCOUNTS.unitLeader);
   await leader.locator('[data-window-id="html/work"] .work-tile', { hasText: '公文审批' }).click();
   await expect(
     leader.locator('[data-window-id="fwExa-daohan"]').getByRole('button', { name: title }),
@@ -66,7 +67,7 @@ test("a unit's draft with a PDF reaches the chosen leader's approver's list", as
 test("the government office's draft goes to the office director", async ({ page, server, browser }) => {
   test.setTimeout(60_000);
   const title = '关于印发年度重点工作的通知';
-  await signIn(page, server, 54);
+  await signIn(page, server, ACCOUNTS.officeStaff);
   await page.locator('[data-window-id="html/work"] .work-tile', { hasText: '政府发文' }).click();
   await page.getByRole('button', { name: '政府办发文' }).click();
   await page.locator('[data-window-id="fw-daohan"]').getByRole('button', { name: '新建' }).click();
@@ -85,7 +86,7 @@ test("the government office's draft goes to the office director", async ({ page,
   await expect(page.locator('[data-window-id="fw-list"] .draft-row', { hasText: title })).toBeVisible();
 
   const director = await (await browser.newContext({ viewport: { width: 390, height: 780 } })).newPage();
-  await signIn(director, server, 52);
+  await signIn(director, server, ACCOUNTS.director);
   await director.locator('[data-window-id="html/work"] .work-tile', { hasText: '区级收文' }).click();
   await expect(
     director.locator('[data-window-id="fwExa-daohan"]').getByRole('button', { name: title }),

@@ -1,14 +1,23 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startServer, type StandIn } from '../server/index';
+import type { TestHook } from '../src/test/browserHook';
+
+export { ACCOUNTS, DISPATCH, UNITS } from '../server/fixtureHandles';
+
+/** The test build (`npm run build:e2e`): the shipped app plus the hook that opens a screen by path. */
+const TEST_BUILD = 'dist-e2e';
 
 /**
- * Each test gets its own stand-in server, serving the built app on a random loopback port, and
+ * Each test gets its own stand-in server, serving the test build on a random loopback port, and
  * fails on any page error or console error (a refused content policy shows up there).
  */
 export const test = base.extend<{ server: StandIn }>({
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   server: async ({}, use) => {
-    const server = await startServer({ port: 0, distDir: 'dist', quiet: true });
+    if (!existsSync(`${TEST_BUILD}/index.html`))
+      throw new Error(`No test build in ${TEST_BUILD}/: run \`npm run build:e2e\` first.`);
+    const server = await startServer({ port: 0, distDir: TEST_BUILD, quiet: true });
     await use(server);
     await server.close();
   },
@@ -25,7 +34,7 @@ export const test = base.extend<{ server: StandIn }>({
 
 export { expect };
 
-/** Signs the account in by password and waits for its work bench. */
+/** Signs the account (one of `ACCOUNTS`) in by password and waits for its work bench. */
 export async function signIn(page: Page, server: StandIn, id: number): Promise<void> {
   const account = server.state.account(id)!;
   await page.goto(server.url);
@@ -33,4 +42,23 @@ export async function signIn(page: Page, server: StandIn, id: number): Promise<v
   await page.getByPlaceholder('请输入密码').fill(account.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-window-id="html/work"]')).toBeVisible();
+}
+
+/**
+ * Opens a screen by its path with extras over the front window, as the screen that would open
+ * it does (sign in first); for screens no screen of the launch path opens. The window id
+ * defaults to the page name of the path. Answers the window.
+ */
+export async function openScreen(
+  page: Page,
+  screen: string,
+  extras: Record<string, unknown> = {},
+  id?: string,
+): Promise<Locator> {
+  await page.waitForFunction(() => window.oaTest !== undefined);
+  const opened = await page.evaluate(
+    ([path, given, windowId]) => (window.oaTest as TestHook).open(path, given, windowId),
+    [screen, extras, id] as const,
+  );
+  return page.locator(`[data-window-id="${opened}"]`);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { homeOf } from '../server/homeState';
-import { expect, signIn, test } from './fixtures';
+import { homeOf } from '../server/shell/records';
+import { ACCOUNTS, expect, signIn, test, UNITS } from './fixtures';
 
 const tiles = (page: Page) =>
   page
@@ -13,7 +13,7 @@ test('unit staff see their home, open a module and come back to a reloaded home'
   page,
   server,
 }) => {
-  await signIn(page, server, 80);
+  await signIn(page, server, ACCOUNTS.townStaff);
   await expect(tiles(page)).toHaveText(
     ['办会管理', '信息报送', '督查督办', '区级收文', '单位发文'].map((t) => new RegExp(t)),
   );
@@ -27,7 +27,7 @@ test('unit staff see their home, open a module and come back to a reloaded home'
     title: '新的协作事务',
     receipt: 0,
     time: '2024-12-02',
-    unitId: 4,
+    unitId: UNITS.town,
   });
   await tiles(page).filter({ hasText: '督查督办' }).click();
   const entry = page.locator('[data-window-id="oaSupComList"]');
@@ -55,7 +55,7 @@ test('a government-office leader sees the count cards and is offered a newer ver
   server,
 }) => {
   homeOf(server.state).versions = [[2, '1.1.0', '修复已知问题。', '', 'upload/app/oa-1.1.0.apk']];
-  await signIn(page, server, 30);
+  await signIn(page, server, ACCOUNTS.districtHead);
   await expect(page.getByRole('alertdialog', { name: '新版本提示' })).toContainText(
     '修复已知问题。是否下载？',
   );

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { ACCOUNTS, expect, signIn, test } from './fixtures';
 
 test('signs in by password and lands on the main frame', async ({ page, server }) => {
   const account = server.state.accounts.find((a) => a.unitId === 1 && a.leader === 1)!;
@@ -34,7 +34,7 @@ test('shows markup in a row from an answer as text', async ({ page, server }) =>
   server.override('Mobile/webNewsInfo!getComLeverInfo', {
     answer: { rec: [[1, markup, 1, 1, 1, '2026-12-31', markup]] },
   });
-  await signIn(page, server, 70);
+  await signIn(page, server, ACCOUNTS.unitLeader);
   const work = page.locator('[data-window-id="html/work"]');
   await expect(work.getByText(markup).first()).toBeVisible();
   await expect(page.locator('img[src="x"]')).toHaveCount(0);

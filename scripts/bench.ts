@@ -6,7 +6,8 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { homeOf } from '../server/homeState';
+import { ACCOUNTS } from '../server/fixtureHandles';
+import { homeOf } from '../server/shell/records';
 import { startServer, type StandIn } from '../server/index';
 import config from '../playwright.config';
 import { findChromium } from './chromium.mjs';
@@ -14,8 +15,8 @@ import { findChromium } from './chromium.mjs';
 const RUNS = 5;
 const WINDOW_ROUNDS = 20;
 const HEAP_WINDOWS = Number(process.env.BENCH_WINDOWS ?? 100);
-const STAFF = 80;
-const STAFF_FLOOR = 71;
+const STAFF = ACCOUNTS.townStaff;
+const STAFF_FLOOR = ACCOUNTS.unitStaff;
 const ARGS = config.use?.launchOptions?.args ?? [];
 
 const median = (values: number[]) => {

@@ -1,5 +1,6 @@
 // Every check, in order: browser present, typecheck, lint, format, unit and screen tests,
-// build, browser tests. Ends with one summary line of all test counts.
+// the shipped build (and that it carries no test hook), the test build, browser tests against
+// the test build. Ends with one summary line of all test counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -10,6 +11,8 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build']],
+  ['shipped build without test hook', 'node', ['scripts/noTestHook.mjs']],
+  ['test build', 'npx', ['vite', 'build', '--mode', 'e2e']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
@@ -22,7 +25,7 @@ for (const [name, command, args] of steps) {
   if (status !== 0) {
     failedSteps.push(name);
     // Nothing after a missing browser or a broken build can run meaningfully.
-    if (name === 'chromium' || name === 'build') break;
+    if (name === 'chromium' || name === 'build' || name === 'test build') break;
   }
 }
 

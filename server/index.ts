@@ -1,12 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { calls as builtInCalls } from './calls/index';
-import { entryOf, fieldList, PAGE_SIZE, Reply, type CallContext, type CallTable } from './calls/types';
-import { desktopPage, DESKTOP_PAGE } from './desktopPage';
+import { entryOf, fieldList, mergeCalls, PAGE_SIZE, Reply, type CallContext, type CallTable } from './calls';
+import { desktopPage, DESKTOP_PAGE } from './shell/desktopPage';
 import { readBelow } from './files';
-import { withholdUpdate } from './homeState';
+import * as moduleCalls from './modules';
 import { createState, type State } from './state';
+import { uploadCalls } from './uploads';
 
 /**
  * The stand-in for the office-automation server: the calls under /OaSystem/{Mobile|web|sys}/,
@@ -22,9 +22,7 @@ export interface StartOptions {
   distDir?: string;
   /** No console output, not even the SMS codes. */
   quiet?: boolean;
-  /** A fixture file, or the fixture itself; the built-in organisation by default. */
-  fixture?: string | object;
-  /** Further calls, for tests of calls no group answers yet. */
+  /** Further calls, for tests of calls no module answers yet. */
   calls?: CallTable;
   /** Offer a newer version than the app's own (the demo); off, the newest is the running one. */
   offerUpdate?: boolean;
@@ -72,6 +70,8 @@ export interface StandIn {
 }
 
 const FILES_DIR = join(import.meta.dirname, 'files');
+/** Every call the server answers, by name. */
+const builtInCalls: CallTable = mergeCalls([uploadCalls, ...Object.values(moduleCalls)]);
 const FAMILY_CALL = /^(Mobile|web|sys)\/[^/]+$/;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
@@ -122,8 +122,7 @@ function delay(ms: number): Promise<void> {
 
 export async function startServer(options: StartOptions = {}): Promise<StandIn> {
   const quiet = options.quiet ?? false;
-  const state = createState(options.fixture);
-  if (!options.offerUpdate) withholdUpdate(state);
+  const state = createState({ offerUpdate: options.offerUpdate });
   const table = { ...builtInCalls, ...options.calls };
   const log: RecordedRequest[] = [];
   // Once-overrides queue up and come first; otherwise the newest standing override applies.
@@ -194,11 +193,6 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       sendJson(res, 415, { message: 'unsupported content type' });
       return;
     }
-    const session = entry.auth ? state.resolve(fields.get('admTel'), fields.get('token')) : null;
-    if (entry.auth && !session) {
-      sendJson(res, o?.status ?? 200, { message: -1 });
-      return;
-    }
     const ctx: CallContext = {
       call,
       method,
@@ -207,7 +201,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       headers,
       body,
       state,
-      session,
+      session: null,
       origin: originOf(req),
       page(rows) {
         const offset = Math.max(0, fields.int('page') ?? 0);
@@ -216,7 +210,17 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       reply: (status, answer) => new Reply(status, answer),
       print,
     };
-    const result = await entry.run(ctx);
+    let result: unknown;
+    if (entry.auth) {
+      const session = state.resolve(fields.get('admTel'), fields.get('token'));
+      if (!session) {
+        sendJson(res, o?.status ?? 200, { message: -1 });
+        return;
+      }
+      result = await entry.run({ ...ctx, session });
+    } else {
+      result = await entry.run(ctx);
+    }
     if (result instanceof Reply) {
       if (result.raw !== undefined)
         send(res, o?.status ?? result.status, result.raw, 'text/plain; charset=utf-8');

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { DESKTOP_PAGE } from './desktopPage';
+import { DESKTOP_PAGE } from './shell/desktopPage';
 import { startServer } from './index';
 
 // Runs the stand-in for local use: `npx tsx server/main.ts` (PORT, HOST to change the address).

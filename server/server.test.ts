@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DISPATCH } from './fixtureHandles';
 import { startServer, type StandIn } from './index';
+import { dispatchOf } from './oaDoc/records';
 import { SMS_CODE_TTL_MS } from './state';
 
 const DIRECTOR = { tel: '13800000052', password: 'demo52' };
@@ -332,5 +334,21 @@ describe('routing', () => {
 
     const answer = await call('Mobile/noSuch!call', [], { headers: { Origin: 'http://127.0.0.1:5173' } });
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+  });
+});
+
+describe('module records', () => {
+  it('are seeded for each server on its own, so a change in one reaches no other', async () => {
+    const { doc } = DISPATCH.atUnitLeader;
+    const title = dispatchOf(server.state).document(doc)!.title;
+    dispatchOf(server.state).document(doc)!.title = 'changed';
+    const other = await startServer({ quiet: true });
+    try {
+      expect(dispatchOf(other.state).document(doc)!.title).toBe(title);
+      expect(dispatchOf(server.state).document(doc)!.title).toBe('changed');
+    } finally {
+      await other.close();
+      dispatchOf(server.state).document(doc)!.title = title;
+    }
   });
 });

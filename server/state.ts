@@ -1,12 +1,13 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createDispatchState } from './dispatchState';
 import { UploadStore } from './uploads';
 
 /**
- * The stand-in's records: a little organisation seeded from a fixture, kept in memory and lost
- * when the server stops. Every server gets its own deep copy, so tests never share state.
+ * What every module of the stand-in shares: the organisation (units, departments, accounts)
+ * seeded from organisation.json, its sessions and sign-in codes, and the uploaded files. Kept in
+ * memory and lost when the server stops; every server gets its own deep copy, so tests never
+ * share state. Each module keeps its own records per State (see records.ts).
  */
 
 export interface Unit {
@@ -53,13 +54,14 @@ export interface Account {
   receives?: number;
 }
 
-export interface Fixture {
+/** The one organisation every module's records refer to; later modules add to it, never fork it. */
+export interface Organisation {
   units: Unit[];
   departments: Department[];
   accounts: Account[];
 }
 
-export const DEFAULT_FIXTURE = join(import.meta.dirname, 'fixture.json');
+const ORGANISATION = join(import.meta.dirname, 'organisation.json');
 
 /** How long a code sent by SMS stays good. */
 export const SMS_CODE_TTL_MS = 5 * 60_000;
@@ -77,30 +79,37 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function loadFixture(source: string | object = DEFAULT_FIXTURE): Fixture {
-  const raw: unknown = typeof source === 'string' ? JSON.parse(readFileSync(source, 'utf8')) : source;
-  const fixture = structuredClone(raw) as Fixture;
+let organisation: Organisation | undefined;
+
+function readOrganisation(): Organisation {
+  const seed = JSON.parse(readFileSync(ORGANISATION, 'utf8')) as Organisation;
   for (const key of ['units', 'departments', 'accounts'] as const) {
-    if (!Array.isArray(fixture[key])) throw new Error(`fixture: "${key}" must be a list`);
+    if (!Array.isArray(seed[key])) throw new Error(`organisation: "${key}" must be a list`);
   }
-  return fixture;
+  return seed;
+}
+
+export interface StateOptions {
+  /** The version records offer a newer version than the app's own (the demo). */
+  offerUpdate?: boolean;
 }
 
 export class State {
   readonly units: Unit[];
   readonly departments: Department[];
   readonly accounts: Account[];
-  readonly dispatch = createDispatchState();
+  readonly offersUpdate: boolean;
   /** Files sent to the upload call. */
   readonly uploads = new UploadStore();
   /** One live token per account: a newer sign-in replaces the older one. */
   private readonly tokens = new Map<number, string>();
   private readonly codes = new Map<string, SentCode>();
 
-  constructor(fixture: Fixture) {
-    this.units = fixture.units;
-    this.departments = fixture.departments;
-    this.accounts = fixture.accounts;
+  constructor(org: Organisation, options: StateOptions = {}) {
+    this.units = org.units;
+    this.departments = org.departments;
+    this.accounts = org.accounts;
+    this.offersUpdate = options.offerUpdate ?? false;
   }
 
   unit(id: number): Unit | undefined {
@@ -188,6 +197,8 @@ export class State {
   }
 }
 
-export function createState(source?: string | object): State {
-  return new State(loadFixture(source));
+/** A server's State over its own copy of the organisation; the file is read once. */
+export function createState(options: StateOptions = {}): State {
+  organisation ??= readOrganisation();
+  return new State(structuredClone(organisation), options);
 }

@@ -1,3 +1,4 @@
+import type { CallTable } from './calls';
 import { contentType } from './files';
 
 /**
@@ -94,3 +95,19 @@ export function fileParts(contentTypeHeader: string | undefined, body: Buffer): 
   }
   return parts;
 }
+
+/** The upload call every module's forms share. */
+export const uploadCalls: CallTable = {
+  // Carries no credentials, as the client sends it; answers the stored path as `code`.
+  'Upload.do': {
+    auth: false,
+    multipart: true,
+    run(ctx) {
+      const file = fileParts(ctx.headers['content-type'], ctx.body).find((part) => part.field === 'file');
+      if (!file) return ctx.reply(400, { message: '没有文件' });
+      const code = ctx.state.uploads.store(file.fileName, file.body);
+      ctx.print(`[upload] ${code} (${file.body.length} bytes)`);
+      return { code };
+    },
+  },
+};

@@ -28,6 +28,8 @@ async function boot(): Promise<void> {
   applyConnectPolicy(settings);
   initWindowHost(host, loadScreen);
   installBackKey();
+  // Only the test build for the browser tests has this hook; the shipped build drops the branch.
+  if (import.meta.env.MODE === 'e2e') await import('./test/browserHook').then((m) => m.installTestHook());
   openWindow({ id: 'login', screen: 'login' });
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandIn } from '../../server/index';
+import { ACCOUNTS } from '../../server/fixtureHandles';
+import { dispatchOf } from '../../server/oaDoc/records';
 import type { HttpResult, UploadRequest } from '../platform/http';
 import { getItem, setItem } from '../platform/storage';
 import { fireEvent, findWindow } from '../platform/windows';
@@ -10,12 +11,9 @@ import {
   callsMade,
   fieldsOf,
   openScreen,
-  signedIn,
-  UNIT_LEADER,
-  UNIT_STAFF,
+  useSignedIn,
   windowOpened,
-  useStandIn,
-} from '../test/standIn';
+} from '../test/screenTest';
 
 // Uploads are answered by the test, so a submission can be caught while one still runs.
 const uploads = vi.hoisted(() => [] as { request: UploadRequest; answer: (r: HttpResult) => void }[]);
@@ -25,12 +23,9 @@ vi.mock('../platform/http', async (original) => ({
     new Promise<HttpResult>((answer) => uploads.push({ request, answer })),
 }));
 
-const standIn = useStandIn();
-let server: StandIn;
-beforeEach(async () => {
-  server = standIn();
+const { server } = useSignedIn(ACCOUNTS.unitStaff);
+beforeEach(() => {
   uploads.length = 0;
-  await signedIn(server, UNIT_STAFF);
 });
 
 const DRAFT = ['Mobile/webOaDocSend!add', 'Mobile/webOaDocSendInfo!add', 'Mobile/webOaDocsOpinion!add'];
@@ -39,7 +34,7 @@ async function openDraft() {
   return openScreen('fw-add', 'oaDoc/fw-add', '.form-submit');
 }
 
-function pickLeader(id = UNIT_LEADER, name = '高远') {
+function pickLeader(id: number = ACCOUNTS.unitLeader, name = '高远') {
   setItem('admInfo', JSON.stringify([id, name]));
 }
 
@@ -100,15 +95,15 @@ describe('submitting', () => {
     expect(fieldsOf(server, DRAFT[0]!)).toEqual([
       ['oaDocSend.SDocTitle', '关于新建图书馆的请示'],
       ['oaDocSend.SOffical', '区教育局'],
-      ['oaDocSend.oaAdmin.admId', String(UNIT_STAFF)],
+      ['oaDocSend.oaAdmin.admId', String(ACCOUNTS.unitStaff)],
       ['oaDocSend.SCreateAdm', '林芳'],
       ['oaDocSend.SOldfile', 'upload/file/20270101000000_请示.PDF'],
       ['oaDocSend.RSourcefile', 'upload/file/20270101000001_说明.doc'],
     ]);
-    const doc = server.state.dispatch.documents.at(-1)!;
+    const doc = dispatchOf(server.state).documents.at(-1)!;
     expect(fieldsOf(server, DRAFT[1]!)).toEqual([
       ['oaDocSendInfo.oaDocSend.SId', String(doc.id)],
-      ['oaDocSendInfo.oaAdmin.admId', String(UNIT_LEADER)],
+      ['oaDocSendInfo.oaAdmin.admId', String(ACCOUNTS.unitLeader)],
     ]);
     expect(fieldsOf(server, DRAFT[2]!)).toEqual([
       ['oaDocsOpinion.dopComName', '区教育局'],
@@ -123,14 +118,14 @@ describe('submitting', () => {
       ['oaDocsOpinion.oaDocSend.SId', String(doc.id)],
     ]);
     expect(getItem('admInfo')).toBeNull();
-    expect(server.state.dispatch.approvals.some((a) => a.docId === doc.id && a.admId === UNIT_LEADER)).toBe(
-      true,
-    );
+    expect(
+      dispatchOf(server.state).approvals.some((a) => a.docId === doc.id && a.admId === ACCOUNTS.unitLeader),
+    ).toBe(true);
 
     button(document.getElementById('overlays')!, '确定').click();
     const form = await windowOpened('fw-fw-opinion');
     expect(form.extras).toEqual({
-      dopId: server.state.dispatch.opinionOf(doc.id)!.id.toString(),
+      dopId: dispatchOf(server.state).opinionOf(doc.id)!.id.toString(),
       docId: String(doc.id),
     });
 

@@ -1,21 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandIn } from '../../server/index';
+import { describe, expect, it, vi } from 'vitest';
+import { ACCOUNTS } from '../../server/fixtureHandles';
 import { getItem } from '../platform/storage';
 import { expectOverlay, typeInto } from '../test/dom';
-import {
-  button,
-  fieldsOf,
-  openScreen,
-  signedIn,
-  UNIT_LEADER,
-  UNIT_STAFF,
-  windowOpened,
-  useStandIn,
-} from '../test/standIn';
+import { button, fieldsOf, openScreen, useSignedIn, windowOpened } from '../test/screenTest';
 
-const standIn = useStandIn();
-let server: StandIn;
-beforeEach(() => signedIn((server = standIn()), UNIT_STAFF));
+const { server } = useSignedIn(ACCOUNTS.unitStaff);
 
 const LEADERS = 'Mobile/WebAdminAction!oaWebList';
 
@@ -33,7 +22,7 @@ describe('the leader chooser', () => {
     expect(chooser.root.querySelector('.leader-card')!.textContent).toMatch(/高远\s*13800000070 \| 领导/);
     button(chooser.root, '推送').click();
     expect(chooser.closed).toBe(true);
-    expect(JSON.parse(getItem('admInfo')!)).toEqual([UNIT_LEADER, '高远']);
+    expect(JSON.parse(getItem('admInfo')!)).toEqual([ACCOUNTS.unitLeader, '高远']);
     await vi.waitFor(() => expect(draft.root.textContent).toContain('高远'));
   });
 

@@ -1,29 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandIn } from '../../server/index';
+import { describe, expect, it, vi } from 'vitest';
+import { ACCOUNTS } from '../../server/fixtureHandles';
+import { dispatchOf } from '../../server/oaDoc/records';
 import { expectOverlay, typeInto } from '../test/dom';
-import {
-  blankWindow,
-  button,
-  callsMade,
-  fieldsOf,
-  openScreen,
-  signedIn,
-  UNIT_STAFF,
-  useStandIn,
-} from '../test/standIn';
+import { blankWindow, button, callsMade, fieldsOf, openScreen, useSignedIn } from '../test/screenTest';
 
-const standIn = useStandIn();
-let server: StandIn;
-beforeEach(() => signedIn((server = standIn()), UNIT_STAFF));
+const { server } = useSignedIn(ACCOUNTS.unitStaff);
 
 const PREFIX = 'upload/file/20270101000000_';
 const overlays = () => document.getElementById('overlays')!;
 
 /** A fresh unit draft with its opinion form, as the drafting screen leaves them. */
 function draftWithForm(files = '') {
-  const docs = server.state.dispatch;
+  const docs = dispatchOf(server.state);
   const docId = Math.max(...docs.documents.map((d) => d.id)) + 1;
-  docs.documents.push({ ...docs.documents[0]!, id: docId, title: '拟发文件', createAdmId: UNIT_STAFF });
+  docs.documents.push({
+    ...docs.documents[0]!,
+    id: docId,
+    title: '拟发文件',
+    createAdmId: ACCOUNTS.unitStaff,
+  });
   const dopId = Math.max(0, ...docs.opinions.map((o) => o.id)) + 1;
   docs.opinions.push({
     id: dopId,
@@ -91,7 +86,7 @@ describe('the opinion form from the card', () => {
     button(win.root.querySelector('.file-box')!, '删除').click();
     button(win.root, '保存修改').click();
     await expectOverlay('保存状态:保存成功');
-    expect(server.state.dispatch.opinions.find((o) => o.id === dopId)!.file).toBe(`${PREFIX}解读二.doc`);
+    expect(dispatchOf(server.state).opinions.find((o) => o.id === dopId)!.file).toBe(`${PREFIX}解读二.doc`);
     button(overlays(), '确定').click();
     await vi.waitFor(() => expect(win.closed).toBe(true));
   });

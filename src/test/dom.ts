@@ -13,6 +13,11 @@ export function waitingBoxes(): number {
   return document.querySelectorAll('[role="progressbar"]').length;
 }
 
+/** Waits until no waiting box is left. */
+export async function settle(): Promise<void> {
+  await expect.poll(waitingBoxes).toBe(0);
+}
+
 /** Sets an input's value the way typing does. */
 export function typeInto(root: ParentNode, selector: string, value: string): void {
   const input = root.querySelector<HTMLInputElement>(selector);

@@ -1,10 +1,9 @@
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { runtimeCalls, setRuntimeDriver } from '../platform/runtime';
 
 /** A runtime that only records: nothing really quits, reloads or opens. Returns the quit spy. */
-export function useRecordingRuntime() {
+export function useRecordingRuntime(quit: Mock<() => void> = vi.fn()) {
   runtimeCalls.length = 0;
-  const quit = vi.fn();
   setRuntimeDriver({
     quit,
     restart: () => undefined,

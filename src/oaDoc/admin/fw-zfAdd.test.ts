@@ -1,26 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandIn } from '../../../server/index';
+import { ACCOUNTS } from '../../../server/fixtureHandles';
+import { dispatchOf } from '../../../server/oaDoc/records';
 import { expectOverlay, typeInto } from '../../test/dom';
-import {
-  blankWindow,
-  button,
-  callsMade,
-  DIRECTOR,
-  fieldsOf,
-  OFFICE_STAFF,
-  openScreen,
-  signedIn,
-  useStandIn,
-} from '../../test/standIn';
+import { blankWindow, button, callsMade, fieldsOf, openScreen, useSignedIn } from '../../test/screenTest';
 
-const standIn = useStandIn();
-let server: StandIn;
-beforeEach(async () => {
-  server = standIn();
+const { server } = useSignedIn(ACCOUNTS.officeStaff);
+beforeEach(() => {
   // Only the clock is fixed: "today" for the print-date picker.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 11, 20, 9, 0));
-  await signedIn(server, OFFICE_STAFF);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -80,12 +68,12 @@ describe('drafting on the card', () => {
       ['oaDocSend.SDocPages', '12'],
       ['oaDocSend.SStampNum', ''],
       ['oaDocSend.SKeepFile', ''],
-      ['oaDocSend.oaAdmin.admId', String(OFFICE_STAFF)],
+      ['oaDocSend.oaAdmin.admId', String(ACCOUNTS.officeStaff)],
     ]);
-    const doc = server.state.dispatch.documents.at(-1)!;
+    const doc = dispatchOf(server.state).documents.at(-1)!;
     expect(fieldsOf(server, CHAIN[1]!)).toEqual([
       ['oaDocSendInfo.oaDocSend.SId', String(doc.id)],
-      ['oaDocSendInfo.oaAdmin.admId', String(OFFICE_STAFF)],
+      ['oaDocSendInfo.oaAdmin.admId', String(ACCOUNTS.officeStaff)],
       ['oaDocSendInfo.siContent', ''],
       ['oaDocSendInfo.siStatus', '1'],
       ['oaDocSendInfo.siSign', 'upload/sign/54.png'],
@@ -93,7 +81,7 @@ describe('drafting on the card', () => {
     ]);
     expect(fieldsOf(server, CHAIN[2]!)).toEqual([
       ['oaDocSendInfo.oaDocSend.SId', String(doc.id)],
-      ['oaDocSendInfo.oaAdmin.admId', String(DIRECTOR)],
+      ['oaDocSendInfo.oaAdmin.admId', String(ACCOUNTS.director)],
     ]);
     button(overlays(), '确定').click();
     await vi.waitFor(() => expect(reloaded).toHaveBeenCalled());

@@ -1,21 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startServer, type StandIn } from '../../../server/index';
-import type { DocSend } from '../../../server/dispatchState';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ACCOUNTS } from '../../../server/fixtureHandles';
+import { dispatchOf, type DocSend } from '../../../server/oaDoc/records';
 import { fireEvent, findWindow, openWindow, type Win } from '../../platform/windows';
 import { typeInto } from '../../test/dom';
-import { button, fieldsOf, OFFICE_STAFF, signedIn, UNIT_STAFF, windowOpened } from '../../test/standIn';
+import { button, fieldsOf, useSignedIn, windowOpened } from '../../test/screenTest';
 
 const LIST = 'Mobile/webOaDocSend!oaDocSendList';
-let server: StandIn;
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-  const base = server.state.dispatch.documents[0]!;
+const kit = useSignedIn(ACCOUNTS.unitStaff);
+const { server } = kit;
+beforeAll(() => {
+  const base = dispatchOf(server.state).documents[0]!;
   const doc = (
     id: number,
     title: string,
     status: number,
     receiptNot: number,
-    createAdmId = UNIT_STAFF,
+    createAdmId: number = ACCOUNTS.unitStaff,
   ): DocSend => ({
     ...base,
     id,
@@ -25,18 +25,17 @@ beforeAll(async () => {
     createAdmId,
     date: '2024-12-0' + (id % 10),
   });
-  server.state.dispatch.documents.push(
+  dispatchOf(server.state).documents.push(
     doc(5001, '校舍维修请示', 0, 0),
     doc(5002, '校舍维修报告', 2, 1),
     doc(5003, '招生方案请示', 2, 1),
     doc(5004, '同事的校舍请示', 2, 1, 72),
   );
 });
-afterAll(() => server.close());
 afterEach(() => vi.useRealTimers());
 
-async function openContainer(accountId = UNIT_STAFF): Promise<{ win: Win; list: Win }> {
-  await signedIn(server, accountId);
+async function openContainer(accountId: number = ACCOUNTS.unitStaff): Promise<{ win: Win; list: Win }> {
+  await kit.signInAs(accountId);
   vi.useFakeTimers();
   const win = openWindow({ id: 'fw-daohan', screen: 'oaDoc/staff/fw-daohan' });
   const list = await windowOpened('fw-list');
@@ -57,7 +56,7 @@ describe("the drafter's list", () => {
   it('shows only the own documents, with issue text, date and state badge', async () => {
     const { list } = await openContainer();
     await vi.waitFor(() => expect(titles(list)).toContain('招生方案请示'));
-    expect(fieldsOf(server, LIST)[0]).toEqual(['oaDocSend.oaAdmin.admId', String(UNIT_STAFF)]);
+    expect(fieldsOf(server, LIST)[0]).toEqual(['oaDocSend.oaAdmin.admId', String(ACCOUNTS.unitStaff)]);
     expect(titles(list)).not.toContain('同事的校舍请示');
     const row = [...list.root.querySelectorAll('.draft-row')].find((r) =>
       r.textContent?.includes('校舍维修请示'),
@@ -88,8 +87,8 @@ describe("the drafter's list", () => {
   });
 
   it.each([
-    [UNIT_STAFF, 'fw-add'],
-    [OFFICE_STAFF, 'fw-zfAdd'],
+    [ACCOUNTS.unitStaff, 'fw-add'],
+    [ACCOUNTS.officeStaff, 'fw-zfAdd'],
   ])('"新建" of account %s opens %s', async (account, id) => {
     const { win } = await openContainer(account);
     button(win.root, '新建').click();

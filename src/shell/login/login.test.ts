@@ -1,17 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type StandIn } from '../../../server/index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { credentials } from '../../platform/credentials';
 import { showMask, showWaiting } from '../../platform/dialogs';
 import { runtimeCalls } from '../../platform/runtime';
-import { useRecordingRuntime } from '../../test/runtime';
 import { getItem, setItem } from '../../platform/storage';
 import { allWindows, findWindow, openWindow, pressBack, type Win } from '../../platform/windows';
 import { PASSWORD_KEY } from '../../core/session';
 import { click, expectOverlay, overlayTexts, typeInto, waitingBoxes } from '../../test/dom';
-import { setPageUrl, setUpHost, useTestSettings } from '../../test/windows';
+import { useSignedOut } from '../../test/screenTest';
 import * as login from './login';
 
-let server: StandIn;
+// What sign-in opens or closes stands in for the real screens: these tests watch sign-in alone.
+const { server, quit } = useSignedOut({
+  screens: { main: { start: (win) => win.render('main') }, 'html/work': { start() {} } },
+});
 const SESSION_KEYS = [
   'kouling',
   'phone',
@@ -26,20 +27,6 @@ const SESSION_KEYS = [
   'depId',
 ];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-
-let quit: ReturnType<typeof useRecordingRuntime>['quit'];
-beforeEach(() => {
-  // Same origin as the server, so requests need no CORS.
-  setPageUrl(server.url);
-  useTestSettings(server.url);
-  server.clearLog();
-  server.clearOverrides();
-  quit = useRecordingRuntime().quit;
-});
 afterEach(async () => {
   vi.useRealTimers();
   await credentials.clear();
@@ -48,7 +35,6 @@ afterEach(async () => {
 const leader = () => server.state.accounts.find((a) => a.unitId === 1 && a.leader === 1)!;
 
 async function openLogin(): Promise<Win> {
-  setUpHost({ login, main: { start: (win) => win.render('main') } });
   const win = openWindow({ id: 'login', screen: 'login' });
   await vi.waitFor(() => expect(win.root.querySelector('#login')).not.toBeNull());
   return win;
@@ -65,7 +51,6 @@ describe('start', () => {
     setItem('isStorage', '1');
     setItem('account', '13800000030');
     await credentials.set(login.REMEMBERED_PASSWORD_KEY, 'remembered');
-    setUpHost({ login });
     const other = openWindow({ id: 'html/work', screen: 'html/work' });
     showMask();
     showWaiting('正在获取数据...');

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
-import { DESKTOP_CODE_TTL_MS, issueDesktopCode, shellRecordsOf } from './shellRecords';
-import type { State } from './state';
+import { DESKTOP_CODE_TTL_MS, issueDesktopCode, personalOf } from './records';
+import type { State } from '../state';
 
 /**
  * The demo's desktop sign-in page: it shows a QR code for the phone to scan and, reloading
@@ -59,7 +59,7 @@ export async function desktopPage(url: URL, state: State): Promise<PageAnswer> {
       body: '',
     };
   }
-  const found = shellRecordsOf(state).desktopSignIns.get(code);
+  const found = personalOf(state).desktopSignIns.get(code);
   if (!found) {
     return {
       status: 404,

@@ -1,13 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Account } from './state';
+import { moduleRecords } from '../records';
+import type { Account } from '../state';
 
 /**
- * The stand-in's dispatch records: documents, approver records and opinion forms, seeded from
- * dispatchFixture.json. It also decides the approval chain: a unit leader's step goes on to the
- * office director, the director's step answers 0 (the client pushes to the roster leaders he
- * names), and every other step ends the chain; the document is approved once no approver is
- * left pending.
+ * The dispatch records: documents, approver records and opinion forms. They also decide the
+ * approval chain: a unit leader's step goes on to the office director, the director's step
+ * answers 0 (the client pushes to the roster leaders he names), and every other step ends the
+ * chain; the document is approved once no approver is left pending.
  */
 
 export interface DocSend {
@@ -74,8 +72,6 @@ export interface DispatchFixture {
   opinions: DocsOpinion[];
 }
 
-export const DISPATCH_FIXTURE = join(import.meta.dirname, 'dispatchFixture.json');
-
 /** The office director's position code. */
 const DIRECTOR_POSITION = 12;
 
@@ -90,16 +86,15 @@ export function timestamp(now = new Date()): string {
 /** What the closing call answers as `sendInfo`. */
 export type NextApprovers = 0 | -1 | number[];
 
-export class DispatchState {
+export class DispatchRecords {
   readonly documents: DocSend[];
   readonly approvals: DocSendInfo[];
   readonly opinions: DocsOpinion[];
 
-  constructor(fixture: DispatchFixture) {
-    const copy = structuredClone(fixture);
-    this.documents = copy.documents;
-    this.approvals = copy.approvals;
-    this.opinions = copy.opinions;
+  constructor(seed: DispatchFixture) {
+    this.documents = seed.documents;
+    this.approvals = seed.approvals;
+    this.opinions = seed.opinions;
   }
 
   document(id: number | undefined): DocSend | undefined {
@@ -168,18 +163,8 @@ export class DispatchState {
   }
 }
 
-export function loadDispatchFixture(path = DISPATCH_FIXTURE): DispatchFixture {
-  const fixture = JSON.parse(readFileSync(path, 'utf8')) as DispatchFixture;
-  for (const key of ['documents', 'approvals', 'opinions'] as const) {
-    if (!Array.isArray(fixture[key])) throw new Error(`dispatch fixture: "${key}" must be a list`);
-  }
-  return fixture;
-}
-
-let seed: DispatchFixture | null = null;
-
-/** A fresh copy of the seeded records; the file is read once. */
-export function createDispatchState(): DispatchState {
-  seed ??= loadDispatchFixture();
-  return new DispatchState(seed);
-}
+export const dispatchOf = moduleRecords<DispatchFixture, DispatchRecords>(
+  import.meta.dirname,
+  ['documents', 'approvals', 'opinions'],
+  (seed) => new DispatchRecords(seed),
+);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StandIn } from './index';
+import { ACCOUNTS } from '../fixtureHandles';
+import { startServer, type StandIn } from '../index';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -25,21 +26,21 @@ function session(id: number) {
 describe('home calls', () => {
   it('answers each role its own rows', async () => {
     // The pending rows are the dispatch records waiting for an approver.
-    const gov = await call('Mobile/webNewsInfo!getZfAdmInfo', session(54));
+    const gov = await call('Mobile/webNewsInfo!getZfAdmInfo', session(ACCOUNTS.officeStaff));
     expect((gov.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([
       [1002, '区教育局'],
       [1003, '区人民政府办公室'],
       [1008, '区人民政府办公室'],
     ]);
-    const leader = await call('Mobile/webNewsInfo!getComLeverInfo', session(70));
+    const leader = await call('Mobile/webNewsInfo!getComLeverInfo', session(ACCOUNTS.unitLeader));
     expect((leader.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([[1001, '林芳']]);
-    const staff = await call('Mobile/webNewsInfo!getComAdmInfo', session(80));
+    const staff = await call('Mobile/webNewsInfo!getComAdmInfo', session(ACCOUNTS.townStaff));
     expect(staff.rec).toEqual([['关于开展农村人居环境整治检查的通知', null, '2024-11-22']]);
-    expect(await call('Mobile/webNewsInfo!getLeverAdmInfo', session(30))).toEqual({
+    expect(await call('Mobile/webNewsInfo!getLeverAdmInfo', session(ACCOUNTS.districtHead))).toEqual({
       recive: [[4, 12]],
       send: [[2, 9]],
     });
-    expect(await call('Mobile/webNewsInfo!getNewsInfo', session(80), 'GET')).toEqual({
+    expect(await call('Mobile/webNewsInfo!getNewsInfo', session(ACCOUNTS.townStaff), 'GET')).toEqual({
       message: [[0, 0, 0, 1, 0, 0, 2, 1, 0, 0]],
     });
     expect(await call('Mobile/webNewsInfo!getMeeInfo', { admTel: 'x', token: 'y' })).toEqual({ message: -1 });

@@ -1,4 +1,4 @@
-import type { Account, State } from '../state';
+import type { Account, State } from './state';
 
 /** Request fields in the order they came, with look-ups by name. */
 export type FieldList = [string, string][] & {
@@ -46,6 +46,11 @@ export interface CallContext {
   print(line: string): void;
 }
 
+/** The context of an authenticated call: the server runs it only for a live session. */
+export interface SignedInContext extends CallContext {
+  session: Account;
+}
+
 export class Reply {
   constructor(
     readonly status: number,
@@ -55,27 +60,45 @@ export class Reply {
   ) {}
 }
 
-export type Handler = (ctx: CallContext) => unknown;
+export type SignedInHandler = (ctx: SignedInContext) => unknown;
+export type OpenHandler = (ctx: CallContext) => unknown;
 
-export interface CallEntry {
+interface EntryOptions {
   /** POST unless the call is one of the reads that go as GET; ANY for calls sent both ways. */
   method?: 'GET' | 'POST' | 'ANY';
-  /** false for the calls that carry no `admTel` and `token`. */
-  auth?: boolean;
   /** The call takes a multipart body (the upload), which it reads from `body` itself. */
   multipart?: boolean;
-  run: Handler;
 }
 
-/** Call name → handler; a bare handler is an authenticated POST. */
-export type CallTable = Record<string, Handler | CallEntry>;
+/** A call that carries `admTel` and `token` (the default), or one that carries none (`auth: false`). */
+export type CallEntry =
+  (EntryOptions & { auth?: true; run: SignedInHandler }) | (EntryOptions & { auth: false; run: OpenHandler });
 
-export function entryOf(value: Handler | CallEntry): Required<CallEntry> {
+/** An authenticated POST given as its handler alone (typed so that a table tells it from an entry). */
+export type BareHandler = SignedInHandler & { auth?: undefined };
+
+/** Call name → handler; a bare handler is an authenticated POST. */
+export type CallTable = Record<string, BareHandler | CallEntry>;
+
+export type ResolvedEntry = Required<EntryOptions> &
+  ({ auth: true; run: SignedInHandler } | { auth: false; run: OpenHandler });
+
+export function entryOf(value: BareHandler | CallEntry): ResolvedEntry {
   const entry = typeof value === 'function' ? { run: value } : value;
-  return {
-    method: entry.method ?? 'POST',
-    auth: entry.auth ?? true,
-    multipart: entry.multipart ?? false,
-    run: entry.run,
-  };
+  const options = { method: entry.method ?? 'POST', multipart: entry.multipart ?? false };
+  return entry.auth === false
+    ? { ...options, auth: false, run: entry.run }
+    : { ...options, auth: true, run: entry.run };
+}
+
+/** Joins call tables; a name given by two tables is a mistake that must not pass unnoticed. */
+export function mergeCalls(tables: readonly CallTable[]): CallTable {
+  const all: CallTable = {};
+  for (const table of tables) {
+    for (const [name, entry] of Object.entries(table)) {
+      if (name in all) throw new Error(`call ${name} is defined twice`);
+      all[name] = entry;
+    }
+  }
+  return all;
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StandIn } from '../index';
+import { startServer, type StandIn } from './index';
 
 let server: StandIn;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StandIn } from './index';
-import { issueDesktopCode, shellRecordsOf } from './shellRecords';
+import { startServer, type StandIn } from '../index';
+import { issueDesktopCode, personalOf } from './records';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -101,7 +101,7 @@ describe('directory calls', () => {
     expect((await push('55', '72')).message).toBe('推送成功');
     expect((await push('54', '72')).message).toBe('推送失败');
     expect((await push('55', '999')).message).toBe('推送失败');
-    expect(shellRecordsOf(server.state).supervisionPushes).toEqual([
+    expect(personalOf(server.state).supervisionPushes).toEqual([
       { supId: 9001, senderId: 55, receiverId: 72, level: '0' },
     ]);
   });
@@ -139,7 +139,7 @@ describe('personal calls', () => {
     expect((await confirm('qrlogin:unknown', 'demo73')).message).toBe(0);
     expect((await confirm(code, 'demo73')).message).toBe(1);
     expect((await confirm(code, 'demo73')).message).toBe(0);
-    expect(shellRecordsOf(server.state).desktopSignIns.get(code)?.confirmedBy).toBe(73);
+    expect(personalOf(server.state).desktopSignIns.get(code)?.confirmedBy).toBe(73);
   });
 
   it('shows a new desktop code on the demo page and then who confirmed it', async () => {

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { ACCOUNTS, DEPARTMENTS, DISPATCH, MEMBERS, UNITS } from './fixtureHandles';
+import { dispatchOf } from './oaDoc/records';
+import { createState } from './state';
+
+const state = createState();
+const dispatch = dispatchOf(state);
+
+describe('fixture handles', () => {
+  it.each([
+    ['districtHead', { unitId: UNITS.govOffice, leader: 1, position: 1 }],
+    ['viceHeadLean', { unitId: UNITS.govOffice, leader: 1, positionName: '副区长' }],
+    ['viceHead', { unitId: UNITS.govOffice, leader: 1, positionName: '副区长' }],
+    ['director', { unitId: UNITS.govOffice, leader: 1, position: 12 }],
+    ['officeStaff', { unitId: UNITS.govOffice, leader: 0, section: 0 }],
+    ['supervisionStaff', { unitId: UNITS.govOffice, leader: 0, section: 8 }],
+    ['informationStaff', { unitId: UNITS.govOffice, leader: 0, section: 9 }],
+    ['meetingStaff', { unitId: UNITS.govOffice, leader: 0, section: 10 }],
+    ['unitLeader', { unitId: UNITS.education, leader: 1 }],
+    ['unitStaff', { unitId: UNITS.education, leader: 0, position: null }],
+    ['townStaff', { unitId: UNITS.town, leader: 0, position: null }],
+  ] as const)('account %s is what its name says', (name, expected) => {
+    expect(state.account(ACCOUNTS[name])).toMatchObject(expected);
+  });
+
+  it('name every account of the organisation', () => {
+    expect([...Object.values(ACCOUNTS), ...Object.values(MEMBERS)].sort()).toEqual(
+      state.accounts.map((a) => a.id).sort(),
+    );
+  });
+
+  it('name directory members and departments for what they are', () => {
+    const names = (depId: number) => state.accounts.filter((a) => a.depId === depId).map((a) => a.id);
+    expect(names(DEPARTMENTS.educationOffice).sort()).toEqual(
+      [MEMBERS.educationOfficeFirst, ACCOUNTS.unitStaff, MEMBERS.educationOfficeLast].sort(),
+    );
+    expect(state.account(MEMBERS.educationSectionNoPush)).toMatchObject({
+      depId: DEPARTMENTS.educationSection,
+      receives: 0,
+    });
+    expect(names(DEPARTMENTS.empty)).toEqual([]);
+    expect(state.departments.filter((d) => d.unitId === UNITS.noDepartments)).toEqual([]);
+  });
+
+  it.each([
+    ['atUnitLeader', { status: 0 }, { admId: ACCOUNTS.unitLeader, status: 0 }, true],
+    ['atDirector', { status: 1 }, { admId: ACCOUNTS.director, status: 0 }, true],
+    ['officeDraftAtLeaders', { status: 1, unitId: UNITS.govOffice }, null, false],
+    ['approved', { status: 2, receiptNot: 0 }, { admId: ACCOUNTS.districtHead, status: 1 }, true],
+    ['issued', { status: 2, receiptNot: 1 }, null, true],
+    ['received', { status: 2, receiptNot: 2 }, null, true],
+    ['recycled', { status: 3 }, null, false],
+    [
+      'officeDraftAtDirector',
+      { status: 1, unitId: UNITS.govOffice },
+      { admId: ACCOUNTS.director, status: 0 },
+      false,
+    ],
+  ] as const)('dispatch %s stands where its name says', (name, doc, step, hasForm) => {
+    const handle: { doc: number; step?: number } = DISPATCH[name];
+    expect(dispatch.document(handle.doc)).toMatchObject(doc);
+    if (step) expect(dispatch.approval(handle.step)).toMatchObject({ ...step, docId: handle.doc });
+    else expect(handle.step).toBeUndefined();
+    expect(dispatch.opinionOf(handle.doc) !== undefined).toBe(hasForm);
+  });
+});

@@ -1,0 +1,100 @@
+/**
+ * The accounts and records of the stand-in's fixture that tests rely on, by what they are for.
+ * Screen tests, browser tests and the bench name them from here only; fixtureHandles.test.ts
+ * checks that each still is what its name says.
+ */
+
+export const ACCOUNTS = {
+  /** 区长, a government-office leader with the count cards. */
+  districtHead: 30,
+  /** 副区长 with the lean work bench. */
+  viceHeadLean: 41,
+  /** 副区长. */
+  viceHead: 42,
+  /** 政府办主任: the director every unit leader's approval goes on to. */
+  director: 52,
+  /** Government-office staff (综合科) who see every counter and draft for the office. */
+  officeStaff: 54,
+  /** Government-office staff of the supervision section. */
+  supervisionStaff: 55,
+  /** Government-office staff of the information section. */
+  informationStaff: 56,
+  /** Government-office staff of the meeting-affairs section. */
+  meetingStaff: 57,
+  /** The education bureau's leader, who approves its staff's drafts. */
+  unitLeader: 70,
+  /** The education bureau's staff, who draft its documents (no job). */
+  unitStaff: 71,
+  /** A township's staff (no job). */
+  townStaff: 80,
+} as const;
+
+/**
+ * The directory's other members, who are there to be found in contacts and the recipient
+ * pickers; every one signs in like the accounts above.
+ */
+export const MEMBERS = {
+  /** 综合科, beside `officeStaff`. */
+  officeClerk: 58,
+  /** 综合科; takes no pushed items. */
+  officeClerkNoPush: 59,
+  informationClerk: 60,
+  meetingClerk: 61,
+  supervisionClerk: 62,
+  /** 督查科; takes no pushed items. */
+  supervisionClerkNoPush: 63,
+  /** The education bureau's 办公室, beside `unitStaff`: 安琪 and 唐晓, who sort before and after 林芳. */
+  educationOfficeFirst: 72,
+  educationOfficeLast: 73,
+  /** The education bureau's 基础教育股: 白雪, and 江涛, who takes no pushed items. */
+  educationSection: 74,
+  educationSectionNoPush: 75,
+  /** The education bureau's 人事股. */
+  educationPersonnel: 76,
+  educationPersonnelSecond: 77,
+  /** The township's 党政办, beside `townStaff`, and its 经济发展办. */
+  townOffice: 81,
+  townEconomy: 82,
+} as const;
+
+export const UNITS = {
+  govOffice: 1,
+  /** The unit of `unitLeader` and `unitStaff`. */
+  education: 2,
+  /** The unit of `townStaff`. */
+  town: 4,
+  /** A unit without departments. */
+  noDepartments: 8,
+} as const;
+
+export const DEPARTMENTS = {
+  /** The education bureau's 办公室: 安琪, 林芳 (`unitStaff`), 唐晓. */
+  educationOffice: 41,
+  /** The education bureau's 基础教育股: one person who takes pushed items, one who does not. */
+  educationSection: 42,
+  /** 东河乡's 党政办, which has no members. */
+  empty: 55,
+} as const;
+
+/**
+ * Dispatch documents by where they stand; `step` is the approver record a test opens (the
+ * pending one where there is one).
+ */
+export const DISPATCH = {
+  /** The education bureau's draft waiting for its unit leader; it has an opinion form. */
+  atUnitLeader: { doc: 1001, step: 5001 },
+  /** The education bureau's draft the unit leader passed on, waiting for the director. */
+  atDirector: { doc: 1002, step: 5003 },
+  /** The government office's draft waiting for two district leaders; no opinion form. */
+  officeDraftAtLeaders: { doc: 1003 },
+  /** Approved through five slots; `step` is the district head's signing. */
+  approved: { doc: 1004, step: 5012 },
+  /** Approved and issued, waiting for the drafter's receipt. */
+  issued: { doc: 1005 },
+  /** Issued and received. */
+  received: { doc: 1006 },
+  /** In the recycle bin. */
+  recycled: { doc: 1007 },
+  /** The government office's draft waiting for the director. */
+  officeDraftAtDirector: { doc: 1008, step: 5020 },
+} as const;

@@ -1,0 +1,6 @@
+/**
+ * The calls of each module, one line per folder (`server/<module>/calls.ts`, mirroring `src/`).
+ * A new module adds its folder and its line here; the server merges them all.
+ */
+export { shellCalls } from './shell/calls';
+export { oaDocCalls } from './oaDoc/calls';
