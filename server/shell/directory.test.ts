@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StandIn } from '../index';
+import { ACCOUNTS, DEPARTMENTS, MEMBERS, UNITS } from '../fixtureHandles';
 import { issueDesktopCode, personalOf } from './records';
 
 let server: StandIn;
@@ -28,8 +29,8 @@ const rows = (answer: { message: unknown }) => answer.message as unknown[][];
 describe('directory calls', () => {
   it('lists the departments of a unit, or of every unit without one, and 0 for none', async () => {
     const own = await call('Mobile/webOaComDep!oaComDepList', {
-      ...session(71),
-      'oaComDep.oaCompany.comId': '2',
+      ...session(ACCOUNTS.unitStaff),
+      'oaComDep.oaCompany.comId': String(UNITS.education),
     });
     expect(rows(own)).toEqual([
       [40, '区教育局', '局领导'],
@@ -37,31 +38,31 @@ describe('directory calls', () => {
       [42, '区教育局', '基础教育股'],
       [43, '区教育局', '人事股'],
     ]);
-    const all = rows(await call('Mobile/webOaComDep!oaComDepList', session(71)));
+    const all = rows(await call('Mobile/webOaComDep!oaComDepList', session(ACCOUNTS.unitStaff)));
     expect(all).toHaveLength(server.state.departments.length);
     expect(all[0]).toEqual([20, '区人民政府办公室', '区政府领导']);
     const none = await call('Mobile/webOaComDep!oaComDepList', {
-      ...session(71),
-      'oaComDep.oaCompany.comId': '8',
+      ...session(ACCOUNTS.unitStaff),
+      'oaComDep.oaCompany.comId': String(UNITS.noDepartments),
     });
     expect(none.message).toBe(0);
   });
 
   it('finds units by a part of their name, by POST or GET', async () => {
     const found = await call('Mobile/sysOaCompany!oaCompanyList', {
-      ...session(55),
+      ...session(ACCOUNTS.supervisionStaff),
       'oaCompany.comName': '区',
     });
     expect(rows(found).map((r) => r[1])).toContain('区教育局');
     expect(rows(found).map((r) => r[1])).not.toContain('城关镇');
     const byGet = await call(
       'Mobile/sysOaCompany!oaCompanyList',
-      { ...session(55), 'oaCompany.comName': '城关' },
+      { ...session(ACCOUNTS.supervisionStaff), 'oaCompany.comName': '城关' },
       'GET',
     );
     expect(byGet.message).toEqual([[4, '城关镇']]);
     const none = await call('Mobile/sysOaCompany!oaCompanyList', {
-      ...session(55),
+      ...session(ACCOUNTS.supervisionStaff),
       'oaCompany.comName': '不存在',
     });
     expect(none.message).toBe(0);
@@ -69,22 +70,22 @@ describe('directory calls', () => {
 
   it('lists the persons of a department by the pinyin of their names, with their receive flag', async () => {
     const office = await call('Mobile/WebAdminAction!oaAdmDepList', {
-      ...session(71),
-      'oaAdmin.oaComDep.depId': '41',
+      ...session(ACCOUNTS.unitStaff),
+      'oaAdmin.oaComDep.depId': String(DEPARTMENTS.educationOffice),
     });
     expect(rows(office).map((r) => r[1])).toEqual(['安琪', '林芳', '唐晓']);
     expect(rows(office)[1]).toEqual([71, '林芳', '13800000071', 'linfang@example.org', 41, 1]);
     const section = await call('Mobile/WebAdminAction!oaAdmDepList', {
-      ...session(71),
-      'oaAdmin.oaComDep.depId': '42',
+      ...session(ACCOUNTS.unitStaff),
+      'oaAdmin.oaComDep.depId': String(DEPARTMENTS.educationSection),
     });
     expect(rows(section).map((r) => [r[1], r[5]])).toEqual([
       ['白雪', 1],
       ['江涛', 0],
     ]);
     const empty = await call('Mobile/WebAdminAction!oaAdmDepList', {
-      ...session(71),
-      'oaAdmin.oaComDep.depId': '55',
+      ...session(ACCOUNTS.unitStaff),
+      'oaAdmin.oaComDep.depId': String(DEPARTMENTS.empty),
     });
     expect(empty.message).toBe(0);
   });
@@ -92,7 +93,7 @@ describe('directory calls', () => {
   it('records a supervision push for a person, sent by the signed-in user only', async () => {
     const push = (sender: string, receiver: string) =>
       call('Mobile/webOaSupervisionCom!add', {
-        ...session(55),
+        ...session(ACCOUNTS.supervisionStaff),
         'oaSupervisionCom.oaSupervision.supId': '9001',
         'oaSupervisionCom.oaAdminBySupAdmId.admId': sender,
         'oaSupervisionCom.oaAdminBySupRecAdmId.admId': receiver,
@@ -111,7 +112,7 @@ describe('personal calls', () => {
   it("changes the user's own password and e-mail only", async () => {
     const change = (admId: string, password: string) =>
       call('Mobile/WebAdminAction!update', {
-        ...session(77),
+        ...session(MEMBERS.educationPersonnelSecond),
         'oaAdmin.admNickname': '宁静',
         'oaAdmin.admTel': '13800000077',
         'oaAdmin.admPwd': password,
