@@ -11,6 +11,8 @@ export const ACCOUNTS = {
   viceHeadLean: 41,
   /** 副区长. */
   viceHead: 42,
+  /** 副区长 (slot 5) who instructs supervision items. */
+  viceHeadSupervision: 43,
   /** 政府办主任: the director every unit leader's approval goes on to. */
   director: 52,
   /** Government-office staff (综合科) who see every counter and draft for the office. */
@@ -97,4 +99,36 @@ export const DISPATCH = {
   recycled: { doc: 1007 },
   /** The government office's draft waiting for the director. */
   officeDraftAtDirector: { doc: 1008, step: 5020 },
+} as const;
+
+/** Incoming documents from the city, by what tests find on them. */
+export const INCOMING = {
+  /**
+   * Pending, three attachment groups: the general section (level 13) and the director have
+   * written, the director with a postscript; the vice head and the district head are to write.
+   */
+  threeAttachments: 3001,
+  /** Pending, no attachments: the director signed with an empty text; the district head is to write. */
+  signedEmpty: 3002,
+  /** Pending, 机密 and 特急, one attachment: the director, the lean vice head and the district head are to write. */
+  nobodyYet: 3003,
+  /** Pending, 绝密 and 特提: the director's postscript without a signature; the vice head has written. */
+  postscriptUnsigned: 3004,
+  /** In progress: everybody has written. */
+  inProgress: 3006,
+  /** In the recycle bin. */
+  recycled: 3026,
+} as const;
+
+/** Supervision items of `supervisionStaff`, by where they stand. */
+export const SUPERVISION = {
+  /**
+   * Approved, with instructions in slots 1, 5 (twice) and 12, all signed, one without a
+   * postscript; a PDF whose name is over 23 characters and a PNG.
+   */
+  approved: 5001,
+  /** Being handled: the director has instructed, a district head's record is pending. */
+  inProgress: 5005,
+  /** New: only the director's record, pending; no attachments. */
+  fresh: 5018,
 } as const;

@@ -1,4 +1,5 @@
 import type { CallTable, SignedInContext } from '../calls';
+import { cityCounts } from '../incoming/records';
 import { dispatchOf } from '../oaDoc/records';
 import type { Account } from '../state';
 import { homeOf, NO_COUNTS, personalOf, waitingDesktopCode } from './records';
@@ -9,8 +10,12 @@ import { homeOf, NO_COUNTS, personalOf, waitingDesktopCode } from './records';
  * picker's push, and the personal centre's password change and desktop sign-in confirmation.
  */
 
+/** A leader of the government office counts his city-level documents from their records. */
 function countsOf({ state, session }: SignedInContext) {
-  return homeOf(state).counts[String(session.id)] ?? NO_COUNTS;
+  const counts = homeOf(state).counts[String(session.id)] ?? NO_COUNTS;
+  if (session.unitId !== 1 || session.leader !== 1) return counts;
+  const city = cityCounts(state, session.id);
+  return { ...counts, city, news: [city[0], ...counts.news.slice(1)] };
 }
 
 /**

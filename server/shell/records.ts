@@ -12,7 +12,7 @@ export interface AccountCounts {
   /** The ten unread counters in the order of the message tab. */
   news: number[];
   meetings: number;
-  /** Government-office leaders: city-level incoming documents [pending, done]. */
+  /** Government-office leaders' city-level incoming documents [pending, done]: from the incoming records. */
   city?: [number, number];
   /** Government-office leaders: dispatch documents [pending, done]. */
   dispatch?: [number, number];
