@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS, DISPATCH, INCOMING, SUPERVISION, UNITS } from './fixtureHandles';
+import { ACCOUNTS, DEPARTMENTS, DISPATCH, INCOMING, MEMBERS, SUPERVISION, UNITS } from './fixtureHandles';
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
 import { supervisionOf } from './oaSup/records';
@@ -27,7 +27,22 @@ describe('fixture handles', () => {
   });
 
   it('name every account of the organisation', () => {
-    expect(Object.values(ACCOUNTS).sort()).toEqual(state.accounts.map((a) => a.id).sort());
+    expect([...Object.values(ACCOUNTS), ...Object.values(MEMBERS)].sort()).toEqual(
+      state.accounts.map((a) => a.id).sort(),
+    );
+  });
+
+  it('name directory members and departments for what they are', () => {
+    const names = (depId: number) => state.accounts.filter((a) => a.depId === depId).map((a) => a.id);
+    expect(names(DEPARTMENTS.educationOffice).sort()).toEqual(
+      [MEMBERS.educationOfficeFirst, ACCOUNTS.unitStaff, MEMBERS.educationOfficeLast].sort(),
+    );
+    expect(state.account(MEMBERS.educationSectionNoPush)).toMatchObject({
+      depId: DEPARTMENTS.educationSection,
+      receives: 0,
+    });
+    expect(names(DEPARTMENTS.empty)).toEqual([]);
+    expect(state.departments.filter((d) => d.unitId === UNITS.noDepartments)).toEqual([]);
   });
 
   it.each([
