@@ -1,4 +1,7 @@
-/** Attachment path lists: stored paths joined with ","; the empty text means none. */
+/**
+ * Attachment path lists (stored paths joined with ","; the empty text means none) and the image
+ * lists of scanned attachments.
+ */
 
 import { cutText } from '../platform/text';
 import { SHOWN_TEXT_LIMIT } from './session';
@@ -42,4 +45,43 @@ export function isStoredPath(path: string): boolean {
   if (path === '' || path.startsWith('/') || path.includes('\\') || CONTROL.test(path)) return false;
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
   return !path.split('/').some((segment) => segment === '..' || segment === '.');
+}
+
+/**
+ * Attachment image lists: a JSON text of attachment groups, each the stored paths of one
+ * attachment's page images in page order.
+ */
+export type ImageLists = string[][];
+
+/**
+ * Reads attachment image lists as data, never as code. Null for none: the empty text, no value,
+ * and anything that is not a list of lists of texts.
+ */
+export function readImageLists(value: unknown): ImageLists | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  const isGroup = (group: unknown) => Array.isArray(group) && group.every((path) => typeof path === 'string');
+  return Array.isArray(parsed) && parsed.every(isGroup) ? (parsed as ImageLists) : null;
+}
+
+/** The upload's name prefix and the page suffix ("_1.png") around an attachment's name. */
+const PAGE_PREFIX = 27;
+const PAGE_SUFFIX = 6;
+
+/**
+ * The title of group n (from 1): its first path without the prefix and the page suffix. A group
+ * that gives no title is called "附件" + n, so every group keeps its place in a list of titles.
+ */
+export function imageGroupTitle(group: readonly string[], n: number): string {
+  const first = group[0] ?? '';
+  return first.slice(PAGE_PREFIX, Math.max(PAGE_PREFIX, first.length - PAGE_SUFFIX)) || `附件${n}`;
+}
+
+export function imageGroupTitles(lists: ImageLists): string[] {
+  return lists.map((group, i) => imageGroupTitle(group, i + 1));
 }

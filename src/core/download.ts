@@ -70,6 +70,17 @@ export const DOWNLOAD_VARIANTS = {
     failureToast: '读取失败',
     failureAlert: '读取失败',
   },
+  /** The supervision item card and the office leaders' card: a failure toasts only. */
+  supervisionCard: {
+    waiting: '读取附件中，请稍后',
+    mask: true,
+    withToken: false,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: null,
+    failureToast: '读取失败',
+    failureAlert: null,
+  },
   /** The older document detail. */
   documentBox: {
     waiting: null,
