@@ -40,7 +40,7 @@ describe('directory calls', () => {
     ]);
     const all = rows(await call('Mobile/webOaComDep!oaComDepList', session(ACCOUNTS.unitStaff)));
     expect(all).toHaveLength(server.state.departments.length);
-    expect(all[0]).toEqual([20, '区人民政府办公室', '区政府领导']);
+    expect(all[0]).toEqual([1, '区人民政府办公室', '秘书科']);
     const none = await call('Mobile/webOaComDep!oaComDepList', {
       ...session(ACCOUNTS.unitStaff),
       'oaComDep.oaCompany.comId': String(UNITS.noDepartments),
