@@ -1,14 +1,11 @@
 import type { Win } from '../platform/windows';
-import { callServer, type Answer } from '../core/request';
+import { callServer, idField as id, type Answer } from '../core/request';
 import { RECEIVE } from './records';
 
 /**
  * The incoming module's server calls. They are older calls on the second server root, named by
  * their action alone.
  */
-
-const id = (value: unknown): string =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 export interface ListQuery {
   /** `DState` for the leader request, `RState` for the staff request. */
