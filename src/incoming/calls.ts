@@ -40,9 +40,16 @@ export function getNewRevice_emp(win: Win, query: ListQuery): Promise<Answer> {
   return list(win, 'getNewRevice_emp', RECEIVE.RState, query);
 }
 
-/** A document with every leader record. */
-export function getReviceDetail(win: Win, docId: unknown): Promise<Answer> {
-  return callServer(win, { action: 'getReviceDetail', root: 'fwqurl1', fields: [[RECEIVE.id, id(docId)]] });
+/**
+ * A document with every leader record. The card sends it to the incoming calls' root, the image
+ * viewer to the server root (both hold the same address).
+ */
+export function getReviceDetail(
+  win: Win,
+  docId: unknown,
+  root: 'fwqurl' | 'fwqurl1' = 'fwqurl1',
+): Promise<Answer> {
+  return callServer(win, { action: 'getReviceDetail', root, fields: [[RECEIVE.id, id(docId)]] });
 }
 
 export interface Instruction {
