@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS, DISPATCH, INCOMING, SUPERVISION, SUPERVISION_RECORDS, UNITS } from './fixtureHandles';
+import {
+  ACCOUNTS,
+  DEPARTMENTS,
+  DISPATCH,
+  INCOMING,
+  MEMBERS,
+  SUPERVISION,
+  SUPERVISION_RECORDS,
+  UNITS,
+} from './fixtureHandles';
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
 import { supervisionOf } from './oaSup/records';
@@ -16,6 +25,7 @@ describe('fixture handles', () => {
     ['viceHead', { unitId: UNITS.govOffice, leader: 1, positionName: '副区长' }],
     ['viceHeadSupervision', { unitId: UNITS.govOffice, leader: 1, position: 5 }],
     ['director', { unitId: UNITS.govOffice, leader: 1, position: 12 }],
+    ['cardClerk', { unitId: UNITS.govOffice, depId: 1, leader: 2 }],
     ['officeStaff', { unitId: UNITS.govOffice, leader: 0, section: 0 }],
     ['supervisionStaff', { unitId: UNITS.govOffice, leader: 0, section: 8 }],
     ['informationStaff', { unitId: UNITS.govOffice, leader: 0, section: 9 }],
@@ -28,15 +38,41 @@ describe('fixture handles', () => {
   });
 
   it.each([
-    ['education', [ACCOUNTS.unitStaff, ACCOUNTS.unitLeader]],
-    ['town', [ACCOUNTS.townStaff]],
+    [
+      'education',
+      [
+        ACCOUNTS.unitStaff,
+        ACCOUNTS.unitLeader,
+        MEMBERS.educationOfficeFirst,
+        MEMBERS.educationOfficeLast,
+        MEMBERS.educationSection,
+        MEMBERS.educationPersonnel,
+        MEMBERS.educationPersonnelSecond,
+      ],
+    ],
+    ['town', [ACCOUNTS.townStaff, MEMBERS.townOffice, MEMBERS.townEconomy]],
     ['finance', []],
   ] as const)('unit %s has the receiving persons its name says, in push order', (name, persons) => {
     expect(receivingPersons(state, UNITS[name])).toEqual(persons);
   });
 
   it('name every account of the organisation', () => {
-    expect(Object.values(ACCOUNTS).sort()).toEqual(state.accounts.map((a) => a.id).sort());
+    expect([...Object.values(ACCOUNTS), ...Object.values(MEMBERS)].sort()).toEqual(
+      state.accounts.map((a) => a.id).sort(),
+    );
+  });
+
+  it('name directory members and departments for what they are', () => {
+    const names = (depId: number) => state.accounts.filter((a) => a.depId === depId).map((a) => a.id);
+    expect(names(DEPARTMENTS.educationOffice).sort()).toEqual(
+      [MEMBERS.educationOfficeFirst, ACCOUNTS.unitStaff, MEMBERS.educationOfficeLast].sort(),
+    );
+    expect(state.account(MEMBERS.educationSectionNoPush)).toMatchObject({
+      depId: DEPARTMENTS.educationSection,
+      receives: 0,
+    });
+    expect(names(DEPARTMENTS.empty)).toEqual([]);
+    expect(state.departments.filter((d) => d.unitId === UNITS.noDepartments)).toEqual([]);
   });
 
   it.each([
@@ -52,6 +88,13 @@ describe('fixture handles', () => {
       { status: 1, unitId: UNITS.govOffice },
       { admId: ACCOUNTS.director, status: 0 },
       false,
+    ],
+    ['atLastApproval', { status: 1, receiptNot: 0 }, { admId: ACCOUNTS.districtHead, status: 0 }, true],
+    [
+      'toComplete',
+      { status: 2, receiptNot: 0, docnum: null },
+      { admId: ACCOUNTS.cardClerk, status: 1 },
+      true,
     ],
   ] as const)('dispatch %s stands where its name says', (name, doc, step, hasForm) => {
     const handle: { doc: number; step?: number } = DISPATCH[name];

@@ -2,15 +2,18 @@ import { moduleRecords } from './records';
 import type { State } from './state';
 
 /**
- * Who takes pushed items: per unit, the accounts whose receive flag (`conExaRev`) is set, in the
- * order the server lists them (a supervision push goes to the first only); and the phones the
- * SMS gateway cannot reach, whose push messages fail. Kept beside the organisation, not in it:
- * every pushing module reads them.
+ * Who takes pushed items. The flag is the account's (`receives` of the organisation, the
+ * `conExaRev` that `getPustList` asks for); kept here beside it, since every pushing module reads
+ * them: the order in which a unit's receiving persons are listed (a supervision push goes to the
+ * first only) and the phones the SMS gateway cannot reach, whose push messages fail.
  */
 
 export interface ReceiverSeed {
-  /** Unit id → receiving account ids, in answer order; a unit not named has none. */
-  receivers: Record<string, number[]>;
+  /**
+   * Unit id → its receiving persons that come first, in this order; the unit's other receiving
+   * persons follow in the organisation's order.
+   */
+  pushOrder: Record<string, number[]>;
   /** Account ids whose SMS is never delivered. */
   smsUnreachable: number[];
 }
@@ -21,9 +24,14 @@ export const receiversOf = moduleRecords<ReceiverSeed, ReceiverSeed>(
   (seed) => seed,
 );
 
-/** The receiving persons of a unit, in answer order. */
+/** The active accounts of a unit that take pushed items, in the order pushes take them. */
 export function receivingPersons(state: State, unitId: number | undefined): number[] {
-  return unitId === undefined ? [] : (receiversOf(state).receivers[String(unitId)] ?? []);
+  const first = receiversOf(state).pushOrder[String(unitId)] ?? [];
+  const rank = (id: number) => (first.includes(id) ? first.indexOf(id) : first.length);
+  return state.accounts
+    .filter((a) => a.unitId === unitId && a.state === 1 && a.receives !== 0)
+    .map((a) => a.id)
+    .sort((a, b) => rank(a) - rank(b));
 }
 
 /** The SMS status a push message to the account gets: "OK" when delivered. */

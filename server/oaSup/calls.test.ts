@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCOUNTS, SUPERVISION, SUPERVISION_RECORDS, UNITS } from '../fixtureHandles';
+import { ACCOUNTS, MEMBERS, SUPERVISION, SUPERVISION_RECORDS, UNITS } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { supervisionOf } from './records';
+import { callAs } from '../testCalls';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -9,15 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(name: string, id: number, fields: Record<string, string> = {}) {
-  const account = server.state.account(id)!;
-  const response = await fetch(`${server.url}OaSystem/Mobile/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams({ admTel: account.tel, token: server.state.signIn(account), ...fields }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const call = (name: string, id: number, fields: Record<string, string> = {}) =>
+  callAs(server, id, name, fields);
 
 describe('supervision calls', () => {
   it('act for the signed-in account: his own items only, and only the drafter edits', async () => {
@@ -103,10 +97,13 @@ describe('supervision calls', () => {
     expect((await push(staff, SUPERVISION.unpushed, ACCOUNTS.unitStaff, ACCOUNTS.officeStaff)).message).toBe(
       '推送失败，无权推送',
     );
-    expect((await push(staff, SUPERVISION.unpushed, ACCOUNTS.unitStaff)).message).toBe('推送成功');
-    expect((await push(staff, SUPERVISION.unpushed, ACCOUNTS.unitStaff)).message).toBe(
-      '推送失败，该人员已推送',
-    );
+    expect((await push(staff, 9001, ACCOUNTS.unitStaff)).message).toBe('推送失败');
+    expect((await push(staff, SUPERVISION.unpushed, 999)).message).toBe('推送失败');
+    // A person pushed again keeps his one record.
+    for (let i = 0; i < 2; i++) {
+      expect((await push(staff, SUPERVISION.unpushed, ACCOUNTS.unitStaff)).message).toBe('推送成功');
+    }
+    expect(supervisionOf(server.state).pushesOf(SUPERVISION.unpushed)).toHaveLength(1);
 
     const units = await call('webOaSupervisionCom!getComPustList', staff, {
       'oaSupervisionCom.oaSupervision.supId': String(SUPERVISION.unpushed),
@@ -144,15 +141,19 @@ describe('supervision calls', () => {
       [5, 2],
       [6, 3],
       [7, 3],
+      [8, 4],
     ]);
     expect(await units('1', '教育')).toEqual([[2, 1]]);
-    expect(await units('4')).toEqual([]);
+    expect(await units('4', '教育')).toEqual([]);
     const persons = (unit: number) =>
       call('WebAdminAction!getPustList', ACCOUNTS.supervisionStaff, {
         'oaAdmin.oaCompany.comId': String(unit),
         'oaAdmin.oaController.conExaRev': '1',
       });
-    expect((await persons(UNITS.education)).message).toEqual([ACCOUNTS.unitStaff, ACCOUNTS.unitLeader]);
+    // Those who take pushed items, the unit's first receiving person first.
+    const education = (await persons(UNITS.education)).message as number[];
+    expect(education.slice(0, 2)).toEqual([ACCOUNTS.unitStaff, ACCOUNTS.unitLeader]);
+    expect(education).not.toContain(MEMBERS.educationSectionNoPush);
     expect((await persons(UNITS.finance)).message).toEqual([]);
   });
 });

@@ -206,8 +206,9 @@ export const oaSupCalls: CallTable = {
     return { message: persons.length === 0 ? '' : persons };
   },
 
-  // A push of an approved item by the government office to a receiving person (level 0); the
-  // sender is the signed-in account, and each person is pushed once per item.
+  // A push of an approved item by the government office to a person (level 0), from the unit
+  // chooser or the older card's recipient picker; the sender is the signed-in account, and a
+  // person pushed again keeps his one record.
   'Mobile/webOaSupervisionCom!add'(ctx) {
     const item = records(ctx).item(ctx.fields.int(`${COM}oaSupervision.supId`));
     const receiver = ctx.state.account(ctx.fields.int(`${COM}oaAdminBySupRecAdmId.admId`) ?? Number.NaN);
@@ -216,12 +217,11 @@ export const oaSupCalls: CallTable = {
     if (!item || !receiver || level !== 0) return { message: '推送失败' };
     if (sender !== ctx.session.id || ctx.session.unitId !== 1) return { message: '推送失败，无权推送' };
     if (item.status !== APPROVED) return { message: '推送失败，审批未完成' };
-    const push = records(ctx).addPush(item, {
+    records(ctx).addPush(item, {
       senderId: ctx.session.id,
       receiverId: receiver.id,
       msgStatus: smsStatus(ctx.state, receiver.id),
     });
-    if (!push) return { message: '推送失败，该人员已推送' };
     ctx.print(`[supervision] ${item.id} pushed to ${receiver.name}`);
     return { message: '推送成功' };
   },

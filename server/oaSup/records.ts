@@ -149,13 +149,14 @@ export class SupervisionRecords {
     return this.coms.filter((c) => c.supId === supId && c.level === 0);
   }
 
-  /** A level-0 push record for the receiving person, unless he has one for the item already. */
+  /** A level-0 push record for the person; one he holds for the item already stays his only one. */
   addPush(
     item: SupItem,
     push: Pick<SupCom, 'senderId' | 'receiverId' | 'msgStatus'>,
     now = new Date(),
-  ): SupCom | null {
-    if (this.pushesOf(item.id).some((c) => c.receiverId === push.receiverId)) return null;
+  ): SupCom {
+    const held = this.pushesOf(item.id).find((c) => c.receiverId === push.receiverId);
+    if (held) return held;
     const record: SupCom = {
       id: nextId(this.coms, 7000),
       supId: item.id,

@@ -1,12 +1,7 @@
 /**
- * Record ids as answers carry them: a number or its digits as text. They go out as received and
- * are compared by value, so 3, "3" and " 3" name one record.
+ * Record ids as answers carry them: a number or its digits as text, compared by value, so 3,
+ * "3" and " 3" name one record (`idField` of request.ts sends them as received).
  */
-
-/** The id as a request field carries it; the empty text for what is no number or text. */
-export function idText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
 
 /** The key ids compare by; null for what is no id (objects, empty texts, fractions). */
 export function idKey(value: unknown): string | null {

@@ -3,7 +3,6 @@ import { showWaiting } from '../platform/dialogs';
 import { setItem } from '../platform/storage';
 import { overlayTexts, waitingBoxes } from '../test/dom';
 import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
-import { WEBVIEW_ID_KEY } from './keys';
 import type { Answer } from './request';
 import { leverNmae, loverPush, PushLoop } from './rosterPush';
 
@@ -38,6 +37,9 @@ describe('leverNmae', () => {
     expect(result).toEqual({ ok: true, ids: [30, 42], message: [30, 42] });
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(init?.method ?? 'GET').toBe('GET');
+    expect(new Headers(init?.headers).get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    );
     expect(new URL(url).searchParams.get('oaAdmList')).toBe("'王建国','张文华'");
   });
 });
@@ -85,7 +87,7 @@ describe('PushLoop', () => {
     expect(waitingBoxes()).toBe(0);
   });
 
-  it('stops at a failure with the counts, and never pushes an id twice afterwards', async () => {
+  it('stops at a failure with the counts and never pushes an id twice afterwards', async () => {
     const loop = new PushLoop(blankWindow(), push);
     let outcome = loop.run([7, 8, 9]);
     await answer(7);
@@ -95,7 +97,7 @@ describe('PushLoop', () => {
     expect(overlayTexts()).toContain('系统错误,已推送成功1条,剩余2条未推送成功，请重试');
     expect(waitingBoxes()).toBe(0);
 
-    // The same list again continues at the id that failed, counting in the whole list.
+    // The retry continues at the id that failed, counting in the whole list.
     push.mockClear();
     outcome = loop.run([7, 8, 9]);
     expect(push.mock.calls).toEqual([[8]]);
@@ -105,35 +107,34 @@ describe('PushLoop', () => {
     await answer(9, ok('推送成功9'));
     expect(await outcome).toEqual({ ok: true, last: ok('推送成功9') });
 
-    // Everything pushed (a retry after a later step failed): nothing sent, straight on.
+    // All pushed (a retry after a later step failed): straight on, nothing sent.
     push.mockClear();
     expect(await loop.run([7, '8', 9])).toEqual({ ok: true, last: ok('推送成功9') });
     expect(push).not.toHaveBeenCalled();
     expect(waitingBoxes()).toBe(0);
 
-    // A changed list: only the ids not pushed yet, in its order, each once.
+    // A new list: only the ids not pushed yet, in its order, each once.
     outcome = loop.run([5, 9, 6, 5]);
-    expect(overlayTexts()).toContain('推送中1/4');
+    expect(push.mock.calls).toEqual([[5]]);
     await answer(5);
     await vi.advanceTimersByTimeAsync(1500);
     expect(push.mock.calls).toEqual([[5], [6]]);
-    expect(overlayTexts()).toContain('推送中3/4');
     await answer(6);
     expect(await outcome).toEqual({ ok: true, last: ok('推送成功') });
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
-  it('stops at a push answered with the expired session and returns to sign-in, alerting nothing', async () => {
+  it('takes a push answered with the expired session for no success and returns to sign-in', async () => {
     const login = blankWindow('login');
-    setItem(WEBVIEW_ID_KEY, 'login');
+    setItem('webviewId', 'login');
     const reload = vi.spyOn(login, 'reload');
     const loop = new PushLoop(blankWindow(), push);
     let outcome = loop.run([1, 2]);
     await answer(1, ok('-1'));
     expect(await outcome).toEqual({ ok: false });
     expect(reload).toHaveBeenCalledOnce();
-    expect(overlayTexts()).not.toContain('系统错误');
+    expect(overlayTexts()).toContain('您的账号登录超时或在别处登录');
     expect(waitingBoxes()).toBe(0);
-    // It was no success: a later run pushes that id again.
     push.mockClear();
     outcome = loop.run([1, 2]);
     expect(push.mock.calls).toEqual([[1]]);

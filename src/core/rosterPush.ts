@@ -2,7 +2,7 @@ import { alert, showWaiting, type WaitingBox } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { settings } from './config';
 import { returnToLogin } from './expiry';
-import { callServer, isExpired, type Answer, type AnswerOk } from './request';
+import { callServer, FORM_HEADERS, isExpired, type Answer, type AnswerOk } from './request';
 
 /**
  * The leader roster's three shared procedures: the scan of a director's text for roster names
@@ -44,6 +44,7 @@ export async function leverNmae(
     action: 'WebAdminAction',
     method: 'oaWebAdminName',
     get: true,
+    headers: FORM_HEADERS,
     fields: [['oaAdmList', sent.join(',')]],
   });
   if (!answer.ok) return { ok: false };
@@ -60,13 +61,12 @@ export function pushFailureText(pushed: number, total: number): string {
 
 /**
  * `exaPush`: pushes to each id in turn, the next one 1500 ms after the answer to the one
- * before. Each push creates a record on the server, so an id is pushed at most once while the
- * loop lives (its window): a run after a failure, or with a changed list, pushes only the ids
+ * before. An id is pushed at most once while the loop lives (its window), since each push
+ * creates a record on the server: a run after a failure, or with a new list, pushes only the ids
  * not pushed yet, in order, and with none left goes straight on to what follows the pushes.
- * A push answered with the expired session stops the run and returns to sign-in.
  */
 export class PushLoop {
-  /** The ids pushed so far, as texts: 42 and "42" are one account. */
+  /** The ids pushed so far, compared as texts (42 and "42" are one account). */
   private readonly pushed = new Set<string>();
   private last: AnswerOk | null = null;
   /** The loop's own box, kept up through the pauses; other boxes are not the loop's to close. */
@@ -91,7 +91,7 @@ export class PushLoop {
     const at = ids.findIndex((id) => !this.isPushed(id));
     if (at < 0) {
       this.closeWaiting();
-      // Nothing left means every id went through, in this run or an earlier one.
+      // Nothing left to push means at least one push of this loop went through before.
       settle(this.last ? { ok: true, last: this.last } : { ok: false });
       return;
     }
@@ -110,8 +110,8 @@ export class PushLoop {
       }
       this.pushed.add(String(id));
       this.last = answer;
-      if (ids.every((each) => this.isPushed(each))) this.next(ids, settle);
-      else this.win.setTimeout(() => this.next(ids, settle), PUSH_PAUSE_MS);
+      if (ids.every((each) => this.isPushed(each))) return this.next(ids, settle);
+      this.win.setTimeout(() => this.next(ids, settle), PUSH_PAUSE_MS);
     });
   }
 

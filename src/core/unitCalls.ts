@@ -1,6 +1,5 @@
 import type { Win } from '../platform/windows';
-import { idText } from './ids';
-import { callServer, type Answer } from './request';
+import { callServer, idField, type Answer } from './request';
 
 /** The two calls every unit chooser sends: the unit list and a unit's receiving persons. */
 
@@ -22,7 +21,7 @@ export function receivingPersons(win: Win, unitId: unknown): Promise<Answer> {
     action: 'WebAdminAction',
     method: 'getPustList',
     fields: [
-      ['oaAdmin.oaCompany.comId', idText(unitId)],
+      ['oaAdmin.oaCompany.comId', idField(unitId)],
       ['oaAdmin.oaController.conExaRev', '1'],
     ],
   });

@@ -1,6 +1,5 @@
 import type { Win } from '../platform/windows';
-import { idText as id } from '../core/ids';
-import { callServer, type Answer } from '../core/request';
+import { callServer, idField as id, type Answer } from '../core/request';
 import { LEVEL_RECEIVER, SUP, SUP_COM, SUP_INFO } from './records';
 
 /** The supervision module's server calls, one function each; ids go out as they were received. */

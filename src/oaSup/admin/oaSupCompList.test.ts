@@ -58,6 +58,7 @@ describe('unit chooser', () => {
       ['东河乡', '推送', '未推送'],
       ['区供电公司', '推送', '未推送'],
       ['区邮政分公司', '推送', '未推送'],
+      ['区档案馆', '推送', '未推送'],
     ]);
     expect(squash(row(chooser, UNITS.town).querySelector('.unit-row-foot'))).toBe('属性各乡镇（区） 已推送');
   });
@@ -85,20 +86,28 @@ describe('unit chooser', () => {
     expect(chooser.root.querySelector('.segment.active')!.textContent).toContain(tab);
   });
 
-  it('with no unit alerts "暂无信息" and asks for no marking; the search icon loads too', async () => {
+  it('with no unit alerts "暂无信息" and asks for no marking; the search icon loads with the tab kept', async () => {
     const chooser = await openChooser(SUPERVISION.unpushed);
-    button(chooser.root, '暂无分配').click();
-    await expectOverlay('暂无信息');
-    expect(calls(MARKING)).toHaveLength(1);
-    button(overlays(), '确定').click();
     typeInto(chooser.root, '.search-input', '教育');
-    button(chooser.root, '搜索').click();
+    button(chooser.root, '暂无分配').click();
     await expectOverlay('暂无信息');
     expect(fieldsOf(server, UNIT_LIST)).toEqual([
       ['oaCompany.comCat', '4'],
       ['oaCompany.comName', '教育'],
     ]);
+    expect(calls(MARKING)).toHaveLength(1);
     expect(rows(chooser)).toEqual([]);
+    button(overlays(), '确定').click();
+
+    typeInto(chooser.root, '.search-input', '');
+    button(chooser.root, '搜索').click();
+    await vi.waitFor(() => expect(calls(MARKING)).toHaveLength(2));
+    expect(fieldsOf(server, UNIT_LIST)).toEqual([
+      ['oaCompany.comCat', '4'],
+      ['oaCompany.comName', ''],
+    ]);
+    await settle();
+    expect(rows(chooser)).toEqual([['区档案馆', '推送', '未推送']]);
   });
 
   it('marks by comId as a number or text, passing over objects without one; odd unit rows', async () => {
