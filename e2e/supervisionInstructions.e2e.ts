@@ -13,11 +13,11 @@ test('the director routes his instruction to two roster leaders, and one of them
 }) => {
   test.setTimeout(60_000);
   const title = supervisionOf(server.state).item(SUPERVISION.fresh)!.title;
-  // When each call left the page, to see the records paced.
+  // When each call left the page, by the browser's clock, to see the records paced.
   const sent: { call: string; at: number }[] = [];
-  page.on('request', (request) => {
+  page.on('requestfinished', (request) => {
     const call = /OaSystem\/Mobile\/([^?]+)/.exec(request.url())?.[1];
-    if (call) sent.push({ call: decodeURIComponent(call), at: Date.now() });
+    if (call) sent.push({ call: decodeURIComponent(call), at: request.timing().startTime });
   });
 
   await signIn(page, server, ACCOUNTS.director);
@@ -35,18 +35,24 @@ test('the director routes his instruction to two roster leaders, and one of them
   await expect(card.getByRole('button', { name: '您已批示' })).toBeDisabled();
   await expect(card.locator('[data-slot="12"]')).toContainText('请王建国区长、张文华副区长阅示');
   // The look-up, a record for each leader named (the second 1.5 s after the first), his save.
-  const chain = sent.filter(({ call }) =>
-    ['WebAdminAction!oaWebAdminName', 'webOaSupervisionInfo!add', 'webOaSupervisionInfo!updateInfo'].includes(
-      call.split('?')[0]!,
-    ),
-  );
-  expect(chain.map(({ call }) => call.split('?')[0])).toEqual([
-    'WebAdminAction!oaWebAdminName',
-    'webOaSupervisionInfo!add',
-    'webOaSupervisionInfo!add',
-    'webOaSupervisionInfo!updateInfo',
-  ]);
-  expect(chain[2]!.at - chain[1]!.at).toBeGreaterThanOrEqual(1500);
+  const chain = () =>
+    sent.filter(({ call }) =>
+      [
+        'WebAdminAction!oaWebAdminName',
+        'webOaSupervisionInfo!add',
+        'webOaSupervisionInfo!updateInfo',
+      ].includes(call.split('?')[0]!),
+    );
+  await expect
+    .poll(() => chain().map(({ call }) => call.split('?')[0]))
+    .toEqual([
+      'WebAdminAction!oaWebAdminName',
+      'webOaSupervisionInfo!add',
+      'webOaSupervisionInfo!add',
+      'webOaSupervisionInfo!updateInfo',
+    ]);
+  const [, first, second] = chain();
+  expect(second!.at - first!.at).toBeGreaterThanOrEqual(1500);
   const added = server.log
     .filter((r) => r.call === 'Mobile/webOaSupervisionInfo!add')
     .map((r) => r.fields[2]);
