@@ -37,8 +37,8 @@ export const UNIT_TABS: readonly ListTab[] = [
   ...UNIT_CATEGORY.slice(1).map((label, i) => ({ label, value: String(i + 1) })),
 ];
 
-export const NO_UNITS_TEXT = '暂无信息';
-export const NO_RECEIVER_TEXT = '暂无接收人';
+const NO_UNITS_TEXT = '暂无信息';
+const NO_RECEIVER_TEXT = '暂无接收人';
 
 /** A unit row: [0] id, [1] name, [5] category code; nothing else is read. */
 interface UnitRow {
