@@ -137,4 +137,24 @@ describe('uploading', () => {
     box.remove(box.boxes[0]!.key);
     return vi.waitFor(() => expect(box.field()).toBe(`${prefix}附表.xls,p-new`));
   });
+
+  it('keeps read-only stored files first, on screen and in the list, and never drops them', async () => {
+    makeBox();
+    const prefix = 'upload/file/20240101000000_';
+    box.pick(file('new.doc'));
+    http.sent[0]!.answer(stored('p-new'));
+    await vi.waitFor(() => expect(box.paths()).toEqual(['p-new']));
+    box.preload([`${prefix}原件.pdf`, `${prefix}附表.xls`], { viewWith: 'informCard' });
+    const rows = [...win.root.querySelectorAll('.file-box')].map((el) => [
+      el.querySelector('.file-name')!.textContent,
+      [...el.querySelectorAll('button, .file-percent')].map((b) => b.textContent!.trim()),
+    ]);
+    expect(rows).toEqual([
+      ['原件.pdf', ['查看']],
+      ['附表.xls', ['查看']],
+      ['new.doc', ['100%', '删除']],
+    ]);
+    box.remove(box.boxes[0]!.key);
+    expect(box.field()).toBe(`${prefix}原件.pdf,${prefix}附表.xls,p-new`);
+  });
 });
