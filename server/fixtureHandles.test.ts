@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS, DISPATCH, INCOMING, UNITS } from './fixtureHandles';
+import { ACCOUNTS, DISPATCH, INCOMING, INFORM, UNITS } from './fixtureHandles';
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
+import { colourCode, informOf } from './oaInform/records';
 import { createState } from './state';
 
 const state = createState();
@@ -107,5 +108,28 @@ describe('fixture handles', () => {
     const doc = documents.find((d) => d.id === INCOMING[name])!;
     expect([doc.state, doc.enclosure.length]).toEqual([docState, groups]);
     expect(all.filter((r) => r.docId === doc.id).map((r) => [r.admId, r.state])).toEqual(records);
+  });
+
+  it.each([
+    ['pushed', ACCOUNTS.informationStaff, 1, 1, 1],
+    ['twoPdfs', ACCOUNTS.informationStaff, 2, 0, 0],
+    ['noAttachments', ACCOUNTS.informationStaff, 0, 0, 0],
+    ['unitStaffItem', ACCOUNTS.unitStaff, 1, 1, 1],
+  ] as const)('information item %s is what its name says', (name, sender, pdfs, others, waiting) => {
+    const item = informOf(state).items.find((i) => i.id === INFORM[name])!;
+    const count = (list: string) => list.split(',').filter(Boolean).length;
+    expect([item.admId, item.state, count(item.pdfFile), count(item.wordFile)]).toEqual([
+      sender,
+      0,
+      pdfs,
+      others,
+    ]);
+    expect(colourCode(state, item)).toBe(waiting);
+  });
+
+  it('gives the information section two pages of live items and the unit staff two', () => {
+    const live = (admId: number) =>
+      informOf(state).items.filter((i) => i.admId === admId && i.state === 0).length;
+    expect([live(ACCOUNTS.informationStaff), live(ACCOUNTS.unitStaff)]).toEqual([17, 2]);
   });
 });

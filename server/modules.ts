@@ -5,3 +5,4 @@
 export { shellCalls } from './shell/calls';
 export { oaDocCalls } from './oaDoc/calls';
 export { incomingCalls } from './incoming/calls';
+export { oaInformCalls } from './oaInform/calls';
