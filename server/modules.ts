@@ -5,4 +5,5 @@
 export { shellCalls } from './shell/calls';
 export { oaDocCalls } from './oaDoc/calls';
 export { incomingCalls } from './incoming/calls';
+export { oaSupCalls } from './oaSup/calls';
 export { oaInformCalls } from './oaInform/calls';

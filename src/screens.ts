@@ -2,6 +2,7 @@ import type { ScreenModule, ScreenTable } from './platform/windows';
 import { incomingScreens } from './incoming/screens';
 import { oaDocScreens } from './oaDoc/screens';
 import { oaInformScreens } from './oaInform/screens';
+import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
 import { shellScreens } from './shell/screens';
 
@@ -29,6 +30,7 @@ const registry = mergeScreenTables([
   entryScreens,
   oaDocScreens,
   incomingScreens,
+  oaSupScreens,
   oaInformScreens,
 ]);
 

@@ -3,6 +3,9 @@
  * lists of scanned attachments.
  */
 
+import { cutText } from '../platform/text';
+import { SHOWN_TEXT_LIMIT } from './session';
+
 /** The stored paths of a list, in order. */
 export function splitPaths(list: unknown): string[] {
   if (typeof list !== 'string') return [];
@@ -18,7 +21,7 @@ export function joinPaths(paths: readonly string[]): string {
 
 /** The name a stored path is shown under: the path without the upload's 27-character prefix. */
 export function displayName(path: string): string {
-  return path.slice(27);
+  return cutText(path.slice(27), SHOWN_TEXT_LIMIT);
 }
 
 const SHORT_NAME_LIMIT = 23;
@@ -29,20 +32,19 @@ export function shortDisplayName(path: string): string {
   return chars.length > SHORT_NAME_LIMIT ? `${chars.slice(0, SHORT_NAME_LIMIT).join('')}...` : chars.join('');
 }
 
+/** C0 and C1 controls and DEL: the address parser drops some (TAB, newlines) and no name holds any. */
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
 /**
  * Whether a stored path may be fetched from the file root: a relative path that stays below it.
- * Anything with a scheme, a host, a backslash or a ".." segment is refused.
+ * Anything with a control character, a scheme, a backslash or a "." or ".." segment is refused.
+ * The path is taken as it stands (a "%" in it is part of a name); `fileAddress` encodes it.
  */
 export function isStoredPath(path: string): boolean {
-  if (path === '' || path.startsWith('/') || path.includes('\\')) return false;
+  if (path === '' || path.startsWith('/') || path.includes('\\') || CONTROL.test(path)) return false;
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    return false;
-  }
-  return !decoded.split(/[/\\]/).some((segment) => segment === '..' || segment === '.');
+  return !path.split('/').some((segment) => segment === '..' || segment === '.');
 }
 
 /**

@@ -23,11 +23,9 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 
 const rows: Row[] = [
   // Dispatch documents
-  ['fw-IssueList', 'oaDoc/admin/fw-IssueList', '收文下发', null],
   // The older message tab's row 区级收文 names this screen, which the system does not have.
   ['fw-daohan', 'index/fw-daohan', '区级收文', null],
   // Supervision
-  ['oaSupList', 'oaSup/admin/oaSupList', '督查督办', null],
   ['oaSupInfoList', 'oaSup/leader/oaSupInfoList', '督办审批', 'retRefresh'],
   ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
   ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],
