@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNTS, INCOMING } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
-import { callAs } from '../testCalls';
 import { incomingOf } from './records';
+import { callAs } from '../testCalls';
 
 let server: StandIn;
 beforeEach(async () => {
@@ -11,7 +11,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const call = (name: string, id: number, fields: Record<string, string> = {}) =>
-  callAs(server, id, `Mobile/${name}`, fields);
+  callAs(server, id, name, fields);
 
 const DOC = 'oaDocReciveInfo.oaDocRevive.';
 const list = (state: string, filters: Record<string, string> = {}) => ({

@@ -13,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const call = (name: string, id: number, fields: Record<string, string> = {}) =>
-  callAs(server, id, `Mobile/webOaInMa!${name}`, fields);
+  callAs(server, id, `webOaInMa!${name}`, fields);
 
 const I = 'oaInformation.';
 const list = (id: number, page: number, title = '', claimed = id) =>
