@@ -161,6 +161,16 @@ describe('editing an item', () => {
     await vi.waitFor(() => expect(told).toHaveBeenCalledOnce());
   });
 
+  it('saves a long remark back whole, though such texts are shown cut', async () => {
+    const long = `${'补充'.repeat(12_000)}。`;
+    itemOf(server.state, INFORM.pushed)!.remark = long;
+    const { win } = await openForm('m-upd', 'm-details', 'm-upd');
+    expect(win.root.querySelector<HTMLTextAreaElement>('[aria-label="报送备注"]')!.value).toBe(long);
+    button(win.root, '提交修改').click();
+    await expectOverlay('修改成功');
+    expect(fieldsOf(server, UPDATE)).toContainEqual(['oaInformation.matRemark', long]);
+  });
+
   it.each([
     ['message 0', { answer: { message: 0 } }],
     ['a transport error', { transportFail: true }],

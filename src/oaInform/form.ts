@@ -8,7 +8,7 @@ import { replogin } from '../core/expiry';
 import { chooserRow, section, textArea, textBox } from '../core/formPieces';
 import { guarded } from '../core/guarded';
 import type { Answer } from '../core/request';
-import { readSession, text } from '../core/session';
+import { readSession, text, wholeText } from '../core/session';
 import { UploadPair } from '../core/upload';
 import { addItem, updateItem, type ItemContent } from './calls';
 import { loadItem } from './itemLoad';
@@ -76,7 +76,7 @@ function startForm(win: Win, form: FormVariant): void {
   let busy = false;
 
   async function load(): Promise<void> {
-    const item = await loadItem(win, itemId);
+    const item = await loadItem(win, itemId, true);
     if (!item) return;
     ({ title, remark, sender, time } = item);
     pair.pdf.preload(item.pdfFiles, { viewWith: 'informCard' });
@@ -108,7 +108,7 @@ function startForm(win: Win, form: FormVariant): void {
     busy = false;
     if (!answer) return;
     saved = true;
-    if (!form.edits) itemId = text(answer.body.matId);
+    if (!form.edits) itemId = wholeText(answer.body.matId);
     form.report(text(answer.message));
     draw();
   }

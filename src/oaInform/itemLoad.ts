@@ -6,11 +6,11 @@ import { itemInfo } from './calls';
 import { readItem, READ_ERROR_TEXT, type InformItem } from './records';
 
 /**
- * Reads an item under the screen cover and the waiting box. Null when it failed or the session
- * expired (both shown by the guard), or when the answer is not the item: then the screen stays
- * empty behind the alert.
+ * Reads an item under the screen cover and the waiting box (`whole`: for editing, see
+ * `readItem`). Null when it failed or the session expired (both shown by the guard), or when the
+ * answer is not the item: then the screen stays empty behind the alert.
  */
-export async function loadItem(win: Win, matId: unknown): Promise<InformItem | null> {
+export async function loadItem(win: Win, matId: unknown, whole = false): Promise<InformItem | null> {
   const answer = await guarded(win, () => itemInfo(win, matId), {
     waiting: '获取数据中...',
     mask: true,
@@ -21,5 +21,5 @@ export async function loadItem(win: Win, matId: unknown): Promise<InformItem | n
     void alert(READ_ERROR_TEXT);
     return null;
   }
-  return readItem(answer.body);
+  return readItem(answer.body, whole);
 }

@@ -1,6 +1,6 @@
 import { splitPaths } from '../core/attachments';
 import { cell } from '../core/request';
-import { text } from '../core/session';
+import { text, wholeText } from '../core/session';
 
 /** The information item as the screens read it from the server's answers. */
 
@@ -17,13 +17,17 @@ export interface InformItem {
   otherFiles: string[];
 }
 
-/** The item answer's keys; absent values read as empty. */
-export function readItem(body: Record<string, unknown>): InformItem {
+/**
+ * The item answer's keys; absent values read as empty. The edit form saves its title and
+ * remarks back, so it reads them `whole`, never cut as huge texts are for showing.
+ */
+export function readItem(body: Record<string, unknown>, whole = false): InformItem {
+  const editable = whole ? wholeText : text;
   return {
-    title: text(body.mat_title),
+    title: editable(body.mat_title),
     sender: text(body.mat_adm_name),
     time: text(body.mat_time),
-    remark: text(body.mat_remark),
+    remark: editable(body.mat_remark),
     pdfFiles: splitPaths(body.mat_pdfFile),
     otherFiles: splitPaths(body.mat_wordFile),
   };
