@@ -11,3 +11,8 @@ export const VERSION_MESSAGE_KEY = 'versionmessage';
 export const LIST_STYLE_KEY = 'liststyle';
 /** The library the data screens open with, set by the work bench's data tiles. */
 export const MOD_CLASS_KEY = 'mod_class';
+/**
+ * The scanned-page image groups of the last older card opened, as the server sent them; the
+ * image attachment viewer reads them.
+ */
+export const S_ENCLOSURE_KEY = 's_enclosure';

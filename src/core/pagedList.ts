@@ -28,8 +28,10 @@ export interface PagedListOptions<Row> {
   readRow?: (raw: unknown) => Row | null;
   /** The answer key holding the rows: `message`, or `result` for the one list that uses it. */
   rowsKey?: string;
-  waitingText?: string;
-  failureText?: string;
+  /** The waiting box of each page request; null shows none (the older lists). */
+  waitingText?: string | null;
+  /** What a failed page request alerts; null shows nothing. */
+  failureText?: string | null;
   /** Delay between a gesture and the request. */
   delayMs?: number;
   /** Delay of the first, automatic pull-up; the gesture delay when absent. */
@@ -38,6 +40,8 @@ export interface PagedListOptions<Row> {
   refreshToast?: boolean;
   /** How the answer's `message` is checked for an expired session before rows are read. */
   checkExpiry?: (message: unknown) => void;
+  /** Called with the rows of each answer that brought some, after they were added. */
+  onPage?: (rows: readonly Row[]) => void;
 }
 
 function positionalRow(raw: unknown): unknown[] | null {
@@ -64,6 +68,7 @@ export class PagedList<Row = unknown[]> {
       delayMs: GESTURE_DELAY_MS,
       refreshToast: true,
       checkExpiry: oaLoginInfo,
+      onPage: () => undefined,
       ...options,
     };
   }
@@ -126,7 +131,7 @@ export class PagedList<Row = unknown[]> {
     const { win, waitingText, failureText } = this.options;
     // The list reads the expired answer itself, as an answer without rows.
     void guarded(win, () => this.options.fetchPage(offset), {
-      waiting: waitingText,
+      waiting: waitingText ?? undefined,
       expiry: 'none',
       failureText,
     }).then((answer) => {
@@ -143,11 +148,14 @@ export class PagedList<Row = unknown[]> {
     this.options.checkExpiry(answer.message);
     const raw = answer.body[this.options.rowsKey];
     const elements: unknown[] = Array.isArray(raw) ? raw : [];
+    const added: Row[] = [];
     for (const element of elements) {
       const row = this.options.readRow(element);
-      if (row !== null) this.rows.push(row);
+      if (row !== null) added.push(row);
     }
+    this.rows.push(...added);
     if (elements.length < PAGE_SIZE) this.complete = true;
+    if (added.length > 0) this.options.onPage(added);
     this.options.onChange();
   }
 }
