@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ACCOUNTS, DISPATCH, UNITS } from './fixtureHandles';
 import { dispatchOf } from './oaDoc/records';
+import { homeOf } from './shell/records';
 import { createState } from './state';
 
 const state = createState();
@@ -41,11 +42,24 @@ describe('fixture handles', () => {
       { admId: ACCOUNTS.director, status: 0 },
       false,
     ],
+    [
+      'officeApproved',
+      { status: 2, unitId: UNITS.govOffice },
+      { admId: ACCOUNTS.officeStaff, status: 1 },
+      false,
+    ],
+    ['officeRecycled', { status: 3, unitId: UNITS.govOffice }, null, false],
   ] as const)('dispatch %s stands where its name says', (name, doc, step, hasForm) => {
     const handle: { doc: number; step?: number } = DISPATCH[name];
     expect(dispatch.document(handle.doc)).toMatchObject(doc);
     if (step) expect(dispatch.approval(handle.step)).toMatchObject({ ...step, docId: handle.doc });
     else expect(handle.step).toBeUndefined();
     expect(dispatch.opinionOf(handle.doc) !== undefined).toBe(hasForm);
+  });
+
+  it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {
+    const shares = homeOf(state).shares;
+    expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
+    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
   });
 });

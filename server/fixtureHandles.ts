@@ -23,9 +23,9 @@ export const ACCOUNTS = {
   meetingStaff: 57,
   /** The education bureau's leader, who approves its staff's drafts. */
   unitLeader: 70,
-  /** The education bureau's staff, who draft its documents (no job). */
+  /** The education bureau's staff, who draft its documents (no job); the shared library hides 政府办发文 and 信息报送 from them. */
   unitStaff: 71,
-  /** A township's staff (no job). */
+  /** A township's staff (no job), without a share record. */
   townStaff: 80,
 } as const;
 
@@ -58,4 +58,11 @@ export const DISPATCH = {
   recycled: { doc: 1007 },
   /** The government office's draft waiting for the director. */
   officeDraftAtDirector: { doc: 1008, step: 5020 },
+  /**
+   * The government office's approved document with scanned pages; a deputy head's step has a
+   * postscript but no signature. `step` is the general section's own signing.
+   */
+  officeApproved: { doc: 1009, step: 5021 },
+  /** The government office's document in the recycle bin. */
+  officeRecycled: { doc: 1010 },
 } as const;

@@ -39,6 +39,24 @@ function dispatchRows(ctx: SignedInContext, stage: 'unit' | 'gov') {
     ]);
 }
 
+/** The counts of the older work bench's dispatch block: the user's approver records and his own documents. */
+function oaInfo({ state, session }: SignedInContext) {
+  const { documents, approvals } = dispatchOf(state);
+  const live = (docId: number) => documents.some((d) => d.id === docId && d.status !== 3);
+  const mine = approvals.filter((a) => a.admId === session.id && live(a.docId));
+  const own = documents.filter((d) => d.createAdmId === session.id);
+  return {
+    oa_leader: [0, 1].map((status) => [status, mine.filter((a) => a.status === status).length]),
+    oa_staff: [0, 1, 2].map((status) => [status, own.filter((d) => d.status === status).length]),
+  };
+}
+
+/** The city-level incoming count of one state, for the signed-in account alone. */
+function incomingCount(ctx: SignedInContext, states: readonly string[], field: string, counts?: number[]) {
+  const at = states.indexOf(ctx.fields.get(field)?.trim() ?? '');
+  return { message: [], count: at >= 0 ? (counts?.[at] ?? 0) : 0 };
+}
+
 export const shellCalls: CallTable = {
   // Sign-in by password, and the three steps of sign-in by SMS code. None carries credentials.
   'Mobile/WebAdminAction!adminLogin': {
@@ -128,5 +146,24 @@ export const shellCalls: CallTable = {
     auth: false,
     method: 'GET',
     run: ({ state }) => ({ message: homeOf(state).storeAddress }),
+  },
+
+  // The shared library: the account's own share record, or the empty text without one.
+  'Mobile/webOaShare!oa_ShareList'({ fields, state, session }) {
+    if (fields.int('oaShare.areAdmId') !== session.id) return { message: '' };
+    const share = homeOf(state).shares.find((s) => s.admId === session.id);
+    return { message: share ? [[session.id, session.id, ...share.flags]] : '' };
+  },
+
+  // The older work bench's counts. The two incoming calls belong to the incoming documents; they
+  // answer the counts alone here, from the home's records.
+  'Mobile/WebOaMainPage!getOaInfo': oaInfo,
+
+  'Mobile/getNewRevice_leader': (ctx) =>
+    incomingCount(ctx, ['1', '2'], 'oaDocReciveInfo.DState', countsOf(ctx).city),
+
+  'Mobile/getNewRevice_emp'(ctx) {
+    if (ctx.fields.int('oaDocReciveInfo.oaAdmin.admId') !== ctx.session.id) return { message: [], count: 0 };
+    return incomingCount(ctx, ['0', '1', '2'], 'oaDocReciveInfo.oaDocRevive.RState', countsOf(ctx).cityStaff);
   },
 };
