@@ -8,6 +8,8 @@ declare module '../platform/windows' {
     pageRefreshInfo: undefined;
     /** At `main`: select the work-bench tab. */
     gohome: undefined;
+    /** At the older work bench: an older list above it closed; reload the counts. */
+    refresh: undefined;
   }
 }
 

@@ -15,4 +15,8 @@ export const shellScreens: ScreenTable = {
   'oaAdvertisement/frame': () => import('./advert/frame'),
   'html/yhxy': () => Promise.resolve(titledScreen('用户协议')),
   'html/yszc': () => Promise.resolve(titledScreen('隐私政策')),
+  // The shared-library launchers and the older work bench
+  'html2/resourceSharing': () => import('./library/launcher').then((m) => m.launcher('resourceSharing')),
+  'html/interior': () => import('./library/launcher').then((m) => m.launcher('interior')),
+  'html2/work': () => import('./work/olderWork'),
 };
