@@ -31,6 +31,7 @@ describe('home calls', () => {
       [1002, '区教育局'],
       [1003, '区人民政府办公室'],
       [1008, '区人民政府办公室'],
+      [1009, '区教育局'],
     ]);
     const leader = await call('Mobile/webNewsInfo!getComLeverInfo', session(ACCOUNTS.unitLeader));
     expect((leader.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([[1001, '林芳']]);

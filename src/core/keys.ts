@@ -11,6 +11,8 @@ export const VERSION_MESSAGE_KEY = 'versionmessage';
 export const LIST_STYLE_KEY = 'liststyle';
 /** The library the data screens open with, set by the work bench's data tiles. */
 export const MOD_CLASS_KEY = 'mod_class';
+/** The department last opened in the directory; the older distribution choosers write it too. */
+export const DEPARTMENT_KEY = 'txbumenid';
 /**
  * The scanned-page image groups of the last older card opened, as the server sent them; the
  * image attachment viewer reads them.

@@ -1,44 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
-import { html } from 'lit-html';
-import { findWindow, openWindow, pressBack } from '../platform/windows';
+import { findWindow, openWindow, pressBack, type Win } from '../platform/windows';
 import { setUpHost } from '../test/windows';
 import { tabContainer } from './tabContainer';
 
-describe('tab container', () => {
-  it('shows the first tab at once, makes each list once and keeps it, and leaves by back', async () => {
-    const started: string[] = [];
-    const list = (name: string) => ({
-      start: (win: { render(content: unknown): void }) => {
-        started.push(name);
-        win.render(html`<p>${name}</p>`);
-      },
-    });
-    setUpHost({
-      box: tabContainer('公文', [
-        { label: '办理中', screen: 'lists/one' },
-        { label: '已批公文', screen: 'lists/two' },
-      ]),
-      'lists/one': list('one'),
-      'lists/two': list('two'),
-    });
-    const box = openWindow({ id: 'box', screen: 'box' });
-    await vi.waitFor(() => expect(started).toEqual(['one']));
-    const tab = (label: string) =>
-      [...box.root.querySelectorAll<HTMLButtonElement>('.segment')].find(
-        (b) => b.textContent!.trim() === label,
-      )!;
-    expect(box.root.querySelector('.title-text')!.textContent).toBe('公文');
-    expect(tab('办理中').classList.contains('active')).toBe(true);
+const TABS = [1, 2, 3].map((n) => ({ label: `第${n}页`, page: `list-${n}.html`, screen: `test/list-${n}` }));
 
-    tab('已批公文').click();
-    await vi.waitFor(() => expect(started).toEqual(['one', 'two']));
-    expect([findWindow('one')!.visible, findWindow('two')!.visible]).toEqual([false, true]);
-    tab('办理中').click();
-    expect([findWindow('one')!.visible, findWindow('two')!.visible]).toEqual([true, false]);
-    expect(started).toEqual(['one', 'two']);
-    expect(findWindow('one')!.parent).toBe(box);
+describe('tab container', () => {
+  it('shows each tab as a child window named by its page, made once and kept', async () => {
+    const starts: string[] = [];
+    const list = { start: (win: Win) => void starts.push(win.id) };
+    setUpHost({
+      'test/box': tabContainer({ title: '公文', tabs: TABS }),
+      'test/list-1': list,
+      'test/list-2': list,
+    });
+    const box = openWindow({ id: 'box', screen: 'test/box' });
+    await vi.waitFor(() => expect(starts).toEqual(['list-1']));
+    expect(box.root.querySelector('h1')!.textContent).toBe('公文');
+    const segments = () => [...box.root.querySelectorAll<HTMLButtonElement>('.segment')];
+    expect(segments().map((s) => s.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+
+    segments()[1]!.click();
+    await vi.waitFor(() => expect(starts).toEqual(['list-1', 'list-2']));
+    const first = findWindow('list-1.html')!;
+    const second = findWindow('list-2')!;
+    expect([first.visible, second.visible, second.parent]).toEqual([false, true, box]);
+    segments()[0]!.click();
+    expect([first.visible, second.visible]).toEqual([true, false]);
+    expect(starts).toEqual(['list-1', 'list-2']);
 
     pressBack();
-    expect([box.closed, findWindow('one'), findWindow('two')]).toEqual([true, null, null]);
+    expect([box.closed, first.closed, second.closed]).toEqual([true, true, true]);
   });
 });

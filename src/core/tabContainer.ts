@@ -1,61 +1,67 @@
 import { html } from 'lit-html';
-import { titleBar } from '../platform/components';
-import { pageName, type ScreenModule, type Win } from '../platform/windows';
-import { stateStrip } from './list';
+import { segmented, titleBar } from '../platform/components';
+import type { ScreenModule, Win } from '../platform/windows';
+import './tabContainer.css';
 
 /**
- * The older tab containers: a title bar with the back arrow, a scrolling bar of tabs, and under
- * it the tapped tab's list in a child window. A tab's list is made the first time it is shown and
- * then kept, so its rows and paging stay while the user looks at another tab.
+ * A tab container: a title bar, a strip of tabs, and under it one child window per tab, whose
+ * window id is the tab's page name. A tab's window is made when it is first chosen and kept,
+ * with its state, until the container closes.
  */
 
 export interface ContainerTab {
   label: string;
-  /** The list page shown for the tab. */
+  /** The child window's id, e.g. "gw-top-subpage-1.html". */
+  page: string;
   screen: string;
 }
 
-/** Title bar and tab bar: the lists fill the window below them. */
-const LISTS_TOP_PX = 89;
-
-export function tabContainer(title: string, tabs: readonly ContainerTab[]): ScreenModule {
-  return { start: (win) => startContainer(win, title, tabs) };
+export interface ContainerOptions {
+  title: string;
+  tabs: readonly ContainerTab[];
 }
 
-function startContainer(win: Win, title: string, tabs: readonly ContainerTab[]): void {
-  const lists = new Map<number, Win>();
-  let active = -1;
+/** Title bar and strip; the child windows fill the rest (the strip's height is fixed in CSS). */
+export const CONTAINER_REGION = { top: 44 + 50, bottom: 0 };
 
-  function select(index: number): void {
-    const tab = tabs[index];
-    if (!tab || index === active) return;
-    active = index;
-    for (const [at, list] of lists) if (at !== index) list.hide();
-    const list = lists.get(index);
-    if (list) list.show();
-    else
-      lists.set(
-        index,
-        win.open({
-          id: pageName(tab.screen),
-          screen: tab.screen,
-          parent: win,
-          region: { top: LISTS_TOP_PX, bottom: 0 },
-        }),
-      );
-    draw();
-  }
+export function startTabContainer(win: Win, options: ContainerOptions): void {
+  let active = 0;
+  const children = new Map<number, Win>();
 
   function draw(): void {
-    win.render(
-      html`${titleBar({ title, back: () => win.close() })}
-      ${stateStrip(
-        tabs.map((tab) => ({ label: tab.label, value: tab.screen })),
-        active,
-        (_, index) => select(index),
-      )}`,
-    );
+    win.render(html`
+      ${titleBar({ title: options.title, back: () => win.close() })}
+      <div class="container-strip">
+        ${segmented(
+          options.tabs.map((tab) => tab.label),
+          active,
+          select,
+        )}
+      </div>
+    `);
   }
 
-  select(0);
+  function show(index: number): void {
+    const tab = options.tabs[index]!;
+    const child =
+      children.get(index) ??
+      win.open({ id: tab.page, screen: tab.screen, parent: win, region: CONTAINER_REGION, hidden: true });
+    children.set(index, child);
+    child.show();
+  }
+
+  function select(index: number): void {
+    if (index === active || !options.tabs[index]) return;
+    children.get(active)?.hide();
+    active = index;
+    draw();
+    show(index);
+  }
+
+  draw();
+  show(active);
+}
+
+export function tabContainer(options: ContainerOptions): ScreenModule {
+  return { start: (win) => startTabContainer(win, options) };
 }

@@ -1,5 +1,4 @@
 import { splitPaths } from '../core/attachments';
-import type { SignedStep } from '../core/olderApproval';
 import { cell } from '../core/request';
 import { text } from '../core/session';
 
@@ -167,7 +166,15 @@ export function readDocumentRow(raw: unknown): DocumentRow | null {
 }
 
 /** A finished approval as the steps list gives it. */
-export type StepRow = SignedStep;
+export interface StepRow {
+  sign: string;
+  opinion: string;
+  time: string;
+  /** Null when the approver wrote none; the empty text is a postscript too. */
+  postscript: string | null;
+  position: unknown;
+  name: string;
+}
 
 export function readStepRow(raw: unknown): StepRow | null {
   if (!Array.isArray(raw)) return null;

@@ -1,6 +1,4 @@
 import type { ScreenTable } from '../platform/windows';
-import { UNBUILT_NOTE } from '../shell/entryScreens';
-import { titledScreen } from '../shell/titledScreen';
 import type { CardName } from './card/views';
 import type { OlderListName } from './older/list';
 import type { OLDER_CONTAINERS } from './older/containers';
@@ -9,7 +7,6 @@ const card = (view: CardName) => () => import('./card/views').then((m) => m.card
 const olderList = (name: OlderListName) => () => import('./older/list').then((m) => m.olderList(name));
 const container = (name: keyof typeof OLDER_CONTAINERS) => () =>
   import('./older/containers').then((m) => m.olderContainer(name));
-const placeholder = (title: string) => () => Promise.resolve(titledScreen(title, { note: UNBUILT_NOTE }));
 
 export const oaDocScreens: ScreenTable = {
   'oaDoc/leader/fwExa-daohan': () => import('./leader/fwExa-daohan'),
@@ -19,7 +16,7 @@ export const oaDocScreens: ScreenTable = {
   'oaDoc/leader/fwExaOpinInfo': () => import('./leader/fwExaOpinInfo'),
   'oaDoc/leader/fwExaAdd': () => import('./leader/fwExaAdd'),
   'oaDoc/fw-file': () => import('./fw-file'),
-  'oaDoc/admin/fw-exaUpd': placeholder('补全信息'),
+  'oaDoc/admin/fw-exaUpd': () => import('./admin/fw-exaUpd'),
   // Drafting
   'oaDoc/staff/fw-daohan': () => import('./staff/fw-daohan'),
   'oaDoc/staff/fw-list': () => import('./staff/fw-list'),
@@ -28,6 +25,9 @@ export const oaDocScreens: ScreenTable = {
   'oaDoc/fw-opinion': () => import('./fw-opinion'),
   'oaDoc/staff/fw-opinInfo': () => import('./staff/fw-opinInfo'),
   'oaDoc/admin/fw-zfAdd': () => import('./admin/fw-zfAdd'),
+  // Issuing
+  'oaDoc/admin/fw-IssueList': () => import('./admin/fw-IssueList'),
+  'oaDoc/admin/fw-IssueInfo': card('issue'),
   // The older screens and the shared library's copies
   'html/fawen': card('olderDispatch'),
   'html2/fawen': card('olderDispatchCopy'),

@@ -26,15 +26,11 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: Fired];
 
 const rows: Row[] = [
   // Incoming documents
-  ['gw-daohan', 'index/gw-daohan', '公文', null],
   ['gw-daohan', 'index2/gw-daohan', '公文', null],
   ['waitdone', 'html2/waitdone', '待批收文', 'refresh'],
   ['sw-loding', 'html2/sw-loding', '办理中', 'refresh'],
   ['haveDone', 'html2/haveDone', '已批收文', 'refresh'],
-  // Dispatch documents
-  ['fw-IssueList', 'oaDoc/admin/fw-IssueList', '收文下发', null],
   // Supervision
-  ['oaSupList', 'oaSup/admin/oaSupList', '督查督办', null],
   ['oaSupInfoList', 'oaSup/leader/oaSupInfoList', '督办审批', 'retRefresh'],
   ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
   ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],

@@ -1,4 +1,4 @@
-import { slotOf } from '../../core/olderApproval';
+import { sameNumber } from '../../core/session';
 import type { StepRow } from '../records';
 
 /**
@@ -13,6 +13,12 @@ export const SLOT_GROUPS: readonly { heading: string; slots: readonly number[] }
   { heading: '综合股意见', slots: [13] },
   { heading: '拟稿单位领导签字', slots: [14] },
 ];
+
+/** The slot of a position code, or null for codes outside 1 to 14. */
+export function slotOf(position: unknown): number | null {
+  for (let slot = 1; slot <= 14; slot++) if (sameNumber(position, slot)) return slot;
+  return null;
+}
 
 /**
  * The step rows of each slot, in the order received. Rows without a slot have no place on the

@@ -45,7 +45,9 @@ describe('older dispatch cards', () => {
     message.on('pageRefreshInfo', told.message);
     const card = await openCard('html2/fawen', DISPATCH.officeApproved.doc, opener);
 
-    expect(fieldsOf(server, STEPS)).toEqual([['oaDocSendInfo.oaDocSend.SId', '1009']]);
+    expect(fieldsOf(server, STEPS)).toEqual([
+      ['oaDocSendInfo.oaDocSend.SId', String(DISPATCH.officeApproved.doc)],
+    ]);
     const opinion = (n: number) => slot(card, n).querySelector('.older-opinion')!.textContent;
     // An empty opinion with a signature reads "同意"; a step without a signature fills no slot.
     expect([1, 3, 12, 13].map(opinion)).toEqual(['同意', '', '请王建国同志审签。', '同意']);

@@ -11,13 +11,14 @@ import { attach, chooseAttachment, storedImage } from '../../core/download';
 import { chooseCode } from '../../core/formPieces';
 import { guarded } from '../../core/guarded';
 import { S_ENCLOSURE_KEY } from '../../core/keys';
-import { OlderSlots, readApprove } from '../../core/olderApproval';
+import { givenInstruction } from '../../core/approve';
 import { rowsOf } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
 import { docSendInfo, docSendUpdate, stepInfo } from '../calls';
 import { SLOT_GROUPS } from '../card/slots';
 import { readStepRow, SEND, type StepRow } from '../records';
 import { allSteps } from './calls';
+import { OLDER_APPROVE, OlderSlots } from './slots';
 import './older.css';
 
 /**
@@ -301,11 +302,9 @@ export function startOlderCard(win: Win, view: OlderCard): void {
 
   // What the user's approval form saved shows in his own slot at once.
   win.on('approve', (payload) => {
-    const shown = slots.approve(session.job[0], readApprove(payload), {
-      sign: text(session.admin[8]),
-      name: session.admname,
-    });
-    if (!shown) return;
+    const given = givenInstruction(payload, session, OLDER_APPROVE);
+    if (!given) return;
+    slots.give(given);
     approved = true;
     showSignatures();
   });

@@ -1,10 +1,10 @@
-import type { ScreenModule } from '../../platform/windows';
+import { pageName, type ScreenModule } from '../../platform/windows';
 import { tabContainer, type ContainerTab } from '../../core/tabContainer';
 
 /** The tab containers of the older dispatch lists, each titled "公文". */
 
 const tabs = (...rows: [label: string, screen: string][]): ContainerTab[] =>
-  rows.map(([label, screen]) => ({ label, screen }));
+  rows.map(([label, screen]) => ({ label, page: pageName(screen), screen }));
 
 export const OLDER_CONTAINERS = {
   /** `index/zffawen-daohan`: the user's own documents, from the older work bench. */
@@ -25,5 +25,5 @@ export const OLDER_CONTAINERS = {
 } as const;
 
 export function olderContainer(name: keyof typeof OLDER_CONTAINERS): ScreenModule {
-  return tabContainer('公文', OLDER_CONTAINERS[name]);
+  return tabContainer({ title: '公文', tabs: OLDER_CONTAINERS[name] });
 }

@@ -26,9 +26,9 @@ function openForm(sId: number, siId: number): { form: Win; approved: unknown[] }
 }
 
 async function submit(form: Win, opinion: string, postscript = ''): Promise<void> {
-  await vi.waitFor(() => expect(form.root.querySelector('#question')).not.toBeNull());
-  typeInto(form.root, '#question', opinion);
-  typeInto(form.root, '#fuyan', postscript);
+  await vi.waitFor(() => expect(form.root.querySelector('#instruction')).not.toBeNull());
+  typeInto(form.root, '#instruction', opinion);
+  typeInto(form.root, '#postscript', postscript);
   button(form.root, '完成').click();
 }
 
@@ -42,9 +42,9 @@ describe('older approval form', () => {
     expect([approved, form.closed]).toEqual([[], false]);
 
     server.override(CLOSE, { once: true, delayMs: 150 });
-    typeInto(form.root, '#question', '');
-    click(form.root, '.older-verdicts label:nth-of-type(2) input');
-    typeInto(form.root, '#fuyan', '请修改后再报。');
+    typeInto(form.root, '#instruction', '');
+    click(form.root, '.verdict:nth-of-type(2) input');
+    typeInto(form.root, '#postscript', '请修改后再报。');
     button(form.root, '完成').click();
     await vi.waitFor(() => expect(sent(CLOSE)).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));

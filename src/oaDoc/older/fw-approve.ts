@@ -1,17 +1,13 @@
-import { html } from 'lit-html';
-import { titleBar } from '../../platform/components';
 import { toast } from '../../platform/dialogs';
 import { blurInputs } from '../../platform/focus';
 import { fireEvent, type Win } from '../../platform/windows';
-import { quickInputHeading } from '../../core/formPieces';
 import { guarded } from '../../core/guarded';
 import { leverNmae, loverPush } from '../../core/rosterPush';
 import { readSession, sameNumber, text } from '../../core/session';
-import { swipeRightGesture } from '../../core/swipe';
+import { verdictForm, type VerdictFormValues } from '../../core/verdictForm';
 import { addApprover } from '../calls';
 import { nextStep } from '../leader/fwExaAdd';
 import { closeOlderStep } from './calls';
-import './older.css';
 
 /**
  * The older approval form: the approver closes his record with an opinion, a verdict and a
@@ -23,21 +19,13 @@ import './older.css';
 const DIRECTOR_POSITION = 12;
 /** The card the form is opened from, by its window id. */
 const CARD_ID = 'fawen';
-const VERDICTS = [
-  { code: 1, label: '通过' },
-  { code: 2, label: '不通过' },
-] as const;
 
 export function start(win: Win): void {
   const session = readSession();
   const siId = text(win.extras.si_id);
   const sId = win.extras.s_id;
   const isDirector = sameNumber(session.job[0], DIRECTOR_POSITION);
-  let verdict: (typeof VERDICTS)[number] = VERDICTS[0];
   let sending = false;
-
-  const opinionBox = () => win.root.querySelector<HTMLTextAreaElement>('#question');
-  const postscriptBox = () => win.root.querySelector<HTMLTextAreaElement>('#fuyan');
 
   /** "完成": one submission at a time, until its pushes have answered. */
   async function submit(): Promise<void> {
@@ -45,13 +33,13 @@ export function start(win: Win): void {
     if (sending) return;
     sending = true;
     try {
-      await approve(opinionBox()?.value ?? '', postscriptBox()?.value ?? '');
+      await approve(form.read());
     } finally {
       sending = false;
     }
   }
 
-  async function approve(opinion: string, postscript: string): Promise<void> {
+  async function approve({ instruction: opinion, verdict, postscript }: VerdictFormValues): Promise<void> {
     if (isDirector && loverPush(opinion).length === 0) return toast('请填写需要审批领导姓名');
     const answer = await guarded(
       win,
@@ -101,37 +89,5 @@ export function start(win: Win): void {
     win.close();
   }
 
-  const swipe = swipeRightGesture(() => win.close());
-
-  const draw = () =>
-    win.render(html`
-      ${titleBar({
-        title: '公文审批',
-        back: () => win.close(),
-        actions: [{ label: '完成', onClick: () => void submit() }],
-      })}
-      <div class="older-form" @pointerdown=${swipe.down} @pointerup=${swipe.up}>
-        ${quickInputHeading('批示意见', opinionBox)}
-        <textarea id="question" rows="6" placeholder="请输入批示意见" aria-label="批示意见"></textarea>
-        <fieldset class="older-verdicts">
-          ${VERDICTS.map(
-            (option) =>
-              html`<label>
-                <input
-                  type="radio"
-                  name="verdict"
-                  .checked=${verdict === option}
-                  @change=${() => {
-                    verdict = option;
-                    draw();
-                  }}
-                />${option.label}
-              </label>`,
-          )}
-        </fieldset>
-        <h2 class="older-heading">附言</h2>
-        <textarea id="fuyan" rows="4" aria-label="附言"></textarea>
-      </div>
-    `);
-  draw();
+  const form = verdictForm(win, () => void submit());
 }

@@ -56,7 +56,7 @@ describe('older dispatch lists', () => {
   it.each([
     ['html/fw-nodone', ACCOUNTS.unitStaff, DOCS, docFields(user(71), '0'), '待批发文', 'html/fawen', '1001'],
     ['html/fw-nodone', ACCOUNTS.unitLeader, RECORDS, recordFields(70, '0'), '待批发文', 'html/fawen', '5001'],
-    ['html2/fw-loding', ACCOUNTS.unitStaff, DOCS, docFields(user(71), '1'), '办理中', 'html/fawen', '1002'],
+    ['html2/fw-loding', ACCOUNTS.unitStaff, DOCS, docFields(user(71), '1'), '办理中', 'html/fawen', '1009'],
     [
       'html/fw-havedone',
       ACCOUNTS.unitStaff,
@@ -64,7 +64,7 @@ describe('older dispatch lists', () => {
       docFields(user(71), '2'),
       '已批发文',
       'html/fawen',
-      '1006',
+      '1010',
     ],
     [
       'html2/fw-havedone',
@@ -73,7 +73,7 @@ describe('older dispatch lists', () => {
       recordFields(52, '1'),
       '已批发文',
       'html/fawen',
-      '5022',
+      '5041',
     ],
     [
       'index/zffw-top-subpage-2',
@@ -91,7 +91,7 @@ describe('older dispatch lists', () => {
       docFields(user(54), '2'),
       '已批发文',
       'html/zffawen',
-      '1009',
+      '1020',
     ],
     [
       'index/zffw-top-subpage-4',
@@ -100,7 +100,7 @@ describe('older dispatch lists', () => {
       docFields(user(54), '3'),
       '回收站',
       'html/zffawen',
-      '1010',
+      '1021',
     ],
     [
       'index2/fw-top-subpage-1',
@@ -118,7 +118,7 @@ describe('older dispatch lists', () => {
       docFields(null, '1'),
       '办理中',
       'html2/fawen',
-      '1008',
+      '1009',
     ],
     [
       'index2/fw-top-subpage-3',
@@ -127,7 +127,7 @@ describe('older dispatch lists', () => {
       docFields(null, '2'),
       '已批公文',
       'html2/fawen',
-      '1009',
+      '1020',
     ],
     [
       'index2/fw-top-subpage-4',
@@ -154,7 +154,7 @@ describe('older dispatch lists', () => {
       docFields(unit, '1'),
       '办理中',
       'html2/zffawen',
-      '1002',
+      '1009',
     ],
     [
       'index2/zffw-top-subpage-3',
@@ -163,7 +163,7 @@ describe('older dispatch lists', () => {
       docFields(unit, '2'),
       '已批发文',
       'html2/zffawen',
-      '1006',
+      '1010',
     ],
     [
       'index2/zffw-top-subpage-4',

@@ -135,7 +135,12 @@ function startList(win: Win, member: OlderListMember): void {
     waitingText: null,
     failureText: null,
     refreshToast: false,
-    checkExpiry: (message) => olderExpiry(message, 'restart'),
+    // The restart form ends the list as at its end and reads the answer no further.
+    checkExpiry: (message) => {
+      if (!olderExpiry(message, 'restart')) return false;
+      list.end();
+      return true;
+    },
   });
 
   function leave(): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../../server/fixtureHandles';
+import { incomingOf } from '../../../server/incoming/records';
+import { dispatchOf } from '../../../server/oaDoc/records';
 import { runtimeCalls } from '../../platform/runtime';
 import { getItem } from '../../platform/storage';
 import { allWindows, findWindow, fireEvent, openWindow, type Win } from '../../platform/windows';
@@ -111,8 +113,11 @@ describe('older work bench layout', () => {
 describe('older work bench', () => {
   it("loads a leader's incoming counts and the dispatch counts, staff rows winning, and reloads on refresh", async () => {
     server.override(INFO, { answer: DISPATCH_ROWS });
+    const { records } = incomingOf(server.state);
+    const mine = (state: number) =>
+      String(records.filter((r) => r.admId === ACCOUNTS.districtHead && r.state === state).length);
     const bench = await openBench();
-    await vi.waitFor(() => expect(counts(bench, CITY_IDS)).toEqual(['4', undefined, '12']));
+    await vi.waitFor(() => expect(counts(bench, CITY_IDS)).toEqual([mine(1), undefined, mine(2)]));
     expect(counts(bench, DISPATCH_IDS)).toEqual(['1', undefined, '9']);
     expect(fieldsOf(server, INFO)).toEqual([['admin.admId', String(ACCOUNTS.districtHead)]]);
     expect(server.log.filter((r) => r.call === LEADER).map((r) => r.fields.slice(2))).toEqual([
@@ -139,7 +144,9 @@ describe('older work bench', () => {
     server.override(INFO, { answer: DISPATCH_ROWS });
     const bench = await openBench();
     await vi.waitFor(() => expect(counts(bench, DISPATCH_IDS)).toEqual(['2', undefined, '5']));
-    await vi.waitFor(() => expect(counts(bench, CITY_IDS)).toEqual(['3', '2', '7']));
+    const { documents } = incomingOf(server.state);
+    const inState = (state: number) => String(documents.filter((d) => d.state === state).length);
+    await vi.waitFor(() => expect(counts(bench, CITY_IDS)).toEqual([inState(0), inState(1), inState(2)]));
     expect(server.log.filter((r) => r.call === STAFF).map((r) => r.fields.slice(2))).toEqual(
       ['0', '2', '1'].map((state) => [
         ['oaDocReciveInfo.oaDocRevive.RState', state],
@@ -172,8 +179,14 @@ describe('older work bench', () => {
     expect(server.log.some((r) => r.call === LEADER || r.call === STAFF)).toBe(false);
     expect(bench.root.querySelector('#shouwen')).toBeNull();
     expect(bench.root.querySelector('#fawentitle')!.textContent).toBe('单位发文');
-    // The stand-in counts the user's own documents by state: 1001; 1002; 1004, 1005, 1006.
-    await vi.waitFor(() => expect(counts(bench, DISPATCH_IDS)).toEqual(['1', '1', '3']));
+    // The stand-in counts the user's own documents by state.
+    const own = (status: number) =>
+      String(
+        dispatchOf(server.state).documents.filter(
+          (d) => d.createAdmId === ACCOUNTS.unitStaff && d.status === status,
+        ).length,
+      );
+    await vi.waitFor(() => expect(counts(bench, DISPATCH_IDS)).toEqual([own(0), own(1), own(2)]));
     tile(bench, 'dw-qushou').click();
     expect(getItem('liststyle')).toBe('qushouwen');
     tile(bench, 'dw-fawen').click();
