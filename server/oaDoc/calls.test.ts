@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNTS, DISPATCH } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { dispatchOf } from './records';
+import { callAs } from '../testCalls';
 
 // A fresh stand-in per test: the updates change the records.
 let server: StandIn;
@@ -11,13 +12,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function update(account: number, fields: Record<string, string>) {
-  const who = server.state.account(account)!;
-  const response = await fetch(`${server.url}OaSystem/Mobile/webOaDocSend!update`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams({ admTel: who.tel, token: server.state.signIn(who), ...fields }),
-  });
-  return ((await response.json()) as { message: unknown }).message;
+  return (await callAs(server, account, 'webOaDocSend!update', fields)).message;
 }
 
 const issue = (doc: number) => ({

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCOUNTS } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
+import { callServer, sessionFields } from '../testCalls';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -8,20 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(name: string, fields: Record<string, string>, method = 'POST') {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : '';
-  const response = await fetch(`${server.url}OaSystem/${name}${query}`, {
-    method,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: method === 'POST' ? new URLSearchParams(fields) : undefined,
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const call = (name: string, fields: Record<string, string>, method: 'GET' | 'POST' = 'POST') =>
+  callServer(server, name, fields, method);
 
-function session(id: number) {
-  const account = server.state.account(id)!;
-  return { admTel: account.tel, token: server.state.signIn(account), 'oaAdmin.admId': String(id) };
-}
+const session = (id: number) => ({ ...sessionFields(server, id), 'oaAdmin.admId': String(id) });
 
 describe('home calls', () => {
   it('answers each role its own rows', async () => {

@@ -16,20 +16,12 @@ export interface EntryPlaceholder {
   screen: string;
   title: string;
   /** What the screen fires at its opener when the user leaves it. */
-  firesOnLeave: Fired;
+  firesOnLeave: 'retRefresh' | null;
 }
 
-/** `retRefresh` for the current modules' entry screens, `refresh` for the older lists. */
-type Fired = 'retRefresh' | 'refresh' | null;
-
-type Row = [id: string, screen: string, title: string, firesOnLeave: Fired];
+type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh' | null];
 
 const rows: Row[] = [
-  // Incoming documents
-  ['gw-daohan', 'index2/gw-daohan', '公文', null],
-  ['waitdone', 'html2/waitdone', '待批收文', 'refresh'],
-  ['sw-loding', 'html2/sw-loding', '办理中', 'refresh'],
-  ['haveDone', 'html2/haveDone', '已批收文', 'refresh'],
   // Supervision
   ['oaSupInfoList', 'oaSup/leader/oaSupInfoList', '督办审批', 'retRefresh'],
   ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
