@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ACCOUNTS, DEPARTMENTS, DISPATCH, INCOMING, MEMBERS, SUPERVISION, UNITS } from './fixtureHandles';
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
+import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
 import { createState } from './state';
 
@@ -67,6 +68,13 @@ describe('fixture handles', () => {
       { admId: ACCOUNTS.cardClerk, status: 1 },
       true,
     ],
+    [
+      'officeApproved',
+      { status: 2, unitId: UNITS.govOffice },
+      { admId: ACCOUNTS.officeStaff, status: 1 },
+      false,
+    ],
+    ['officeRecycled', { status: 3, unitId: UNITS.govOffice }, null, false],
   ] as const)('dispatch %s stands where its name says', (name, doc, step, hasForm) => {
     const handle: { doc: number; step?: number } = DISPATCH[name];
     expect(dispatch.document(handle.doc)).toMatchObject(doc);
@@ -145,5 +153,11 @@ describe('fixture handles', () => {
     const given = records.infosOf(item.id).filter((r) => r.status === 1);
     expect(given.map((r) => state.account(r.admId)!.position).sort((a, b) => a! - b!)).toEqual(slots);
     expect(records.infosOf(item.id).some((r) => r.status === 0)).toBe(status < 2);
+  });
+
+  it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {
+    const shares = homeOf(state).shares;
+    expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
+    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
   });
 });
