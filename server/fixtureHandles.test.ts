@@ -12,6 +12,7 @@ import {
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
 import { colourCode, informOf } from './oaInform/records';
+import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
 import { createState } from './state';
 
@@ -77,6 +78,13 @@ describe('fixture handles', () => {
       { admId: ACCOUNTS.cardClerk, status: 1 },
       true,
     ],
+    [
+      'officeApproved',
+      { status: 2, unitId: UNITS.govOffice },
+      { admId: ACCOUNTS.officeStaff, status: 1 },
+      false,
+    ],
+    ['officeRecycled', { status: 3, unitId: UNITS.govOffice }, null, false],
   ] as const)('dispatch %s stands where its name says', (name, doc, step, hasForm) => {
     const handle: { doc: number; step?: number } = DISPATCH[name];
     expect(dispatch.document(handle.doc)).toMatchObject(doc);
@@ -178,5 +186,11 @@ describe('fixture handles', () => {
     const live = (admId: number) =>
       informOf(state).items.filter((i) => i.admId === admId && i.state === 0).length;
     expect([live(ACCOUNTS.informationStaff), live(ACCOUNTS.unitStaff)]).toEqual([17, 2]);
+  });
+
+  it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {
+    const shares = homeOf(state).shares;
+    expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
+    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
   });
 });
