@@ -154,3 +154,18 @@ export const SUPERVISION = {
   /** New: only the director's record, pending; no attachments. */
   fresh: 5018,
 } as const;
+
+/** Information items, by what tests find on them. */
+export const INFORM = {
+  /**
+   * The information section's newest item, one PDF and one other file; pushed to the education
+   * bureau (its leader received it and returned a receipt, its staff not) and the town.
+   */
+  pushed: 7001,
+  /** Two PDFs and no other file. */
+  twoPdfs: 7005,
+  /** No attachments at all. */
+  noAttachments: 7017,
+  /** The education bureau staff's item, pushed to the government office. */
+  unitStaffItem: 7018,
+} as const;

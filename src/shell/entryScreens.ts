@@ -30,7 +30,6 @@ const rows: Row[] = [
   ['duban-daohan', 'index2/duban-daohan', '督查督办', null],
   ['dwduban-daohan', 'index/dwduban-daohan', '督查督办', null],
   // Information submission
-  ['m-nav', 'oaInform/m-nav', '信息报送', 'retRefresh'],
   ['info-daohan', 'index/info-daohan', '信息报送', null],
   ['info-daohan', 'index2/info-daohan', '信息报送', null],
   // Collaboration affairs
