@@ -32,7 +32,7 @@ test('the director routes his instruction to two roster leaders, and one of them
   await form.getByRole('button', { name: '确认提交' }).tap();
 
   await expect(form).toHaveCount(0, { timeout: 10_000 });
-  await expect(card.getByRole('button', { name: '您已批示' })).toBeDisabled();
+  await expect(card.getByRole('button', { name: '您已批示' })).toHaveAttribute('aria-disabled', 'true');
   await expect(card.locator('[data-slot="12"]')).toContainText('请王建国区长、张文华副区长阅示');
   // The look-up, a record for each leader named (the second 1.5 s after the first), his save.
   const chain = () =>

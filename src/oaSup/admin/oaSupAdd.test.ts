@@ -67,7 +67,7 @@ describe('add card', () => {
     expect(overlayTexts()).toContain('添加成功');
     const item = items().at(-1)!;
     expect(item).toMatchObject({ title: '  ', admId: ACCOUNTS.supervisionStaff, status: 0 });
-    // The box shows before the request reaches the stand-in.
+    // The waiting text shows as the request leaves; the stand-in logs it when it arrives.
     await vi.waitFor(() =>
       expect(fieldsOf(server, DIRECTOR)).toEqual([
         ['oaSupervisionInfo.oaSupervision.supId', String(item.id)],

@@ -14,7 +14,7 @@ const INFO = 'Mobile/webOaSupervision!oaSupervisionInfo';
 const GIVEN = 'Mobile/webOaSupervisionInfo!oaSupInfoAllList';
 const calls = (name: string) => server.log.filter((r) => r.call === name);
 const overlays = () => document.getElementById('overlays')!;
-const tabs = (win: Win) => [...win.root.querySelectorAll('.sup-tab')].map((t) => t.textContent!.trim());
+const tabs = (win: Win) => [...win.root.querySelectorAll('.action-tab')].map((t) => t.textContent!.trim());
 const squash = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
 async function openCard(id: unknown, screen = 'oaSup/admin/oaSupDetails', extra = 'supId'): Promise<Win> {
@@ -211,8 +211,9 @@ describe("leader's card", () => {
       'oaSup/leader/oaSupInfoDetails',
       'supInfoId',
     );
-    const done = button(card.root, '您已批示');
-    expect(done.disabled).toBe(true);
+    button(card.root, '您已批示').click();
+    expect(button(card.root, '您已批示').getAttribute('aria-disabled')).toBe('true');
+    expect(findWindow('oaSupInfoExaAdd')).toBeNull();
     expect(card.root.querySelectorAll('[data-slot="12"] .sup-instruction')).toHaveLength(1);
   });
 
@@ -229,7 +230,7 @@ describe("leader's card", () => {
     const form = await shown('oaSupInfoExaAdd');
     typeInto(form.root, '#sup-instruction', '同意。');
     button(form.root, '确认提交').click();
-    await vi.waitFor(() => expect(button(card.root, '您已批示').disabled).toBe(true));
+    await vi.waitFor(() => expect(button(card.root, '您已批示').getAttribute('aria-disabled')).toBe('true'));
     expect(calls(RECORD)).toHaveLength(2);
     expect(getItem('supExaAdd')).toBe('1');
 

@@ -3,6 +3,7 @@ import { alert } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { getItem } from '../../platform/storage';
 import { fireEvent, type PlainEvent, type ScreenModule, type Win } from '../../platform/windows';
+import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { storedImage } from '../../core/download';
 import { guarded } from '../../core/guarded';
 import { rowsOf, type Answer } from '../../core/request';
@@ -28,7 +29,7 @@ import '../oaSup.css';
  * decides the gated actions.
  */
 
-/** What an action tab does; "···" does nothing. */
+/** What an action tab does; "···" (`more`) does nothing. */
 export type CardTab = 'postscripts' | 'files' | 'pushInfo' | 'edit' | 'instruct' | 'more';
 
 export interface CardView {
@@ -173,8 +174,6 @@ export function startCard(win: Win, view: CardView): void {
           });
         }
         return;
-      case 'more':
-        return;
     }
   }
 
@@ -183,13 +182,10 @@ export function startCard(win: Win, view: CardView): void {
     win.close();
   }
 
-  function tabButton(tab: CardTab): TemplateResult {
-    if (tab === 'instruct' && instructed) {
-      return html`<button type="button" class="sup-tab sup-tab-done" disabled>${INSTRUCTED_LABEL}</button>`;
-    }
-    return html`<button type="button" class="sup-tab" @click=${() => runTab(tab)}>
-      ${TAB_LABELS[tab]}
-    </button>`;
+  function actionTab(tab: CardTab): ActionTab {
+    if (tab === 'instruct' && instructed) return { label: INSTRUCTED_LABEL, off: true };
+    if (tab === 'more') return { label: TAB_LABELS.more };
+    return { label: TAB_LABELS[tab], run: () => runTab(tab) };
   }
 
   function instruction(row: Instruction): TemplateResult {
@@ -246,7 +242,7 @@ export function startCard(win: Win, view: CardView): void {
         </details>
         ${field('备注', item?.remarks ?? '')}
       </div>
-      <nav class="sup-tabs">${view.tabs.map(tabButton)}</nav>
+      ${actionTabs(view.tabs.map(actionTab))}
     `);
   }
 
