@@ -64,7 +64,10 @@ describe('dialogs', () => {
   });
 
   it('action sheet tells a button, its cancel button and a tap beside it apart', async () => {
-    const chosen = actionSheet({ buttons: ['甲', '乙'] });
+    const chosen = actionSheet({ title: '公文缓急', buttons: ['甲', '乙'] });
+    // A chooser, not an interruption: alerts and confirms alone are alert dialogs.
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('公文缓急');
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
     button('乙').click();
     expect(await chosen).toBe(1);
     const cancelled = actionSheet({ cancel: '算了', buttons: ['甲'] });

@@ -199,6 +199,8 @@ export const SHEET_DISMISSED = -2;
 /**
  * Resolves with the chosen button's index, SHEET_CANCEL for the cancel button and
  * SHEET_DISMISSED otherwise: some screens answer the cancel button but not a dismissal.
+ * A sheet offers choices and asks for no attention, so it is a "dialog"; only alerts and
+ * confirms, which interrupt with a message, are "alertdialog".
  */
 export function actionSheet(options: {
   title?: string;
@@ -211,7 +213,7 @@ export function actionSheet(options: {
       'sheet-backdrop',
       () => html`
         <div class="sheet-outside" @click=${() => finish(SHEET_DISMISSED)}></div>
-        <div class="sheet" role="alertdialog" aria-modal="true" aria-label=${options.title ?? ''}>
+        <div class="sheet" role="dialog" aria-modal="true" aria-label=${options.title ?? ''}>
           ${options.title ? html`<h2 class="sheet-title">${options.title}</h2>` : null}
           ${options.buttons.map(
             (label, i) =>
