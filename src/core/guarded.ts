@@ -58,3 +58,24 @@ export async function guarded<R extends Outcome>(
   if (expiredStop(result.message, options.expiry)) return null;
   return result as Success<R>;
 }
+
+/**
+ * The handler of a submit button: one run at a time. While a run is pending (its requests, the
+ * pauses between them, the dialogs it waits on) further taps, Enter or Space presses do
+ * nothing, so one submit sends one request. Make it once per screen start, not in the
+ * template, so a redraw keeps it.
+ */
+export function submitOnce(run: () => Promise<unknown> | void): () => void {
+  let pending = false;
+  return () => {
+    if (pending) return;
+    pending = true;
+    void (async () => {
+      try {
+        await run();
+      } finally {
+        pending = false;
+      }
+    })();
+  };
+}
