@@ -3,7 +3,7 @@ import { alert, confirm } from '../platform/dialogs';
 import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
 import { storedImage } from '../core/download';
-import { guarded } from '../core/guarded';
+import { guarded, submitOnce } from '../core/guarded';
 import { sameNumber, text } from '../core/session';
 import { UploadBox } from '../core/upload';
 import { opinionInfo } from './calls';
@@ -93,6 +93,8 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
         win.close();
       }
 
+      const saveTap = submitOnce(save);
+
       function draw(): void {
         win.render(
           html`${opinionTitleBar(win)}
@@ -118,9 +120,7 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
                 ctsTel: form.ctsTel,
                 materials: materials.render(),
               })}
-              <button type="button" class="primary form-submit" @click=${() => void save()}>
-                ${variant.button}
-              </button>
+              <button type="button" class="primary form-submit" @click=${saveTap}>${variant.button}</button>
             </div>`,
         );
       }

@@ -161,6 +161,23 @@ describe('waiting box, mask and toast', () => {
     expect(document.querySelector('.mask')).toBeNull();
   });
 
+  it('keeps the windows and every box beneath the topmost one inert while it is up', async () => {
+    const host = setUpHost();
+    const inert = () =>
+      [host, ...document.querySelectorAll('#overlays > *')].map((el) => el.hasAttribute('inert'));
+    const mask = showMask();
+    const waiting = showWaiting('提交审批中...');
+    expect(inert()).toEqual([true, true, false]);
+    const asked = confirm('确认提交？');
+    expect(inert()).toEqual([true, true, true, false]);
+    handleBackKey();
+    await asked;
+    waiting.close();
+    expect(inert()).toEqual([true, false]);
+    mask.close();
+    expect(inert()).toEqual([false]);
+  });
+
   it('a mask reports taps and stays until closed', () => {
     const onTap = vi.fn();
     showMask({ onTap });

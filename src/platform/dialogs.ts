@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { Win } from './windows';
+import { setWindowsInert, type Win } from './windows';
 
 /**
  * The overlay layer: toasts, alerts, confirms, prompts, action sheets, waiting boxes, masks and
@@ -35,12 +35,22 @@ function overlayRoot(): HTMLElement {
   if (!overlays?.isConnected) {
     // A page that was wiped (tests, a quit) took its overlays with it.
     layers.length = 0;
+    setWindowsInert(false);
     toastEl = null;
     overlays = document.createElement('div');
     overlays.id = 'overlays';
     document.body.append(overlays);
   }
   return overlays;
+}
+
+/**
+ * Only the topmost box can be reached: the windows and every box beneath it are inert while it
+ * is up (a keyboard could otherwise Tab past a mask to the back arrow and close its window).
+ */
+function updateInert(): void {
+  setWindowsInert(layers.length > 0);
+  layers.forEach((layer, i) => layer.el.toggleAttribute('inert', i < layers.length - 1));
 }
 
 function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer {
@@ -59,12 +69,14 @@ function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer
       ended?.removeEventListener('abort', layer.close);
       const at = layers.indexOf(layer);
       if (at >= 0) layers.splice(at, 1);
+      updateInert();
       render(null, el);
       el.remove();
       options.onClose?.();
     },
   };
   layers.push(layer);
+  updateInert();
   if (ended?.aborted) layer.close();
   else ended?.addEventListener('abort', layer.close, { once: true });
   return layer;
@@ -307,6 +319,7 @@ export function handleBackKey(): boolean {
     const layer = layers[i]!;
     if (!layer.el.isConnected) {
       layers.splice(i, 1);
+      updateInert();
       continue;
     }
     if (layer.kind === 'dialog') layer.close();

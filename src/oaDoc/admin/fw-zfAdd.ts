@@ -15,7 +15,7 @@ import {
   section,
   textBox,
 } from '../../core/formPieces';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import type { Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
 import { UploadBox, uploadsSettled } from '../../core/upload';
@@ -106,6 +106,8 @@ export function start(win: Win): void {
   const digits = (field: 'pages' | 'stamps' | 'archived', label: string) =>
     digitBox({ label, value: card[field], onInput: (value) => (card[field] = value) });
 
+  const submitTap = submitOnce(submit);
+
   function draw(): void {
     win.render(
       html`${titleBar({ title: '雁川市栖岭区人民政府办公室发文卡', back: () => win.close() })}
@@ -147,7 +149,7 @@ export function start(win: Win): void {
             ${digits('pages', '文稿页数:')} ${digits('stamps', '打印份数:')}
             ${digits('archived', '存档份数:')}
           </details>
-          <button type="button" class="primary form-submit" @click=${() => void submit()}>立即提交</button>
+          <button type="button" class="primary form-submit" @click=${submitTap}>立即提交</button>
         </div>`,
     );
   }

@@ -6,7 +6,7 @@ import { fireEvent, type Win } from '../../platform/windows';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
 import { storedImage } from '../../core/download';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { icon } from '../../core/icons';
 import { rowsOf, type Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
@@ -186,6 +186,9 @@ export function startCard(win: Win, view: CardView): void {
     draw();
   }
 
+  const removeOnce = submitOnce(remove);
+  const confirmReceiptOnce = submitOnce(confirmReceipt);
+
   function tabButton(tab: CardTab): { label: string; off: boolean; run: () => void } {
     const d = doc();
     switch (tab) {
@@ -232,12 +235,12 @@ export function startCard(win: Win, view: CardView): void {
             }
           : { label: '···', off: false, run: () => undefined };
       case 'delete':
-        return { label: '删除信息', off: false, run: () => void remove() };
+        return { label: '删除信息', off: false, run: removeOnce };
       case 'receipt':
         if (state.receivedNow || sameNumber(state.receiptNot, 2))
           return { label: '已接收', off: true, run: () => undefined };
         if (sameNumber(state.receiptNot, 1))
-          return { label: '回执查收', off: false, run: () => void confirmReceipt() };
+          return { label: '回执查收', off: false, run: confirmReceiptOnce };
         return { label: '···', off: false, run: () => undefined };
     }
   }
