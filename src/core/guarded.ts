@@ -51,7 +51,9 @@ export async function guarded<R extends Outcome>(
     const text = options.failureText === undefined ? FAILURE_TEXT : options.failureText;
     if (text !== null) {
       if (options.failureToast) toast(text);
-      else void alert(text);
+      // One failure, one alert: requests that fail together (a server gone, the home's
+      // parallel loads) do not stack the same text.
+      else void alert(text, { once: true });
     }
     return null;
   }

@@ -30,11 +30,14 @@ let overlays: HTMLElement | null = null;
 const layers: Layer[] = [];
 let toastEl: HTMLElement | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+/** The texts of the alerts shown `once` that are still up. */
+const onceAlerts = new Set<string>();
 
 function overlayRoot(): HTMLElement {
   if (!overlays?.isConnected) {
     // A page that was wiped (tests, a quit) took its overlays with it.
     layers.length = 0;
+    onceAlerts.clear();
     setWindowsInert(false);
     toastEl = null;
     overlays = document.createElement('div');
@@ -168,8 +171,21 @@ function modal(options: ModalOptions): Promise<{ index: number; value: string }>
   });
 }
 
-export async function alert(text: string, options: { title?: string; button?: string } = {}): Promise<void> {
-  await modal({ title: options.title, text, buttons: [options.button ?? '确定'] });
+/** With `once`, an alert whose text is up already (shown `once` too) is not shown a second time. */
+export async function alert(
+  text: string,
+  options: { title?: string; button?: string; once?: boolean } = {},
+): Promise<void> {
+  if (options.once) {
+    overlayRoot();
+    if (onceAlerts.has(text)) return;
+    onceAlerts.add(text);
+  }
+  try {
+    await modal({ title: options.title, text, buttons: [options.button ?? '确定'] });
+  } finally {
+    if (options.once) onceAlerts.delete(text);
+  }
 }
 
 /** Resolves with the index of the pressed button, or -1 when dismissed with the back key. */

@@ -46,9 +46,10 @@ function startTab(win: Win, variant: Variant): void {
   async function load(): Promise<void> {
     shown = [];
     draw();
-    // The counters are read without the expired-session check: -1 adds nothing.
+    // The counters are read without the expired-session check: -1 adds nothing. While the tab is
+    // hidden its waiting box would block the tab the user sees: it loads without one.
     const answer = await guarded(win, () => getNewsInfo(win), {
-      waiting: '获取消息...',
+      waiting: win.visible ? '获取消息...' : undefined,
       expiry: 'none',
       failureText: '系统错误请稍后重试...',
     });
