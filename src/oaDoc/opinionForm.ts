@@ -63,7 +63,7 @@ const disabledRow = (label: string, hint = '') =>
 /** A headed block of the form. */
 export const opinionBlock = (heading: string, content: unknown) =>
   html`<div class="opinion-block">
-    <h3>${heading}</h3>
+    <h2>${heading}</h2>
     ${content}
   </div>`;
 
@@ -100,10 +100,10 @@ export function opinionLayout(parts: OpinionParts): unknown {
     ${fold(
       '审批信息',
       html`<div class="opinion-sign">
-          <h4>起草单位主管负责人意见</h4>
+          <h3>起草单位主管负责人意见</h3>
           ${signature(parts.sign)}
         </div>
-        <div class="opinion-sign"><h4>政务公开领导组办公室意见</h4></div>`,
+        <div class="opinion-sign"><h3>政务公开领导组办公室意见</h3></div>`,
     )}
     <div class="opinion-row">
       <span>文件起草科室:</span><span class="opinion-value">${parts.comDep}</span>
