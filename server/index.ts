@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { entryOf, fieldList, mergeCalls, PAGE_SIZE, Reply, type CallContext, type CallTable } from './calls';
+import { desktopPage, DESKTOP_PAGE } from './shell/desktopPage';
 import { readBelow } from './files';
 import * as moduleCalls from './modules';
 import { createState, type State } from './state';
@@ -284,6 +285,11 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       const uploaded = state.uploads.read(rest);
       if (uploaded) send(res, 200, uploaded.body, uploaded.type);
       else await answerFile(res, FILES_DIR, rest);
+      return;
+    }
+    if (path === DESKTOP_PAGE && req.method === 'GET') {
+      const answer = await desktopPage(url, state);
+      res.writeHead(answer.status, answer.headers).end(answer.body);
       return;
     }
     if (path === '/config.json') {

@@ -11,3 +11,5 @@ export const VERSION_MESSAGE_KEY = 'versionmessage';
 export const LIST_STYLE_KEY = 'liststyle';
 /** The library the data screens open with, set by the work bench's data tiles. */
 export const MOD_CLASS_KEY = 'mod_class';
+/** The department last opened in the directory; the older distribution choosers write it too. */
+export const DEPARTMENT_KEY = 'txbumenid';

@@ -9,7 +9,7 @@ import type { Win } from '../platform/windows';
 import { displayName, joinPaths } from './attachments';
 import { settings } from './config';
 import { icon } from './icons';
-import { text } from './session';
+import { wholeText } from './session';
 import './upload.css';
 
 /**
@@ -24,6 +24,8 @@ import './upload.css';
 export const PDF_ONLY_TEXT = '请选择pdf格式附件';
 export const UPLOAD_FAILED_TEXT = '上传失败';
 const ICON_PX = 50;
+/** How long a submission waits for the uploads still running. */
+export const UPLOAD_STALL_MS = 60_000;
 
 /** One member of the upload family: what its box is called and what it takes. */
 export interface UploadMember {
@@ -61,7 +63,8 @@ export class UploadBox {
   readonly boxes: FileBox[] = [];
   private nextKey = 0;
   private answers = 0;
-  private readonly running = new Map<number, { done: Promise<void>; stop: AbortController }>();
+  /** The uploads still running, by box; `end` stops one at once and leaves its box failed. */
+  private readonly running = new Map<number, { done: Promise<void>; end: () => void }>();
 
   constructor(
     private readonly win: Win,
@@ -101,9 +104,21 @@ export class UploadBox {
     return this.running.size > 0;
   }
 
-  /** Resolves when every upload running now has ended, however it ended. */
-  async settled(): Promise<void> {
-    while (this.running.size > 0) await Promise.all([...this.running.values()].map((r) => r.done));
+  /**
+   * Resolves when every upload running now has ended, however it ended. An upload still running
+   * `limitMs` after the call is ended and its box marked failed, so a submission never waits for
+   * ever and goes on with what succeeded.
+   */
+  async settled(limitMs = UPLOAD_STALL_MS): Promise<void> {
+    if (this.running.size === 0) return;
+    let timer = 0;
+    const stall = new Promise<void>((resolve) => (timer = this.win.setTimeout(resolve, limitMs)));
+    const ended = (async () => {
+      while (this.running.size > 0) await Promise.all([...this.running.values()].map((r) => r.done));
+    })();
+    await Promise.race([ended, stall]);
+    this.win.clearTimer(timer);
+    for (const upload of [...this.running.values()]) upload.end();
   }
 
   /** The chooser reported a pick. */
@@ -126,24 +141,15 @@ export class UploadBox {
     const stop = new AbortController();
     const endWithWindow = () => stop.abort();
     this.win.signal.addEventListener('abort', endWithWindow, { once: true });
-    // iOS sends synchronously: the screen waits for the answer and does nothing else meanwhile.
-    const waiting = runtime.os() === 'iOS' ? showWaiting('', { owner: this.win }) : null;
-    const done = uploadFile({
-      url: uploadAddress(),
-      file,
-      fileName: file.name,
-      signal: stop.signal,
-      onProgress: (loaded, total) => {
-        if (!(total > 0) || box.state !== 'sending') return;
-        box.percent = (loaded / total) * 100;
-        this.onChange();
-      },
-    }).then((result) => {
+    // iOS sends synchronously: the screen waits for the answer and does nothing else meanwhile,
+    // and no progress is reported, so the box keeps its first look until the answer.
+    const blocking = runtime.os() === 'iOS';
+    const waiting = blocking ? showWaiting('', { owner: this.win }) : null;
+    const finish = (path: string) => {
       waiting?.close();
       this.win.signal.removeEventListener('abort', endWithWindow);
       this.running.delete(box.key);
-      if (!this.boxes.includes(box) || this.win.closed) return;
-      const path = result.ok && result.status === 200 ? storedPath(result.body) : '';
+      if (box.state !== 'sending' || !this.boxes.includes(box) || this.win.closed) return;
       if (path) {
         box.state = 'done';
         box.path = path;
@@ -152,8 +158,25 @@ export class UploadBox {
         box.state = 'failed';
       }
       this.onChange();
+    };
+    const done = uploadFile({
+      url: uploadAddress(),
+      file,
+      fileName: file.name,
+      signal: stop.signal,
+      onProgress: (loaded, total) => {
+        if (blocking || !(total > 0) || box.state !== 'sending') return;
+        box.percent = (loaded / total) * 100;
+        this.onChange();
+      },
+    }).then((result) => finish(result.ok && result.status === 200 ? storedPath(result.body) : ''));
+    this.running.set(box.key, {
+      done,
+      end: () => {
+        stop.abort();
+        finish('');
+      },
     });
-    this.running.set(box.key, { done, stop });
   }
 
   /** The box's "删除": drops its own stored path; nothing is deleted on the server. */
@@ -161,7 +184,7 @@ export class UploadBox {
     const at = this.boxes.findIndex((box) => box.key === key);
     if (at < 0) return;
     this.boxes.splice(at, 1);
-    this.running.get(key)?.stop.abort();
+    this.running.get(key)?.end();
     this.onChange();
   }
 
@@ -197,7 +220,7 @@ export class UploadBox {
 
 function storedPath(body: unknown): string {
   if (typeof body !== 'object' || body === null) return '';
-  return text((body as Record<string, unknown>).code);
+  return wholeText((body as Record<string, unknown>).code);
 }
 
 function fileBox(box: FileBox, kind: UploadMember['icon'], remove: () => void): TemplateResult {

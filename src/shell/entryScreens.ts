@@ -22,14 +22,11 @@ export interface EntryPlaceholder {
 type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh' | null];
 
 const rows: Row[] = [
-  // Incoming documents
-  ['gw-daohan', 'index/gw-daohan', '公文', null],
   // Dispatch documents
   ['fw-IssueList', 'oaDoc/admin/fw-IssueList', '收文下发', null],
   // The older message tab's row 区级收文 names this screen, which the system does not have.
   ['fw-daohan', 'index/fw-daohan', '区级收文', null],
   // Supervision
-  ['oaSupList', 'oaSup/admin/oaSupList', '督查督办', null],
   ['oaSupInfoList', 'oaSup/leader/oaSupInfoList', '督办审批', 'retRefresh'],
   ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
   ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],

@@ -5,9 +5,9 @@ import { alert, closeAllOverlays, toast } from '../../platform/dialogs';
 import { credentials } from '../../platform/credentials';
 import { blurInputs } from '../../platform/focus';
 import { runtime } from '../../platform/runtime';
-import { getItem, setItem } from '../../platform/storage';
+import { getItem, setItem, type Entries } from '../../platform/storage';
 import { allWindows, type Win } from '../../platform/windows';
-import { readSignInAnswer, sameNumber, text, writeSession, type SignInAnswer } from '../../core/session';
+import { readSignInAnswer, sameNumber, wholeText, writeSession, type SignInAnswer } from '../../core/session';
 import { guarded, submitOnce, type GuardOptions } from '../../core/guarded';
 import type { Answer } from '../../core/request';
 import { WEBVIEW_ID_KEY } from '../../core/keys';
@@ -60,10 +60,12 @@ interface SignInWay {
   refusal(message: unknown): string | null;
   /** The toast for any other answer that carries no whole session. */
   noSession: string;
-  /** What the way keeps besides the session; answers the password kept for the scan confirmation. */
-  accepted(answer: SignInAnswer): Promise<string>;
-  /** What the way leaves on the screen beneath main. */
-  after(): void;
+  /** The password kept for the scan confirmation, and the keys the way writes with the session. */
+  session(answer: SignInAnswer): { password: string; also: Entries };
+  /** Shows that the session could not be written (and nothing of it was). */
+  writeFailed(): void;
+  /** What the way does once signed in, before main opens over the screen. */
+  signedIn(): Promise<void>;
 }
 
 export function start(win: Win): void {
@@ -117,10 +119,11 @@ export function start(win: Win): void {
     if (refusal) return toast(refusal);
     const accepted = readSignInAnswer(answer.body);
     if (!accepted) return toast(way.noSession);
-    const password = await way.accepted(accepted);
-    await writeSession(accepted, password);
+    const { password, also } = way.session(accepted);
+    // What the way keeps goes in the session's one write: all of it is kept, or none.
+    if (!(await writeSession(accepted, password, also))) return way.writeFailed();
+    await way.signedIn();
     openMain();
-    way.after();
   }
 
   const byPassword = (): SignInWay => {
@@ -132,20 +135,22 @@ export function start(win: Win): void {
       // -1, like an answer without a session, is refused by the reading of the answer.
       refusal: () => null,
       noSession: '账号或密码错误',
-      async accepted() {
-        if (remember) {
-          setItem(ACCOUNT_KEY, account);
-          await credentials.set(REMEMBERED_PASSWORD_KEY, password);
-          setItem(REMEMBER_KEY, '1');
-        } else {
-          setItem(ACCOUNT_KEY, '');
-          await credentials.remove(REMEMBERED_PASSWORD_KEY);
-          setItem(REMEMBER_KEY, '2');
+      session: () => ({
+        password,
+        also: [
+          [ACCOUNT_KEY, remember ? account : ''],
+          [REMEMBER_KEY, remember ? '1' : '2'],
+        ],
+      }),
+      writeFailed: () => toast('网络异常'),
+      async signedIn() {
+        try {
+          if (remember) await credentials.set(REMEMBERED_PASSWORD_KEY, password);
+          else await credentials.remove(REMEMBERED_PASSWORD_KEY);
+        } catch {
+          // The session stands; the next start only finds no remembered password.
         }
-        return password;
-      },
-      // Nothing beneath main keeps the password; a remembered one comes back at the next start.
-      after() {
+        // Nothing beneath main keeps the password; a remembered one comes back at the next start.
         state.password = '';
         draw();
       },
@@ -166,8 +171,9 @@ export function start(win: Win): void {
       },
       noSession: '信息错误,无此信息',
       // The remembered account is left as it was.
-      accepted: (answer) => Promise.resolve(text(answer.admin[3])),
-      after: () => undefined,
+      session: (answer) => ({ password: wholeText(answer.admin[3]), also: [] }),
+      writeFailed: () => void alert('系统错误，请重试'),
+      signedIn: () => Promise.resolve(),
     };
   };
 
