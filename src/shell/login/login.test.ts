@@ -6,7 +6,7 @@ import { getItem, setItem } from '../../platform/storage';
 import { allWindows, findWindow, openWindow, pressBack, type Win } from '../../platform/windows';
 import { PASSWORD_KEY, readSignInAnswer, writeSession } from '../../core/session';
 import { click, expectOverlay, overlayTexts, settle, typeInto, waitingBoxes } from '../../test/dom';
-import { useSignedOut } from '../../test/screenTest';
+import { shown, useSignedOut } from '../../test/screenTest';
 import { limitStorage, storedItems } from '../../test/storage';
 import * as login from './login';
 
@@ -56,10 +56,12 @@ describe('start', () => {
     showMask();
     showWaiting('正在获取数据...');
     const win = openWindow({ id: 'login', screen: 'login' });
+    expect(await shown('login')).toBe(win);
+    expect(win.root.querySelector<HTMLInputElement>('#account')?.value).toBe('13800000030');
+    // The password follows once the credential store has answered.
     await vi.waitFor(() =>
-      expect(win.root.querySelector<HTMLInputElement>('#account')?.value).toBe('13800000030'),
+      expect(win.root.querySelector<HTMLInputElement>('#password')?.value).toBe('remembered'),
     );
-    expect(win.root.querySelector<HTMLInputElement>('#password')?.value).toBe('remembered');
     expect(win.root.querySelector<HTMLInputElement>('#remb_me')?.checked).toBe(true);
     expect(getItem('webviewId')).toBe('login');
     expect(other.closed).toBe(true);
