@@ -7,7 +7,7 @@ import { fireEvent, type Win } from '../platform/windows';
 import { instructionStamp } from '../core/approve';
 import { ELSEWHERE_TEXT } from '../core/expiry';
 import { quickInputHeading } from '../core/formPieces';
-import { guarded } from '../core/guarded';
+import { guarded, submitOnce } from '../core/guarded';
 import { readSession } from '../core/session';
 import { addLeaderWriter } from './calls';
 import './incoming.css';
@@ -28,16 +28,13 @@ export function start(win: Win): void {
   // The time sent is when the form opened, not when it was saved.
   const openedAt = instructionStamp();
   let verdict: (typeof VERDICTS)[number] = VERDICTS[0];
-  let sending = false;
 
   const box = (id: string) => win.root.querySelector<HTMLTextAreaElement>(`#${id}`);
 
   async function finish(): Promise<void> {
     blurInputs();
-    if (sending) return;
     const content = box('gw-instruction')?.value ?? '';
     const remark = box('gw-postscript')?.value ?? '';
-    sending = true;
     const send = () =>
       addLeaderWriter(win, {
         admId: session.admId,
@@ -53,7 +50,6 @@ export function start(win: Win): void {
       failureText: '网络异常请重新登录',
       failureToast: true,
     });
-    sending = false;
     if (!answer) return;
     fireEvent('gongwen.html', 'approve', { yijian: content || verdict.label, fuyan: remark });
     toast('批示成功');
@@ -64,7 +60,7 @@ export function start(win: Win): void {
 
   win.render(html`
     <div class="gw-form" @touchstart=${swipe.start} @touchend=${swipe.end}>
-      ${titleBar({ title: '公文审批', back: () => win.close(), actions: [{ label: '完成', onClick: () => void finish() }] })}
+      ${titleBar({ title: '公文审批', back: () => win.close(), actions: [{ label: '完成', onClick: submitOnce(finish) }] })}
       <div class="gw-form-body">
         ${quickInputHeading('批示意见', () => box('gw-instruction'))}
         <textarea id="gw-instruction" rows="6" placeholder="请输入批示意见" aria-label="批示意见"></textarea>
