@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, signIn, test } from './fixtures';
+import { ACCOUNTS, expect, openScreen, signIn, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -96,4 +96,47 @@ test('office staff open a card without 批示 and page through the approved docu
   await expect(card(page).getByRole('button', { name: '批示' })).toHaveCount(0);
   await card(page).getByRole('button', { name: '附件' }).tap();
   await expect(page.getByRole('dialog', { name: '选择要查看附件' })).toContainText('重点行业检查清单');
+});
+
+test('a leader reads a document in the shared library, read-only, and leafs through its pages', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, ACCOUNTS.districtHead);
+  // The launcher's tile "市级收文" opens this container.
+  const box = await openScreen(page, 'index2/gw-daohan', {}, 'gw-daohan.html');
+  await expect(box.getByRole('tab')).toHaveText(['待批收文', '办理中', '已批收文']);
+  // Documents by state, not his own pending records (he has four).
+  const list = firstList(page);
+  await expect(list.locator('.incoming-row')).toHaveCount(5);
+  await list.locator('.incoming-row', { hasText: '冬季安全生产工作' }).tap();
+
+  await expect(card(page).locator('[data-slot="12"]')).toContainText('请王区长阅示，张副区长牵头落实。');
+  await expect(card(page).getByRole('button', { name: '批示' })).toHaveCount(0);
+  await card(page).getByRole('button', { name: '附件' }).tap();
+  await page
+    .getByRole('dialog', { name: '选择要查看附件' })
+    .getByRole('button', { name: '重点行业检查清单' })
+    .tap();
+
+  const viewer = page.locator('#overlays .viewer');
+  await expect(viewer.locator('.viewer-name')).toHaveText('1/3');
+  await expect(viewer.locator('img')).toHaveAttribute('src', /^blob:/);
+  await viewer.getByRole('button', { name: '下一张' }).tap();
+  await expect(viewer.locator('.viewer-name')).toHaveText('2/3');
+  await viewer.getByRole('button', { name: '关闭' }).tap();
+  const pages = page.locator('[data-window-id="fujian"] .fujian-page');
+  await expect(pages).toHaveCount(3);
+  for (const img of await pages.all()) {
+    await expect(img).toHaveAttribute('src', /^blob:/);
+    expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  }
+  // A swipe to the right closes the pages; back on the card reloads the list.
+  await swipe(page, [40, 400], [220, 410]);
+  await expect(page.locator('[data-window-id="fujian"]')).toHaveCount(0);
+  server.clearLog();
+  await card(page).getByRole('button', { name: '返回' }).tap();
+  await expect(card(page)).toHaveCount(0);
+  await expect.poll(() => server.log.filter((r) => r.call === 'Mobile/getNewRevice_emp').length).toBe(1);
+  await expect(list.locator('.incoming-row')).toHaveCount(5);
 });

@@ -15,6 +15,7 @@ describe('fixture handles', () => {
     ['viceHead', { unitId: UNITS.govOffice, leader: 1, positionName: '副区长' }],
     ['viceHeadSupervision', { unitId: UNITS.govOffice, leader: 1, position: 5 }],
     ['director', { unitId: UNITS.govOffice, leader: 1, position: 12 }],
+    ['cardClerk', { unitId: UNITS.govOffice, depId: 1, leader: 2 }],
     ['officeStaff', { unitId: UNITS.govOffice, leader: 0, section: 0 }],
     ['supervisionStaff', { unitId: UNITS.govOffice, leader: 0, section: 8 }],
     ['informationStaff', { unitId: UNITS.govOffice, leader: 0, section: 9 }],
@@ -58,6 +59,13 @@ describe('fixture handles', () => {
       { status: 1, unitId: UNITS.govOffice },
       { admId: ACCOUNTS.director, status: 0 },
       false,
+    ],
+    ['atLastApproval', { status: 1, receiptNot: 0 }, { admId: ACCOUNTS.districtHead, status: 0 }, true],
+    [
+      'toComplete',
+      { status: 2, receiptNot: 0, docnum: null },
+      { admId: ACCOUNTS.cardClerk, status: 1 },
+      true,
     ],
   ] as const)('dispatch %s stands where its name says', (name, doc, step, hasForm) => {
     const handle: { doc: number; step?: number } = DISPATCH[name];

@@ -15,6 +15,11 @@ export const ACCOUNTS = {
   viceHeadSupervision: 43,
   /** 政府办主任: the director every unit leader's approval goes on to. */
   director: 52,
+  /**
+   * Government-office staff of department 1 with the leader flag 2: completes the cards of
+   * approved documents and issues them. Her own steps stand in slot 13 of the cards she keeps.
+   */
+  cardClerk: 53,
   /** Government-office staff (综合科) who see every counter and draft for the office. */
   officeStaff: 54,
   /** Government-office staff of the supervision section. */
@@ -99,6 +104,16 @@ export const DISPATCH = {
   recycled: { doc: 1007 },
   /** The government office's draft waiting for the director. */
   officeDraftAtDirector: { doc: 1008, step: 5020 },
+  /**
+   * The education bureau's draft waiting for the district head, its last approver; the card
+   * clerk already gave her step.
+   */
+  atLastApproval: { doc: 1009, step: 5024 },
+  /**
+   * Approved, its card not yet completed (codes 0, no number, a print time as text) and not
+   * issued; `step` is the card clerk's own done record, by which she opens its card.
+   */
+  toComplete: { doc: 1010, step: 5027 },
 } as const;
 
 /** Incoming documents from the city, by what tests find on them. */

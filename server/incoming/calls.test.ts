@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNTS, INCOMING } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { incomingOf } from './records';
+import { callAs } from '../testCalls';
 
 let server: StandIn;
 beforeEach(async () => {
@@ -9,15 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(name: string, id: number, fields: Record<string, string> = {}) {
-  const account = server.state.account(id)!;
-  const response = await fetch(`${server.url}OaSystem/Mobile/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams({ admTel: account.tel, token: server.state.signIn(account), ...fields }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const call = (name: string, id: number, fields: Record<string, string> = {}) =>
+  callAs(server, id, name, fields);
 
 const DOC = 'oaDocReciveInfo.oaDocRevive.';
 const list = (state: string, filters: Record<string, string> = {}) => ({

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCOUNTS, SUPERVISION } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { supervisionOf } from './records';
+import { callAs } from '../testCalls';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -9,15 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(name: string, id: number, fields: Record<string, string> = {}) {
-  const account = server.state.account(id)!;
-  const response = await fetch(`${server.url}OaSystem/Mobile/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams({ admTel: account.tel, token: server.state.signIn(account), ...fields }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const call = (name: string, id: number, fields: Record<string, string> = {}) =>
+  callAs(server, id, name, fields);
 
 describe('supervision calls', () => {
   it('act for the signed-in account: his own items only, and only the drafter edits', async () => {

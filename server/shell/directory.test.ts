@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StandIn } from '../index';
 import { ACCOUNTS, DEPARTMENTS, MEMBERS, UNITS } from '../fixtureHandles';
 import { issueDesktopCode, personalOf } from './records';
+import { callServer, sessionFields } from '../testCalls';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -9,22 +10,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(name: string, fields: Record<string, string>, method = 'POST') {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : '';
-  const response = await fetch(`${server.url}OaSystem/${name}${query}`, {
-    method,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: method === 'POST' ? new URLSearchParams(fields) : undefined,
-  });
-  return (await response.json()) as { message: unknown };
-}
+const call = (name: string, fields: Record<string, string>, method: 'GET' | 'POST' = 'POST') =>
+  callServer(server, name, fields, method);
 
-function session(id: number) {
-  const account = server.state.account(id)!;
-  return { admTel: account.tel, token: server.state.signIn(account) };
-}
+const session = (id: number) => sessionFields(server, id);
 
-const rows = (answer: { message: unknown }) => answer.message as unknown[][];
+const rows = (answer: Record<string, unknown>) => answer.message as unknown[][];
 
 describe('directory calls', () => {
   it('lists the departments of a unit, or of every unit without one, and 0 for none', async () => {
@@ -40,7 +31,7 @@ describe('directory calls', () => {
     ]);
     const all = rows(await call('Mobile/webOaComDep!oaComDepList', session(ACCOUNTS.unitStaff)));
     expect(all).toHaveLength(server.state.departments.length);
-    expect(all[0]).toEqual([20, '区人民政府办公室', '区政府领导']);
+    expect(all[0]).toEqual([1, '区人民政府办公室', '秘书科']);
     const none = await call('Mobile/webOaComDep!oaComDepList', {
       ...session(ACCOUNTS.unitStaff),
       'oaComDep.oaCompany.comId': String(UNITS.noDepartments),

@@ -94,6 +94,11 @@ export async function callServer(win: Win | null, call: CallSpec): Promise<Answe
   return { ok: true, body: record, message: record.message };
 }
 
+/** An id as a request field: sent as it was received (a number or a text), anything else as "". */
+export function idField(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
 /** The rows of a list answer: positional rows only; anything else gives none. */
 export function rowsOf(value: unknown): unknown[][] {
   if (!Array.isArray(value)) return [];

@@ -1,14 +1,11 @@
 import type { Win } from '../platform/windows';
-import { callServer, type Answer } from '../core/request';
+import { callServer, idField as id, type Answer } from '../core/request';
 import { RECEIVE } from './records';
 
 /**
  * The incoming module's server calls. They are older calls on the second server root, named by
  * their action alone.
  */
-
-const id = (value: unknown): string =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 export interface ListQuery {
   /** `DState` for the leader request, `RState` for the staff request. */
@@ -43,9 +40,16 @@ export function getNewRevice_emp(win: Win, query: ListQuery): Promise<Answer> {
   return list(win, 'getNewRevice_emp', RECEIVE.RState, query);
 }
 
-/** A document with every leader record. */
-export function getReviceDetail(win: Win, docId: unknown): Promise<Answer> {
-  return callServer(win, { action: 'getReviceDetail', root: 'fwqurl1', fields: [[RECEIVE.id, id(docId)]] });
+/**
+ * A document with every leader record. The card sends it to the incoming calls' root, the image
+ * viewer to the server root (both hold the same address).
+ */
+export function getReviceDetail(
+  win: Win,
+  docId: unknown,
+  root: 'fwqurl' | 'fwqurl1' = 'fwqurl1',
+): Promise<Answer> {
+  return callServer(win, { action: 'getReviceDetail', root, fields: [[RECEIVE.id, id(docId)]] });
 }
 
 export interface Instruction {

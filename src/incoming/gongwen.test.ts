@@ -19,12 +19,17 @@ const tabs = (card: Win) => [...card.root.querySelectorAll('.gw-tab')].map((t) =
 const sheetButton = (label: string) => button(document.getElementById('overlays')!, label);
 
 /** Opens the card of a document as the account, from a list window, once its detail is in. */
-async function openCard(account: number, gwid: unknown, detail?: unknown): Promise<{ card: Win; list: Win }> {
+async function openCard(
+  account: number,
+  gwid: unknown,
+  detail?: unknown,
+  screen = 'html/gongwen',
+): Promise<{ card: Win; list: Win }> {
   await signInAs(account);
   server.clearLog();
   if (detail !== undefined) server.override(DETAIL, { answer: detail });
   const list = blankWindow('gw-top-subpage-1');
-  const card = list.open({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid } });
+  const card = list.open({ id: 'gongwen.html', screen, extras: { gwid } });
   await vi.waitFor(() => expect(server.log.some((r) => r.call === DETAIL)).toBe(true));
   await vi.waitFor(() => expect(card.root.querySelector('h1')?.textContent).toBe(CARD_TITLE));
   return { card, list };
@@ -180,6 +185,23 @@ describe('the approval card', () => {
     await expectOverlay('稿件已审批');
     // Nothing was sent or read again.
     expect(server.log.filter((r) => r.call !== '').map((r) => r.call)).toEqual([DETAIL]);
+  });
+
+  it('in the shared library shows a leader no 批示, nor an instruction reported to it, and opens its own viewer', async () => {
+    const { card } = await openCard(districtHead, INCOMING.threeAttachments, undefined, 'html2/gongwen');
+    await vi.waitFor(() => expect(slot(card, 12)).not.toBe(''));
+    expect(tabs(card)).toEqual(['附件']);
+    fireEvent('gongwen.html', 'approve', { yijian: '同意', fuyan: '' });
+    button(card.root, '附件').click();
+    await expectOverlay('选择要查看附件');
+    sheetButton('值班安排表').click();
+    const viewer = await windowOpened('fujian.html');
+    expect([viewer.screen, viewer.extras]).toEqual([
+      'html2/fujian',
+      { fujian: 3, gwid: INCOMING.threeAttachments, style: 'shouwen' },
+    ]);
+    viewer.close();
+    expect(slot(card, 1)).toBe('');
   });
 
   it('tells its opener, the work bench and the message tab on back', async () => {

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { titleBar } from '../platform/components';
 import { actionSheet, SHEET_CANCEL, toast } from '../platform/dialogs';
-import { fireEvent, type Win } from '../platform/windows';
+import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { givenInstruction, type GivenInstruction } from '../core/approve';
 import { imageGroupTitles } from '../core/attachments';
 import { SECRECY, URGENCY } from '../core/codes';
@@ -26,10 +26,25 @@ import './incoming.css';
 /**
  * The approval card of an incoming document: the document, every leader's instruction in the
  * slot of his position code with signature and time, every postscript; "批示" for leaders and
- * "附件" for everybody.
+ * "附件" for everybody. The shared library shows the same card read-only.
  */
 
 export const CARD_TITLE = '栖岭区人民政府办公室收文（电）呈批卡';
+
+export interface CardView {
+  /** Leaders get "批示", and the card shows the instruction an `approve` event reports. */
+  instructs: boolean;
+  /** The image viewer "附件" opens. */
+  viewer: 'html/fujian' | 'html2/fujian';
+}
+
+/** The approval card and the shared library's copy, which shows what the server keeps and no more. */
+export const CARD_VIEWS = {
+  approval: { instructs: true, viewer: 'html/fujian' },
+  shared: { instructs: false, viewer: 'html2/fujian' },
+} as const satisfies Record<string, CardView>;
+
+export type CardViewName = keyof typeof CARD_VIEWS;
 
 /** The user's position code as a number, or null. */
 function positionOf(job: readonly unknown[]): number | null {
@@ -37,11 +52,11 @@ function positionOf(job: readonly unknown[]): number | null {
   return /^\d+$/.test(code) ? Number(code) : null;
 }
 
-export function start(win: Win): void {
+function startCard(win: Win, view: CardView): void {
   const session = readSession();
   const gwid = win.extras.gwid;
   const position = positionOf(session.job);
-  const leader = isLeader(session);
+  const instructs = view.instructs && isLeader(session);
   let doc: IncomingDocument | null = null;
   let slots: CardSlots = emptySlots();
   let titles: string[] = [];
@@ -85,7 +100,7 @@ export function start(win: Win): void {
     if (chosen < 0) return;
     win.open({
       id: 'fujian.html',
-      screen: 'html/fujian',
+      screen: view.viewer,
       extras: { fujian: chosen + 1, gwid, style: 'shouwen' },
     });
   }
@@ -168,21 +183,27 @@ export function start(win: Win): void {
         ${block('附言:', POSTSCRIPT_SLOTS.map(postscriptSlot), 'postscripts')}
       </div>
       <nav class="gw-tabs">
-        ${leader ? html`<button type="button" class="gw-tab" @click=${instruct}>批示</button>` : nothing}
+        ${instructs ? html`<button type="button" class="gw-tab" @click=${instruct}>批示</button>` : nothing}
         <button type="button" class="gw-tab" @click=${() => void attachments()}>附件</button>
       </nav>
     `);
   }
 
   win.onBack(leave);
-  win.on('approve', (payload) => {
-    const instruction = givenInstruction(payload, session, INCOMING_APPROVE);
-    if (!instruction) return;
-    given = instruction;
-    applyGiven(slots, instruction);
-    draw();
-    loadImages();
-  });
+  if (view.instructs) {
+    win.on('approve', (payload) => {
+      const instruction = givenInstruction(payload, session, INCOMING_APPROVE);
+      if (!instruction) return;
+      given = instruction;
+      applyGiven(slots, instruction);
+      draw();
+      loadImages();
+    });
+  }
   draw();
   void load();
+}
+
+export function cardScreen(view: CardViewName): ScreenModule {
+  return { start: (win) => startCard(win, CARD_VIEWS[view]) };
 }

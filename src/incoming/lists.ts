@@ -1,10 +1,11 @@
-import { html } from 'lit-html';
-import type { ScreenModule, Win } from '../platform/windows';
+import { html, nothing } from 'lit-html';
+import { titleBar } from '../platform/components';
+import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { codeLabel, SECRECY, URGENCY } from '../core/codes';
 import { icon } from '../core/icons';
 import { ELSEWHERE_TEXT, EXPIRED_TEXT, olderExpiry } from '../core/expiry';
 import { codeChips, FilterBar, type FilterCell } from '../core/filterBar';
-import { PagedList } from '../core/pagedList';
+import { GESTURE_DELAY_MS, PagedList } from '../core/pagedList';
 import { pullList } from '../core/pullList';
 import type { Answer } from '../core/request';
 import { isLeader, readSession } from '../core/session';
@@ -14,9 +15,11 @@ import { KEEPFILE, readListRow, RECEIVE, type ListRow } from './records';
 import './incoming.css';
 
 /**
- * The incoming lists: four tabs of one container, each a list screen built from its row of the
- * table below. A leader sees his own records in the first and third tab; everybody else, and
- * everybody in the other two, sees documents by their state.
+ * The incoming lists, each a list screen built from its row of the tables below: the four tabs
+ * of the module's container, where a leader sees his own records in the first and third tab and
+ * everybody else, and everybody in the other two, sees documents by their state; the shared
+ * library's copies, where everybody sees documents by state and rows open the read-only card;
+ * and the older lists, each in a window of its own with a header.
  */
 
 /** How a list meets the expired session. */
@@ -38,15 +41,27 @@ export interface ListVariant {
   expiry: Expiry;
 }
 
-export interface IncomingTab {
-  label: string;
-  /** The child window's id. */
-  page: string;
+/** One list screen. */
+export interface IncomingList {
   screen: string;
   /** The tag on each row. */
   tag: string;
   leader: ListVariant;
   staff: ListVariant;
+  /** The card a row opens: the approval card, or the shared library's read-only copy. */
+  card: 'html/gongwen' | 'html2/gongwen';
+  /**
+   * An older list in a window of its own: its header's title. It starts its first pull-up as it
+   * opens, and going back tells its opener to reload.
+   */
+  header?: string;
+}
+
+/** A list shown as a tab of a container. */
+export interface IncomingTab extends IncomingList {
+  label: string;
+  /** The child window's id. */
+  page: string;
 }
 
 const elsewhere = (form: Expiry['form'], endsList = false): Expiry => ({
@@ -61,6 +76,12 @@ const byState = (state: string, archive: boolean, expiry: Expiry): ListVariant =
   archive,
   expiry,
 });
+const ownRecords = (state: string, expiry: Expiry): ListVariant => ({
+  call: 'leader',
+  state,
+  archive: false,
+  expiry,
+});
 
 export const INCOMING_TABS: readonly IncomingTab[] = [
   {
@@ -68,7 +89,8 @@ export const INCOMING_TABS: readonly IncomingTab[] = [
     page: 'gw-top-subpage-1.html',
     screen: 'index/gw-top-subpage-1',
     tag: '待批收文',
-    leader: { call: 'leader', state: '1', archive: false, expiry: elsewhere('return', true) },
+    card: 'html/gongwen',
+    leader: ownRecords('1', elsewhere('return', true)),
     staff: byState('0', false, elsewhere('restart')),
   },
   {
@@ -76,6 +98,7 @@ export const INCOMING_TABS: readonly IncomingTab[] = [
     page: 'gw-top-subpage-2.html',
     screen: 'index/gw-top-subpage-2',
     tag: '办理中',
+    card: 'html/gongwen',
     leader: byState('1', true, expired('restart')),
     staff: byState('1', true, expired('restart')),
   },
@@ -84,7 +107,8 @@ export const INCOMING_TABS: readonly IncomingTab[] = [
     page: 'gw-top-subpage-3.html',
     screen: 'index/gw-top-subpage-3',
     tag: '已批收文',
-    leader: { call: 'leader', state: '2', archive: false, expiry: expired('restart') },
+    card: 'html/gongwen',
+    leader: ownRecords('2', expired('restart')),
     staff: byState('2', true, expired('return')),
   },
   {
@@ -92,10 +116,64 @@ export const INCOMING_TABS: readonly IncomingTab[] = [
     page: 'gw-top-subpage-4.html',
     screen: 'index/gw-top-subpage-4',
     tag: '回收站',
+    card: 'html/gongwen',
     leader: byState('3', true, expired('restart')),
     staff: byState('3', true, expired('restart')),
   },
 ];
+
+/**
+ * The shared library's copies of the four lists (its container shows the first three): everybody
+ * sends the staff request of the tab, and rows open the read-only card.
+ */
+export const SHARED_TABS: readonly IncomingTab[] = INCOMING_TABS.map((tab) => ({
+  ...tab,
+  screen: tab.screen.replace(/^index\//, 'index2/'),
+  leader: tab.staff,
+  card: 'html2/gongwen',
+}));
+
+/** An older list and its identical copy under html2/; both open the approval card. */
+const older = (page: string, header: string, tag: string, leader: ListVariant, staff: ListVariant) =>
+  ['html', 'html2'].map((folder): IncomingList => ({
+    screen: `${folder}/${page}`,
+    header,
+    tag,
+    leader,
+    staff,
+    card: 'html/gongwen',
+  }));
+
+/**
+ * The older lists: the requests of the tabs of the same state; staff rows show the archive flag;
+ * the expired session always toasts the same text, and the leader's requests do not restart.
+ */
+export const OLDER_LISTS: readonly IncomingList[] = [
+  ...older(
+    'waitdone',
+    '待批公文',
+    '待批收文',
+    ownRecords('1', expired('return')),
+    byState('0', true, expired('restart')),
+  ),
+  // Its header is the pending list's, although its rows are in progress.
+  ...older(
+    'sw-loding',
+    '待批公文',
+    '办理中',
+    byState('1', true, expired('restart')),
+    byState('1', true, expired('restart')),
+  ),
+  ...older(
+    'haveDone',
+    '已批公文',
+    '已批收文',
+    ownRecords('2', expired('return')),
+    byState('2', true, expired('restart')),
+  ),
+];
+
+const LISTS: readonly IncomingList[] = [...INCOMING_TABS, ...SHARED_TABS, ...OLDER_LISTS];
 
 /** The secrecy and urgency cells of the incoming lists' filter bar. */
 export const INCOMING_FILTERS: readonly FilterCell[] = [
@@ -111,7 +189,7 @@ const requests: Record<ListVariant['call'], (win: Win, query: ListQuery) => Prom
   staff: getNewRevice_emp,
 };
 
-function startList(win: Win, tab: IncomingTab): void {
+function startList(win: Win, tab: IncomingList): void {
   const variant = isLeader(readSession()) ? tab.leader : tab.staff;
   const idKey = variant.call === 'leader' ? 'docId' : 'docid';
   // The box is read as it stands at each request, whether or not "搜索" was tapped.
@@ -136,7 +214,7 @@ function startList(win: Win, tab: IncomingTab): void {
     failureText: null,
     emptyToast: NO_DATA_TEXT,
     refreshToast: false,
-    firstDelayMs: FIRST_PAGE_DELAY_MS,
+    firstDelayMs: tab.header === undefined ? FIRST_PAGE_DELAY_MS : GESTURE_DELAY_MS,
     checkExpiry(message) {
       const { form, text, endsList } = variant.expiry;
       const ended = olderExpiry(message, form, { text });
@@ -146,7 +224,12 @@ function startList(win: Win, tab: IncomingTab): void {
   });
 
   const openCard = (row: ListRow) =>
-    win.open({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid: row.id } });
+    win.open({ id: 'gongwen.html', screen: tab.card, extras: { gwid: row.id } });
+
+  function leave(): void {
+    fireEvent(win.opener, 'refresh');
+    win.close();
+  }
 
   function renderRow(row: ListRow) {
     const pending = row.pending === '' ? '已完成' : (row.pending ?? '');
@@ -167,6 +250,7 @@ function startList(win: Win, tab: IncomingTab): void {
   function draw(): void {
     win.render(
       html`<div class="incoming-list">
+        ${tab.header === undefined ? nothing : titleBar({ title: tab.header, back: leave })}
         <div class="incoming-search">
           <input type="search" placeholder="请输入标题..." aria-label="标题" />
         </div>
@@ -177,13 +261,20 @@ function startList(win: Win, tab: IncomingTab): void {
   }
 
   win.on('refresh', () => list.reload());
+  if (tab.header !== undefined) win.onBack(leave);
   draw();
   list.start();
 }
 
-export function listScreen(tab: IncomingTab): ScreenModule {
+/** The list screen registered under a path of the tables above. */
+export function listScreen(screen: string): ScreenModule {
+  const tab = LISTS.find((list) => list.screen === screen);
+  if (!tab) throw new Error(`no incoming list ${screen}`);
   return { start: (win) => startList(win, tab) };
 }
 
 /** `index/gw-daohan`: the four lists under the title "公文". */
 export const container = tabContainer({ title: '公文', tabs: INCOMING_TABS });
+
+/** `index2/gw-daohan`: the shared library's three lists; no tab shows its recycle bin. */
+export const sharedContainer = tabContainer({ title: '公文', tabs: SHARED_TABS.slice(0, 3) });

@@ -1,18 +1,36 @@
 import type { ScreenTable } from '../platform/windows';
-import { UNBUILT_NOTE } from '../shell/entryScreens';
-import { titledScreen } from '../shell/titledScreen';
+import type { CardViewName } from './gongwen';
 
-/** The list of tab n (from 1), built from its row of the tab table. */
-const list = (n: number) => () => import('./lists').then((m) => m.listScreen(m.INCOMING_TABS[n - 1]!));
+/** A list screen, built from its row of the list tables. */
+const lists = (...paths: string[]): ScreenTable =>
+  Object.fromEntries(paths.map((path) => [path, () => import('./lists').then((m) => m.listScreen(path))]));
+
+const card = (view: CardViewName) => () => import('./gongwen').then((m) => m.cardScreen(view));
 
 export const incomingScreens: ScreenTable = {
   'index/gw-daohan': () => import('./lists').then((m) => m.container),
-  'index/gw-top-subpage-1': list(1),
-  'index/gw-top-subpage-2': list(2),
-  'index/gw-top-subpage-3': list(3),
-  'index/gw-top-subpage-4': list(4),
-  'html/gongwen': () => import('./gongwen'),
+  'index2/gw-daohan': () => import('./lists').then((m) => m.sharedContainer),
+  ...lists(
+    'index/gw-top-subpage-1',
+    'index/gw-top-subpage-2',
+    'index/gw-top-subpage-3',
+    'index/gw-top-subpage-4',
+    'index2/gw-top-subpage-1',
+    'index2/gw-top-subpage-2',
+    'index2/gw-top-subpage-3',
+    'index2/gw-top-subpage-4',
+    'html/waitdone',
+    'html/sw-loding',
+    'html/haveDone',
+    'html2/waitdone',
+    'html2/sw-loding',
+    'html2/haveDone',
+  ),
+  'html/gongwen': card('approval'),
+  'html2/gongwen': card('shared'),
   'html/gw-approve': () => import('./gwApprove'),
-  // The image viewer comes with its own work; until then its window says so.
-  'html/fujian': () => Promise.resolve(titledScreen('附件查看', { note: UNBUILT_NOTE })),
+  'html/fujian': () => import('./fujian'),
+  'html2/fujian': () => import('./fujian'),
+  'html/shouwen': () => import('./shouwen'),
+  'html2/shouwen': () => import('./shouwen'),
 };

@@ -1,10 +1,7 @@
 import type { ScreenTable } from '../platform/windows';
-import { UNBUILT_NOTE } from '../shell/entryScreens';
-import { titledScreen } from '../shell/titledScreen';
 
-const card = (view: 'approver' | 'drafter' | 'library') => () =>
+const card = (view: 'approver' | 'drafter' | 'library' | 'issue') => () =>
   import('./card/views').then((m) => m.cardScreen(view));
-const placeholder = (title: string) => () => Promise.resolve(titledScreen(title, { note: UNBUILT_NOTE }));
 
 export const oaDocScreens: ScreenTable = {
   'oaDoc/leader/fwExa-daohan': () => import('./leader/fwExa-daohan'),
@@ -14,7 +11,7 @@ export const oaDocScreens: ScreenTable = {
   'oaDoc/leader/fwExaOpinInfo': () => import('./leader/fwExaOpinInfo'),
   'oaDoc/leader/fwExaAdd': () => import('./leader/fwExaAdd'),
   'oaDoc/fw-file': () => import('./fw-file'),
-  'oaDoc/admin/fw-exaUpd': placeholder('补全信息'),
+  'oaDoc/admin/fw-exaUpd': () => import('./admin/fw-exaUpd'),
   // Drafting
   'oaDoc/staff/fw-daohan': () => import('./staff/fw-daohan'),
   'oaDoc/staff/fw-list': () => import('./staff/fw-list'),
@@ -23,4 +20,7 @@ export const oaDocScreens: ScreenTable = {
   'oaDoc/fw-opinion': () => import('./fw-opinion'),
   'oaDoc/staff/fw-opinInfo': () => import('./staff/fw-opinInfo'),
   'oaDoc/admin/fw-zfAdd': () => import('./admin/fw-zfAdd'),
+  // Issuing
+  'oaDoc/admin/fw-IssueList': () => import('./admin/fw-IssueList'),
+  'oaDoc/admin/fw-IssueInfo': card('issue'),
 };

@@ -1,11 +1,8 @@
 import type { Win } from '../platform/windows';
-import { callServer, type Answer } from '../core/request';
+import { callServer, idField as id, type Answer } from '../core/request';
 import { SUP, SUP_INFO } from './records';
 
 /** The supervision module's server calls, one function each; ids go out as they were received. */
-
-const id = (value: unknown): string =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 /** The texts of an item that the add card and the edit screen send. */
 export interface ItemTexts {

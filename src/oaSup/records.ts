@@ -1,6 +1,6 @@
 import { splitPaths } from '../core/attachments';
 import { cell } from '../core/request';
-import { text } from '../core/session';
+import { text, wholeText } from '../core/session';
 
 /**
  * The three supervision records as this module sends and reads them: the item
@@ -101,6 +101,17 @@ export function readItem(body: Record<string, unknown>): SupervisionItem {
     files: splitPaths(body.sup_oldfile),
     enclosure: splitPaths(body.sup_enclosure),
     status: body.sup_status,
+  };
+}
+
+/** The item as the edit screen loads it: its boxes are saved back, so their texts stay whole. */
+export function readEditableItem(body: Record<string, unknown>): SupervisionItem {
+  return {
+    ...readItem(body),
+    title: wholeText(body.sup_title),
+    keywords: wholeText(body.sup_keywords),
+    opinion: wholeText(body.sup_opinion),
+    remarks: wholeText(body.sup_remarks),
   };
 }
 

@@ -23,7 +23,6 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 
 const rows: Row[] = [
   // Dispatch documents
-  ['fw-IssueList', 'oaDoc/admin/fw-IssueList', '收文下发', null],
   // The older message tab's row 区级收文 names this screen, which the system does not have.
   ['fw-daohan', 'index/fw-daohan', '区级收文', null],
   // Supervision

@@ -27,6 +27,23 @@ export const CARD_VIEWS = {
     tabs: ['postscripts', 'files', 'drafterOpinion', null, null],
     approverFlags: false,
   },
+  /**
+   * `oaDoc/admin/fw-IssueInfo`, from a row of the issue list: the government office issues an
+   * approved document with receipt attachments. Its document read is not checked for the
+   * expired session (the steps read alongside it is), and it has no postscripts tab.
+   */
+  issue: {
+    load: 'document',
+    idExtra: 'docId',
+    drafter: 'createUser',
+    tabs: ['files', 'issue', 'idle'],
+    approverFlags: false,
+    issuing: true,
+    readExpiry: 'none',
+    stepsAlongside: true,
+    approvalsFolded: true,
+    missingNumber: '',
+  },
 } as const satisfies Record<string, CardView>;
 
 export function cardScreen(name: keyof typeof CARD_VIEWS): ScreenModule {

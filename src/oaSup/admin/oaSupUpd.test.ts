@@ -78,6 +78,16 @@ describe('edit screen', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
+  it('saves a long remark back whole, though such texts are shown cut', async () => {
+    const long = `${'整改'.repeat(12_000)}。`;
+    supervisionOf(server.state).item(SUPERVISION.approved)!.remarks = long;
+    const { edit } = await openEdit(SUPERVISION.approved);
+    expect(box(edit, '备注').value).toBe(long);
+    button(edit.root, '立即提交').click();
+    await expectOverlay('修改成功');
+    expect(fieldsOf(server, UPDATE)).toContainEqual(['oaSupervision.supRemarks', long]);
+  });
+
   it('marks nothing when the save fails', async () => {
     const { edit, changed } = await openEdit(SUPERVISION.fresh);
     server.override(UPDATE, { transportFail: true });

@@ -3,7 +3,7 @@ import { fireEvent, type Win } from '../../platform/windows';
 import { FAILURE_TEXT, guarded } from '../../core/guarded';
 import { sameNumber, text } from '../../core/session';
 import { itemInfo, updateItem } from '../calls';
-import { NOT_FOUND_TEXT, readItem } from '../records';
+import { NOT_FOUND_TEXT, readEditableItem } from '../records';
 import { ItemForm } from './itemForm';
 
 /**
@@ -29,7 +29,7 @@ export function start(win: Win): void {
       unloaded = NOT_FOUND_TEXT;
       return void alert(NOT_FOUND_TEXT);
     }
-    form.fill(readItem(answer.body));
+    form.fill(readEditableItem(answer.body));
     unloaded = null;
     draw();
   }

@@ -1,4 +1,5 @@
 import { text } from '../../core/session';
+import { idField } from '../../core/request';
 
 /**
  * The picker's selection: the chosen ids and the row texts shown for them, kept in step
@@ -18,9 +19,6 @@ export interface Box {
   checked: boolean;
 }
 
-const idText = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
 /**
  * A selection from arrays that another window handed over: anything that is not two arrays is
  * none; ids that are no id, repeat an earlier one or have no text beside them are dropped.
@@ -30,7 +28,7 @@ export function selectionOf(ids: unknown, texts: unknown): Selection {
   const kept: string[] = [];
   const keptTexts: string[] = [];
   ids.forEach((raw, k) => {
-    const id = idText(raw);
+    const id = idField(raw);
     if (id === '' || k >= texts.length || kept.includes(id)) return;
     kept.push(id);
     keptTexts.push(text(texts[k]));
