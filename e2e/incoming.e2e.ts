@@ -55,8 +55,8 @@ test('a leader filters his pending documents, instructs one on its card and sees
   await card(page).getByRole('button', { name: '批示' }).tap();
   await form.getByRole('button', { name: '快捷输入' }).tap();
   await page.locator('#overlays').getByRole('button', { name: '同意', exact: true }).tap();
-  await form.locator('#gw-instruction').pressSequentially('，请应急局牵头落实。');
-  await form.locator('#gw-postscript').fill('汛期每周报一次。');
+  await form.locator('#instruction').pressSequentially('，请应急局牵头落实。');
+  await form.locator('#postscript').fill('汛期每周报一次。');
   await form.getByRole('button', { name: '完成' }).tap();
   await expect(form).toHaveCount(0);
   const own = card(page).locator('[data-slot="1"]');

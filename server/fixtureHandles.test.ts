@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS, DEPARTMENTS, DISPATCH, INCOMING, MEMBERS, SUPERVISION, UNITS } from './fixtureHandles';
+import {
+  ACCOUNTS,
+  DEPARTMENTS,
+  DISPATCH,
+  INCOMING,
+  INFORM,
+  MEMBERS,
+  SUPERVISION,
+  UNITS,
+} from './fixtureHandles';
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
+import { colourCode, informOf } from './oaInform/records';
+import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
 import { createState } from './state';
 
@@ -67,6 +78,13 @@ describe('fixture handles', () => {
       { admId: ACCOUNTS.cardClerk, status: 1 },
       true,
     ],
+    [
+      'officeApproved',
+      { status: 2, unitId: UNITS.govOffice },
+      { admId: ACCOUNTS.officeStaff, status: 1 },
+      false,
+    ],
+    ['officeRecycled', { status: 3, unitId: UNITS.govOffice }, null, false],
   ] as const)('dispatch %s stands where its name says', (name, doc, step, hasForm) => {
     const handle: { doc: number; step?: number } = DISPATCH[name];
     expect(dispatch.document(handle.doc)).toMatchObject(doc);
@@ -145,5 +163,34 @@ describe('fixture handles', () => {
     const given = records.infosOf(item.id).filter((r) => r.status === 1);
     expect(given.map((r) => state.account(r.admId)!.position).sort((a, b) => a! - b!)).toEqual(slots);
     expect(records.infosOf(item.id).some((r) => r.status === 0)).toBe(status < 2);
+  });
+
+  it.each([
+    ['pushed', ACCOUNTS.informationStaff, 1, 1, 1],
+    ['twoPdfs', ACCOUNTS.informationStaff, 2, 0, 0],
+    ['noAttachments', ACCOUNTS.informationStaff, 0, 0, 0],
+    ['unitStaffItem', ACCOUNTS.unitStaff, 1, 1, 1],
+  ] as const)('information item %s is what its name says', (name, sender, pdfs, others, waiting) => {
+    const item = informOf(state).items.find((i) => i.id === INFORM[name])!;
+    const count = (list: string) => list.split(',').filter(Boolean).length;
+    expect([item.admId, item.state, count(item.pdfFile), count(item.wordFile)]).toEqual([
+      sender,
+      0,
+      pdfs,
+      others,
+    ]);
+    expect(colourCode(state, item)).toBe(waiting);
+  });
+
+  it('gives the information section two pages of live items and the unit staff two', () => {
+    const live = (admId: number) =>
+      informOf(state).items.filter((i) => i.admId === admId && i.state === 0).length;
+    expect([live(ACCOUNTS.informationStaff), live(ACCOUNTS.unitStaff)]).toEqual([17, 2]);
+  });
+
+  it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {
+    const shares = homeOf(state).shares;
+    expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
+    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
   });
 });

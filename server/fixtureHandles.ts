@@ -30,9 +30,9 @@ export const ACCOUNTS = {
   meetingStaff: 57,
   /** The education bureau's leader, who approves its staff's drafts. */
   unitLeader: 70,
-  /** The education bureau's staff, who draft its documents (no job). */
+  /** The education bureau's staff, who draft its documents (no job); the shared library hides 政府办发文 and 信息报送 from them. */
   unitStaff: 71,
-  /** A township's staff (no job). */
+  /** A township's staff (no job), without a share record. */
   townStaff: 80,
 } as const;
 
@@ -114,6 +114,13 @@ export const DISPATCH = {
    * issued; `step` is the card clerk's own done record, by which she opens its card.
    */
   toComplete: { doc: 1010, step: 5027 },
+  /**
+   * The government office's approved document with scanned pages; a deputy head's step has a
+   * postscript but no signature. `step` is the general section's own signing.
+   */
+  officeApproved: { doc: 1020, step: 5040 },
+  /** The government office's document in the recycle bin. */
+  officeRecycled: { doc: 1021 },
 } as const;
 
 /** Incoming documents from the city, by what tests find on them. */
@@ -146,4 +153,19 @@ export const SUPERVISION = {
   inProgress: 5005,
   /** New: only the director's record, pending; no attachments. */
   fresh: 5018,
+} as const;
+
+/** Information items, by what tests find on them. */
+export const INFORM = {
+  /**
+   * The information section's newest item, one PDF and one other file; pushed to the education
+   * bureau (its leader received it and returned a receipt, its staff not) and the town.
+   */
+  pushed: 7001,
+  /** Two PDFs and no other file. */
+  twoPdfs: 7005,
+  /** No attachments at all. */
+  noAttachments: 7017,
+  /** The education bureau staff's item, pushed to the government office. */
+  unitStaffItem: 7018,
 } as const;

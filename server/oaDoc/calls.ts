@@ -30,7 +30,7 @@ function documentKeys(doc: DocSend) {
     r_shotnote: doc.shotnote,
     s_status: doc.status,
     s_receipt_not: doc.receiptNot,
-    s_enclosure: '',
+    s_enclosure: doc.enclosure ?? '',
   };
 }
 
@@ -144,6 +144,8 @@ export const oaDocCalls: CallTable = {
       if (!rule) continue;
       names.push(name);
       if (rule.codes) {
+        // The older card sends a code it never had as the empty text: the code stays.
+        if (value.trim() === '') continue;
         const code = Number(value);
         if (!/^\d+$/.test(value.trim()) || !rule.codes.includes(code))
           return { message: '修改失败，参数有误' };

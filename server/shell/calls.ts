@@ -46,6 +46,18 @@ function dispatchRows(ctx: SignedInContext, stage: 'unit' | 'gov') {
     ]);
 }
 
+/** The counts of the older work bench's dispatch block: the user's approver records and his own documents. */
+function oaInfo({ state, session }: SignedInContext) {
+  const { documents, approvals } = dispatchOf(state);
+  const live = (docId: number) => documents.some((d) => d.id === docId && d.status !== 3);
+  const mine = approvals.filter((a) => a.admId === session.id && live(a.docId));
+  const own = documents.filter((d) => d.createAdmId === session.id);
+  return {
+    oa_leader: [0, 1].map((status) => [status, mine.filter((a) => a.status === status).length]),
+    oa_staff: [0, 1, 2].map((status) => [status, own.filter((d) => d.status === status).length]),
+  };
+}
+
 /** Persons are listed by the pinyin of their names, as a directory is read. */
 const byName = new Intl.Collator('zh-Hans-CN-u-co-pinyin');
 
@@ -154,6 +166,16 @@ export const shellCalls: CallTable = {
     method: 'GET',
     run: ({ state }) => ({ message: homeOf(state).storeAddress }),
   },
+
+  // The shared library: the account's own share record, or the empty text without one.
+  'Mobile/webOaShare!oa_ShareList'({ fields, state, session }) {
+    if (fields.int('oaShare.areAdmId') !== session.id) return { message: '' };
+    const share = homeOf(state).shares.find((s) => s.admId === session.id);
+    return { message: share ? [[session.id, session.id, ...share.flags]] : '' };
+  },
+
+  // The older work bench's dispatch counts.
+  'Mobile/WebOaMainPage!getOaInfo': oaInfo,
 
   // The directory. The departments of a unit, or without a unit id every department of the
   // organisation by unit; `message` 0 when there is none.

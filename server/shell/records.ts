@@ -18,6 +18,13 @@ export interface AccountCounts {
   dispatch?: [number, number];
 }
 
+/** What the shared library shows an account: share flags 2 to 7, kept (1) or taken away (0). */
+export interface ShareRecord {
+  admId: number;
+  /** 市级收文 and 区级收文, 政府办发文, 督办事项, 协作事务, 信息报送, 办会管理. */
+  flags: number[];
+}
+
 export interface PendingCollaboration {
   title: string;
   receipt: number | null;
@@ -32,6 +39,8 @@ export interface HomeRecords {
   versions: unknown[][];
   /** The app store address of the newest version. */
   storeAddress: string;
+  /** One share record per account that has one. */
+  shares: ShareRecord[];
 }
 
 /**
@@ -40,7 +49,7 @@ export interface HomeRecords {
  */
 export const homeOf = moduleRecords<HomeRecords, HomeRecords>(
   import.meta.dirname,
-  ['collaboration', 'versions'],
+  ['collaboration', 'versions', 'shares'],
   (seed, state) => (state.offersUpdate ? seed : { ...seed, versions: seed.versions.slice(1) }),
 );
 

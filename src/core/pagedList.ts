@@ -45,6 +45,8 @@ export interface PagedListOptions<Row> {
    * means the session has ended and the answer is read no further.
    */
   checkExpiry?: (message: unknown) => boolean | void;
+  /** Called with the rows of each answer that brought some, after they were added. */
+  onPage?: (rows: readonly Row[]) => void;
 }
 
 function positionalRow(raw: unknown): unknown[] | null {
@@ -72,6 +74,7 @@ export class PagedList<Row = unknown[]> {
       delayMs: GESTURE_DELAY_MS,
       refreshToast: true,
       checkExpiry: oaLoginInfo,
+      onPage: () => undefined,
       ...options,
     };
   }
@@ -160,12 +163,15 @@ export class PagedList<Row = unknown[]> {
     }
     const raw = answer.body[this.options.rowsKey];
     const elements: unknown[] = Array.isArray(raw) ? raw : [];
+    const added: Row[] = [];
     for (const element of elements) {
       const row = this.options.readRow(element);
-      if (row !== null) this.rows.push(row);
+      if (row !== null) added.push(row);
     }
+    this.rows.push(...added);
     if (elements.length === 0 && this.options.emptyToast) toast(this.options.emptyToast);
     if (elements.length < PAGE_SIZE) this.complete = true;
+    if (added.length > 0) this.options.onPage(added);
     this.options.onChange();
   }
 }

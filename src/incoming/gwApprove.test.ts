@@ -21,14 +21,12 @@ async function openForm(): Promise<{ card: Win; form: Win }> {
   const card = list.open({ id: 'gongwen.html', screen: 'html/gongwen', extras: { gwid: GWID } });
   await vi.waitFor(() => expect(text(card.root.querySelector('[data-key="title"]'))).not.toBe(''));
   button(card.root, '批示').click();
-  await vi.waitFor(() =>
-    expect(findWindow('gw-approve')?.root.querySelector('#gw-instruction')).toBeTruthy(),
-  );
+  await vi.waitFor(() => expect(findWindow('gw-approve')?.root.querySelector('#instruction')).toBeTruthy());
   return { card, form: findWindow('gw-approve')! };
 }
 
 const choose = (form: Win, label: string) =>
-  [...form.root.querySelectorAll<HTMLLabelElement>('.gw-verdict')]
+  [...form.root.querySelectorAll<HTMLLabelElement>('.verdict')]
     .find((l) => text(l) === label)!
     .querySelector('input')!
     .click();
@@ -38,8 +36,8 @@ describe('the instruction form', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 4, 9, 59));
     const { card, form } = await openForm();
-    typeInto(form.root, '#gw-instruction', '同意，请应急局牵头落实。');
-    typeInto(form.root, '#gw-postscript', '汛期每周报一次。');
+    typeInto(form.root, '#instruction', '同意，请应急局牵头落实。');
+    typeInto(form.root, '#postscript', '汛期每周报一次。');
     vi.setSystemTime(new Date(2027, 2, 4, 10, 1));
     button(form.root, '完成').click();
     await expectOverlay('批示成功');
@@ -75,15 +73,15 @@ describe('the instruction form', () => {
 
   it('appends a quick-input phrase to the box', async () => {
     const { form } = await openForm();
-    typeInto(form.root, '#gw-instruction', '拟');
+    typeInto(form.root, '#instruction', '拟');
     button(form.root, '快捷输入').click();
     button(document.getElementById('overlays')!, '签发').click();
-    expect(form.root.querySelector<HTMLTextAreaElement>('#gw-instruction')!.value).toBe('拟签发');
+    expect(form.root.querySelector<HTMLTextAreaElement>('#instruction')!.value).toBe('拟签发');
   });
 
   it('keeps the form and leaves the card as it was when the save is not taken', async () => {
     const { card, form } = await openForm();
-    typeInto(form.root, '#gw-instruction', '同意。');
+    typeInto(form.root, '#instruction', '同意。');
     server.override(SAVE, { transportFail: true, once: true });
     button(form.root, '完成').click();
     await expectOverlay('网络异常请重新登录');

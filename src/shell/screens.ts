@@ -49,4 +49,8 @@ export const shellScreens: ScreenTable = {
   'html2/scanLogin': () => import('./my/scanLogin').then((m) => m.olderScanLogin),
   'html/qrcode': () => import('./my/qrcode').then((m) => m.qrcode),
   'html2/qrcode': () => import('./my/qrcode').then((m) => m.qrcode),
+  // The shared-library launchers and the older work bench
+  'html2/resourceSharing': () => import('./library/launcher').then((m) => m.launcher('resourceSharing')),
+  'html/interior': () => import('./library/launcher').then((m) => m.launcher('interior')),
+  'html2/work': () => import('./work/olderWork'),
 };

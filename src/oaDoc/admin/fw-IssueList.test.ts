@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS, DISPATCH } from '../../../server/fixtureHandles';
+import { dispatchOf } from '../../../server/oaDoc/records';
 import { getItem, setItem } from '../../platform/storage';
 import { fireEvent, openWindow, type Win } from '../../platform/windows';
 import { typeInto } from '../../test/dom';
@@ -30,7 +31,8 @@ describe('the issue list', () => {
       ['oaDocSend.SDocTitle', ''],
       ['page', '0'],
     ]);
-    await vi.waitFor(() => expect(titles(list)).toHaveLength(4));
+    const approved = dispatchOf(server.state).documents.filter((d) => d.status === 2);
+    await vi.waitFor(() => expect(titles(list)).toHaveLength(approved.length));
     const row = list.root.querySelector<HTMLElement>('.dispatch-row')!;
     expect(row.querySelector('.doc-row-state')!.textContent).toBe('已审批');
 
