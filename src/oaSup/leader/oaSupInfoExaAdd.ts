@@ -5,7 +5,7 @@ import { blurInputs } from '../../platform/focus';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { quickInputHeading } from '../../core/formPieces';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { isRecordId } from '../../core/ids';
 import { leverNmae, loverPush, PushLoop } from '../../core/rosterPush';
 import { readSession, sameNumber, text } from '../../core/session';
@@ -28,20 +28,13 @@ export function start(win: Win): void {
   const { supInfoId, supId } = win.extras;
   const sign = text(readSession().admin[8]);
   const loop = new PushLoop(win, (id) => routeToLeader(win, id, supId));
-  let sending = false;
 
   const box = () => win.root.querySelector<HTMLTextAreaElement>('#sup-instruction');
 
-  async function submit(): Promise<void> {
+  const submit = submitOnce(() => {
     blurInputs();
-    if (sending) return;
-    sending = true;
-    try {
-      await routeAndSave(box()?.value ?? '');
-    } finally {
-      sending = false;
-    }
-  }
+    return routeAndSave(box()?.value ?? '');
+  });
 
   async function routeAndSave(content: string): Promise<void> {
     // The position is read at the press, as the session stands then.
@@ -77,7 +70,7 @@ export function start(win: Win): void {
     <div class="sup-approve">
       ${quickInputHeading('批示意见', box)}
       <textarea id="sup-instruction" rows="8" placeholder="请输入批示意见" aria-label="批示意见"></textarea>
-      <button type="button" class="sup-submit" @click=${() => void submit()}>确认提交</button>
+      <button type="button" class="sup-submit" @click=${submit}>确认提交</button>
     </div>
   `);
 }
