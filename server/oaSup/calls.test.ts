@@ -164,7 +164,7 @@ describe('supervision calls', () => {
     expect((await persons(UNITS.finance)).message).toEqual([]);
   });
 
-  it("lists the unit's items for the shared library, and an item's push records with their receipts", async () => {
+  it("lists the unit's items for the shared library, an item's approver records, and its push records with their receipts", async () => {
     const unitItems = async (account: number, status: string) =>
       (
         (
@@ -183,6 +183,16 @@ describe('supervision calls', () => {
       expect.arrayContaining([LIBRARY_SUPERVISION.approved, SUPERVISION.approved]),
     );
     expect(await unitItems(ACCOUNTS.unitStaff, '2')).toEqual([]);
+
+    // Without a status, every approver record of the item: [2] the slot, [4] the status.
+    const all = await call('webOaSupervisionInfo!oaSupInfoAllList', ACCOUNTS.officeStaff, {
+      'oaSupervisionInfo.oaSupervision.supId': String(LIBRARY_SUPERVISION.inProgress),
+    });
+    expect((all.message as unknown[][]).map((row) => [row[2], row[4]])).toEqual([
+      [12, 1],
+      [1, 0],
+      [3, 0],
+    ]);
 
     const pushes = (comName: string) =>
       call('webOaSupervisionCom!oaSupComList', ACCOUNTS.unitStaff, {

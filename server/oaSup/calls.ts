@@ -43,14 +43,17 @@ function approverRow(ctx: CallContext, record: SupInfo, item: SupItem): unknown[
   return [record.id, ...row.slice(1, 6), record.status];
 }
 
-/** An instruction row: [0] name, [1] postscript, [2] card slot, [3] text, [4] id, [5] time, [6] signature. */
+/**
+ * An instruction row: [0] name, [1] postscript, [2] card slot, [3] text, [4] the record's status,
+ * [5] time, [6] signature.
+ */
 function instructionRow(record: SupInfo, leader: Account | undefined): unknown[] {
   return [
     leader?.name ?? '',
     record.remark,
     leader?.position ?? null,
     record.content,
-    record.id,
+    record.status,
     record.time,
     record.sign,
   ];
