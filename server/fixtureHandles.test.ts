@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS, DEPARTMENTS, DISPATCH, INCOMING, MEMBERS, SUPERVISION, UNITS } from './fixtureHandles';
+import {
+  ACCOUNTS,
+  DEPARTMENTS,
+  DISPATCH,
+  INCOMING,
+  INFORM,
+  MEMBERS,
+  SUPERVISION,
+  SUPERVISION_RECORDS,
+  UNITS,
+} from './fixtureHandles';
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
+import { colourCode, informOf } from './oaInform/records';
 import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
+import { receivingPersons } from './receivers';
 import { createState } from './state';
 
 const state = createState();
@@ -26,6 +38,25 @@ describe('fixture handles', () => {
     ['townStaff', { unitId: UNITS.town, leader: 0, position: null }],
   ] as const)('account %s is what its name says', (name, expected) => {
     expect(state.account(ACCOUNTS[name])).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'education',
+      [
+        ACCOUNTS.unitStaff,
+        ACCOUNTS.unitLeader,
+        MEMBERS.educationOfficeFirst,
+        MEMBERS.educationOfficeLast,
+        MEMBERS.educationSection,
+        MEMBERS.educationPersonnel,
+        MEMBERS.educationPersonnelSecond,
+      ],
+    ],
+    ['town', [ACCOUNTS.townStaff, MEMBERS.townOffice, MEMBERS.townEconomy]],
+    ['finance', []],
+  ] as const)('unit %s has the receiving persons its name says, in push order', (name, persons) => {
+    expect(receivingPersons(state, UNITS[name])).toEqual(persons);
   });
 
   it('name every account of the organisation', () => {
@@ -143,16 +174,50 @@ describe('fixture handles', () => {
   });
 
   it.each([
-    ['approved', 2, [1, 5, 5, 12]],
-    ['inProgress', 1, [12]],
-    ['fresh', 0, []],
-  ] as const)('supervision item %s stands where its name says', (name, status, slots) => {
+    ['approved', 2, [1, 5, 5, 12], []],
+    ['inProgress', 1, [12], []],
+    ['fresh', 0, [], []],
+    ['unpushed', 2, [3, 12], []],
+    ['pushedToTown', 2, [2, 12], [[ACCOUNTS.townStaff, 'FAIL']]],
+  ] as const)('supervision item %s stands where its name says', (name, status, slots, pushes) => {
     const records = supervisionOf(state);
     const item = records.item(SUPERVISION[name])!;
     expect(item).toMatchObject({ status, admId: ACCOUNTS.supervisionStaff });
     const given = records.infosOf(item.id).filter((r) => r.status === 1);
     expect(given.map((r) => state.account(r.admId)!.position).sort((a, b) => a! - b!)).toEqual(slots);
     expect(records.infosOf(item.id).some((r) => r.status === 0)).toBe(status < 2);
+    expect(records.pushesOf(item.id).map((c) => [c.receiverId, c.msgStatus])).toEqual(pushes);
+  });
+
+  it.each([
+    ['directorOnFresh', SUPERVISION.fresh, ACCOUNTS.director, 0],
+    ['headOnInProgress', SUPERVISION.inProgress, ACCOUNTS.districtHead, 0],
+    ['directorOnApproved', SUPERVISION.approved, ACCOUNTS.director, 1],
+  ] as const)('supervision approver record %s stands where its name says', (name, supId, admId, status) => {
+    expect(supervisionOf(state).info(SUPERVISION_RECORDS[name])).toMatchObject({ supId, admId, status });
+  });
+
+  it.each([
+    ['pushed', ACCOUNTS.informationStaff, 1, 1, 1],
+    ['twoPdfs', ACCOUNTS.informationStaff, 2, 0, 0],
+    ['noAttachments', ACCOUNTS.informationStaff, 0, 0, 0],
+    ['unitStaffItem', ACCOUNTS.unitStaff, 1, 1, 1],
+  ] as const)('information item %s is what its name says', (name, sender, pdfs, others, waiting) => {
+    const item = informOf(state).items.find((i) => i.id === INFORM[name])!;
+    const count = (list: string) => list.split(',').filter(Boolean).length;
+    expect([item.admId, item.state, count(item.pdfFile), count(item.wordFile)]).toEqual([
+      sender,
+      0,
+      pdfs,
+      others,
+    ]);
+    expect(colourCode(state, item)).toBe(waiting);
+  });
+
+  it('gives the information section two pages of live items and the unit staff two', () => {
+    const live = (admId: number) =>
+      informOf(state).items.filter((i) => i.admId === admId && i.state === 0).length;
+    expect([live(ACCOUNTS.informationStaff), live(ACCOUNTS.unitStaff)]).toEqual([17, 2]);
   });
 
   it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {

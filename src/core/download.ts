@@ -81,6 +81,20 @@ export const DOWNLOAD_VARIANTS = {
     failureToast: '读取失败',
     failureAlert: null,
   },
+  /**
+   * The information detail, its edit form and push monitor, and the collaboration pop-overs:
+   * the card form whose "取消" says so.
+   */
+  informCard: {
+    waiting: '读取附件中，请稍后',
+    mask: true,
+    withToken: false,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: '取消打开',
+    failureToast: '读取失败',
+    failureAlert: '读取失败',
+  },
   /** The older document detail. */
   documentBox: {
     waiting: null,

@@ -9,7 +9,8 @@ import { isPdfName, UploadBox, uploadAddress, uploadsSettled } from './upload';
 const http = vi.hoisted(() => ({
   sent: [] as { request: UploadRequest; answer: (result: HttpResult) => void }[],
 }));
-vi.mock('../platform/http', () => ({
+vi.mock('../platform/http', async (original) => ({
+  ...(await original<typeof import('../platform/http')>()),
   uploadFile: (request: UploadRequest) =>
     new Promise<HttpResult>((answer) => http.sent.push({ request, answer })),
 }));
@@ -174,5 +175,25 @@ describe('uploading', () => {
     expect(fileBoxes()[0]).toEqual({ name: '解读.pdf', label: '100%' });
     box.remove(box.boxes[0]!.key);
     return vi.waitFor(() => expect(box.field()).toBe(`${prefix}附表.xls,p-new`));
+  });
+
+  it('keeps read-only stored files first, on screen and in the list, and never drops them', async () => {
+    makeBox();
+    const prefix = 'upload/file/20240101000000_';
+    box.pick(file('new.doc'));
+    http.sent[0]!.answer(stored('p-new'));
+    await vi.waitFor(() => expect(box.paths()).toEqual(['p-new']));
+    box.preload([`${prefix}原件.pdf`, `${prefix}附表.xls`], { viewWith: 'informCard' });
+    const rows = [...win.root.querySelectorAll('.file-box')].map((el) => [
+      el.querySelector('.file-name')!.textContent,
+      [...el.querySelectorAll('button, .file-percent')].map((b) => b.textContent!.trim()),
+    ]);
+    expect(rows).toEqual([
+      ['原件.pdf', ['查看']],
+      ['附表.xls', ['查看']],
+      ['new.doc', ['100%', '删除']],
+    ]);
+    box.remove(box.boxes[0]!.key);
+    expect(box.field()).toBe(`${prefix}原件.pdf,${prefix}附表.xls,p-new`);
   });
 });

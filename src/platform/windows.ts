@@ -82,7 +82,8 @@ export interface Win {
   setInterval(callback: () => void, ms: number): number;
   clearTimer(handle: number): void;
   open(options: Omit<OpenOptions, 'opener'>): Win;
-  show(): void;
+  /** Shows the window, fading it in when it was hidden unless `animate` is false. */
+  show(options?: { animate?: boolean }): void;
   hide(): void;
   close(): void;
   reload(): void;
@@ -226,13 +227,14 @@ class WindowImpl implements Win {
     return openWindow({ ...options, opener: this });
   }
 
-  show(): void {
+  show(options: { animate?: boolean } = {}): void {
     if (this.closed) return;
     this.visible = true;
     this.z = ++zCounter;
     this.root.style.zIndex = String(this.z);
     if (this.root.hidden) {
       this.root.hidden = false;
+      if (options.animate === false) return;
       this.root.classList.add('win-entering');
       window.setTimeout(() => this.root.classList.remove('win-entering'), SHOW_MS);
     }
@@ -306,6 +308,14 @@ class WindowImpl implements Win {
 export function initWindowHost(container: HTMLElement, loader: ScreenLoader): void {
   host = container;
   loadScreen = loader;
+}
+
+/**
+ * While a modal box (a dialog, waiting box or mask) covers them, the windows are inert: no focus,
+ * no keys, no screen-reader activation, so nothing beneath can be reached from the keyboard.
+ */
+export function setWindowsInert(inert: boolean): void {
+  host?.toggleAttribute('inert', inert);
 }
 
 export function openWindow(options: OpenOptions): Win {

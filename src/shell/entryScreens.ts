@@ -23,14 +23,12 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 
 const rows: Row[] = [
   // Supervision
-  ['oaSupInfoList', 'oaSup/leader/oaSupInfoList', '督办审批', 'retRefresh'],
   ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
   ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],
   ['duban-daohan', 'index/duban-daohan', '督查督办', null],
   ['duban-daohan', 'index2/duban-daohan', '督查督办', null],
   ['dwduban-daohan', 'index/dwduban-daohan', '督查督办', null],
   // Information submission
-  ['m-nav', 'oaInform/m-nav', '信息报送', 'retRefresh'],
   ['info-daohan', 'index/info-daohan', '信息报送', null],
   ['info-daohan', 'index2/info-daohan', '信息报送', null],
   // Collaboration affairs

@@ -7,7 +7,7 @@ import { fireEvent, type Win } from '../../platform/windows';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
 import type { ExpiryCheck } from '../../core/expiry';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { icon, iconButton } from '../../core/icons';
 import { isExpired, rowsOf, type Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
@@ -120,7 +120,6 @@ export function startCard(win: Win, view: CardView): void {
   const receipts = view.issuing
     ? new UploadBox(win, { label: '选择回执附件：', pdfOnly: false, icon: 'doc' }, () => draw())
     : null;
-  let issuing = false;
 
   const request = (send: () => Promise<Answer>, waiting: string, expiry: ExpiryCheck = 'oaLoginInfo') =>
     guarded(win, send, { waiting, mask: true, expiry });
@@ -213,11 +212,10 @@ export function startCard(win: Win, view: CardView): void {
 
   /**
    * Issues the document with the receipt attachments uploaded here: after the uploads still
-   * running, and after asking when there are none. One issue per tap.
+   * running, and after asking when there are none. One issue per tap (`issueOnce`).
    */
   async function issue(): Promise<void> {
-    if (!receipts || state.doc === null || !sameNumber(state.receiptNot, 0) || issuing) return;
-    issuing = true;
+    if (!receipts || state.doc === null || !sameNumber(state.receiptNot, 0)) return;
     blurInputs();
     if (receipts.busy) {
       const mask = showMask({ owner: win });
@@ -233,14 +231,15 @@ export function startCard(win: Win, view: CardView): void {
     const answer = go
       ? await request(() => issueDocument(win, state.docId, receipts.field()), '获取数据中...', 'none')
       : null;
-    if (!answer) {
-      issuing = false;
-      return;
-    }
+    if (!answer) return;
     setItem(ISSUED_FLAG_KEY, '1');
     await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
     win.reload();
   }
+
+  const issueOnce = submitOnce(issue);
+  const removeOnce = submitOnce(remove);
+  const confirmReceiptOnce = submitOnce(confirmReceipt);
 
   function tabButton(tab: CardTab): { label: string; off: boolean; run: () => void } {
     const d = doc();
@@ -288,17 +287,17 @@ export function startCard(win: Win, view: CardView): void {
             }
           : { label: '···', off: false, run: () => undefined };
       case 'delete':
-        return { label: '删除信息', off: false, run: () => void remove() };
+        return { label: '删除信息', off: false, run: removeOnce };
       case 'receipt':
         if (state.receivedNow || sameNumber(state.receiptNot, 2))
           return { label: '已接收', off: true, run: () => undefined };
         if (sameNumber(state.receiptNot, 1))
-          return { label: '回执查收', off: false, run: () => void confirmReceipt() };
+          return { label: '回执查收', off: false, run: confirmReceiptOnce };
         return { label: '···', off: false, run: () => undefined };
       case 'issue':
         return d !== null && !sameNumber(state.receiptNot, 0)
           ? { label: '您已下发', off: true, run: () => undefined }
-          : { label: '公文下发', off: false, run: () => void issue() };
+          : { label: '公文下发', off: false, run: issueOnce };
       case 'idle':
         return { label: '···', off: false, run: () => undefined };
     }

@@ -67,10 +67,13 @@ describe('add card', () => {
     expect(overlayTexts()).toContain('添加成功');
     const item = items().at(-1)!;
     expect(item).toMatchObject({ title: '  ', admId: ACCOUNTS.supervisionStaff, status: 0 });
-    expect(fieldsOf(server, DIRECTOR)).toEqual([
-      ['oaSupervisionInfo.oaSupervision.supId', String(item.id)],
-      ['oaSupervisionInfo.oaAdmin.admId', String(ACCOUNTS.director)],
-    ]);
+    // The waiting text shows as the request leaves; the stand-in logs it when it arrives.
+    await vi.waitFor(() =>
+      expect(fieldsOf(server, DIRECTOR)).toEqual([
+        ['oaSupervisionInfo.oaSupervision.supId', String(item.id)],
+        ['oaSupervisionInfo.oaAdmin.admId', String(ACCOUNTS.director)],
+      ]),
+    );
 
     await expectOverlay('状态:推送成功');
     expect(added).not.toHaveBeenCalled();
