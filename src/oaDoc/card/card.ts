@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { alert, confirm, openOverlay, showMask, showWaiting } from '../../platform/dialogs';
+import { alert, confirm, showMask, showWaiting } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { getItem, removeItem, setItem } from '../../platform/storage';
@@ -12,6 +12,7 @@ import { icon, iconButton } from '../../core/icons';
 import { isExpired, rowsOf, type Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
 import { signedEntry, SignatureImages } from '../../core/signatures';
+import { openSheet } from '../../core/sheet';
 import { UploadBox } from '../../core/upload';
 import { docSendInfo, docSendUpdate, doneSteps, stepInfo } from '../calls';
 import { APPROVED_FLAG_KEY, COMPLETED_FLAG_KEY, ISSUED_FLAG_KEY } from '../keys';
@@ -164,25 +165,20 @@ export function startCard(win: Win, view: CardView): void {
 
   function showPostscripts(): void {
     const entries = state.steps.filter((row) => row.postscript !== null);
-    openOverlay(
-      'postscript-backdrop',
-      (close) => html`
-        <div class="popover-outside" @click=${close}></div>
-        <div class="postscripts" role="dialog" aria-label="附言信息">
-          ${entries.map(
-            (row) =>
-              html`<div class="postscript">
-                <h3 class="postscript-head">附言</h3>
-                <p class="postscript-text">${row.postscript}</p>
-                <p class="postscript-meta">
-                  <span class="outline-badge">${row.name}</span
-                  ><span class="postscript-time">${row.time}</span>
-                </p>
-              </div>`,
-          )}
-        </div>
-      `,
-    );
+    openSheet(win, {
+      label: '附言信息',
+      content: () =>
+        entries.map(
+          (row) =>
+            html`<div class="postscript">
+              <h3 class="postscript-head">附言</h3>
+              <p class="postscript-text">${row.postscript}</p>
+              <p class="postscript-meta">
+                <span class="outline-badge">${row.name}</span><span class="postscript-time">${row.time}</span>
+              </p>
+            </div>`,
+        ),
+    });
   }
 
   const doc = () => state.doc;
