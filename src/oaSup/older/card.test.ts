@@ -90,7 +90,7 @@ describe('older supervision card', () => {
       '',
       '请先报方案。 张文华 2024-10-19 09:10',
     ]);
-    expect(postscript(card, 3)!.querySelector('.older-sup-caption')!.textContent).toBe(
+    expect(postscript(card, 3)!.querySelector('.signed-time')!.textContent).toBe(
       `张文华${NBSP2}2024-10-19  09:10`,
     );
     expect(squash(postscript(card, 13))).toBe('已登记。 周丽 2024-10-19 09:10');
@@ -122,7 +122,7 @@ describe('older supervision card', () => {
     fireEvent('13710.html', 'approve', { yijian: '请王建国区长阅示。', fuyan: '请督查科跟踪。' });
     await vi.waitFor(() => expect(squash(slot(card, 12))).toContain('请王建国区长阅示。'));
     await vi.waitFor(() => expect(slot(card, 12)!.querySelector('img')?.src).toMatch(/^blob:/));
-    const caption = postscript(card, 12)!.querySelector('.older-sup-caption')!.textContent!;
+    const caption = postscript(card, 12)!.querySelector('.signed-time')!.textContent!;
     expect(caption).toMatch(/^马晓东\u00a0\u00a0\d{4}-\d\d-\d\d {2}\d\d:\d\d$/);
     expect(squash(postscript(card, 12))).toContain('请督查科跟踪。');
     form.close();

@@ -5,12 +5,13 @@ import { setItem } from '../../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { givenInstruction } from '../../core/approve';
-import { attach, chooseAttachment, storedImage, type AttachChoice } from '../../core/download';
+import { attach, chooseAttachment, type AttachChoice } from '../../core/download';
 import { ELSEWHERE_TEXT } from '../../core/expiry';
 import { guarded } from '../../core/guarded';
 import { icon } from '../../core/icons';
 import { rowsOf } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
+import { signedEntry, SignatureImages } from '../../core/signatures';
 import { approverRecord, itemInfo } from '../calls';
 import { ITEM_ID_KEY } from '../keys';
 import {
@@ -79,7 +80,7 @@ export function startOlderSupCard(win: Win, view: OlderSupCard): void {
   let instructionState: unknown;
   let files: AttachChoice | null = null;
   const slots = new OlderSupSlots();
-  const images = new Map<string, string | null>();
+  const images = new SignatureImages(win, () => draw(), { withToken: true });
   /** The persons the recipient picker handed back, handed to it again. */
   let chosen = { ids: [] as string[], names: [] as string[] };
 
@@ -114,17 +115,10 @@ export function startOlderSupCard(win: Win, view: OlderSupCard): void {
     showSignatures();
   }
 
-  /** Fetches the signature images not fetched yet; each slot shows its own once it came. */
+  /** Draws the slots as they stand; each signature shows once its image came. */
   function showSignatures(): void {
     draw();
-    for (const { sign } of slots.instructions.values()) {
-      if (images.has(sign)) continue;
-      images.set(sign, null);
-      void storedImage(win, sign, true).then((url) => {
-        images.set(sign, url);
-        draw();
-      });
-    }
+    images.fetch([...slots.instructions.values()].map((place) => place.sign));
   }
 
   function instruct(): void {
@@ -165,16 +159,8 @@ export function startOlderSupCard(win: Win, view: OlderSupCard): void {
   }
 
   function instructionPlace(slot: number, filled: InstructionPlace | undefined): TemplateResult {
-    const url = filled ? images.get(filled.sign) : null;
     return html`<div class="older-sup-slot" data-slot=${slot}>
-      <p class="older-sup-text">${filled?.text ?? ''}</p>
-      ${
-        filled
-          ? html`<p class="older-sup-sign">
-              ${url ? html`<img src=${url} alt="签名" />` : nothing}<span>${filled.time}</span>
-            </p>`
-          : nothing
-      }
+      ${filled ? signedEntry({ ...filled, sign: images.url(filled.sign) }, { layout: 'inline' }) : nothing}
     </div>`;
   }
 
@@ -182,8 +168,7 @@ export function startOlderSupCard(win: Win, view: OlderSupCard): void {
     const filled = slots.postscripts.get(slot);
     return filled
       ? html`<div class="older-sup-postscript" data-postscript=${slot}>
-          <p class="older-sup-text">${filled.text}</p>
-          <p class="older-sup-caption">${filled.caption}</p>
+          ${signedEntry({ text: filled.text, sign: null, time: filled.caption }, { layout: 'inline' })}
         </div>`
       : nothing;
   }
@@ -215,8 +200,10 @@ export function startOlderSupCard(win: Win, view: OlderSupCard): void {
         ${field(
           '政府办督查机构意见:',
           'opinion',
-          html`<p class="older-sup-text">${item?.opinion ?? ''}</p>
-            <p class="older-sup-caption">${item?.time ?? ''}</p>`,
+          signedEntry(
+            { text: item?.opinion ?? '', sign: null, time: item?.time ?? '' },
+            { layout: 'inline' },
+          ),
         )}
         <button type="button" class="older-sup-field older-sup-row" @click=${openPushRecords}>
           <span class="older-sup-label">主送单位:</span
