@@ -38,7 +38,7 @@ import './older.css';
  * staff push an approved item to persons; the shared library's copy only shows.
  */
 
-export const OLDER_CARD_TITLE = '督查督办事项呈批卡';
+const OLDER_CARD_TITLE = '督查督办事项呈批卡';
 
 export interface OlderSupCard {
   /** "批示", "推送", the `approve` and `aaa` events, and the section's reading of `gwid`. */
@@ -55,7 +55,7 @@ export const OLDER_SUP_CARDS = {
 const EXPIRY = { form: 'restart', text: ELSEWHERE_TEXT } as const;
 
 /** Which footer controls the office card shows, by the extra `spstatus` and the section. */
-export function officeControls(
+function officeControls(
   spstatus: unknown,
   supervisionSection: boolean,
 ): { instruct: boolean; push: boolean } {
