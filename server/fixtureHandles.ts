@@ -184,6 +184,18 @@ export const LIBRARY_SUPERVISION = {
   },
 } as const;
 
+/** Items pushed to the education bureau's receiving person (`ACCOUNTS.unitStaff`), not received yet. */
+export const UNIT_SUPERVISION = {
+  pushes: {
+    /** Its item's attachments are two groups of scanned pages. */
+    scanned: 7005,
+    /** Its item's attachments are a plain path list, as the current add card writes them. */
+    plainPaths: 7006,
+  },
+  /** 林芳's forward of `LIBRARY_SUPERVISION.pushes.receipted` to her leader, who received it. */
+  forward: 7004,
+} as const;
+
 /** Approver records of the supervision items, by the leader they wait for. */
 export const SUPERVISION_RECORDS = {
   /** The director's pending record of `SUPERVISION.fresh`. */

@@ -1,4 +1,4 @@
-import type { CallContext, CallTable } from '../calls';
+import type { CallContext, CallTable, SignedInContext } from '../calls';
 import { smsStatus } from '../receivers';
 import type { Account } from '../state';
 import { supervisionOf, type ItemTexts, type SupCom, type SupInfo, type SupItem } from './records';
@@ -94,6 +94,35 @@ function pushRecordRow(ctx: CallContext, record: SupCom): unknown[] {
 }
 
 const records = (ctx: CallContext) => supervisionOf(ctx.state);
+
+/**
+ * The push records addressed to the signed-in account, or to anyone of his own unit, of one
+ * receive and receipt state, newest first, by a part of the title; level "" takes both levels.
+ */
+function receivedRows(ctx: SignedInContext): unknown[][] {
+  const me = ctx.session;
+  const byPerson = ctx.fields.int(`${COM}oaAdminBySupRecAdmId.admId`);
+  const byUnit = ctx.fields.int(`${COM}oaAdminBySupRecAdmId.oaCompany.comId`);
+  const level = ctx.fields.get(`${COM}supComLevel`) ?? '';
+  const status = ctx.fields.int(`${COM}supComStatus`);
+  const backStatus = ctx.fields.int(`${COM}supComBackStatus`);
+  const title = ctx.fields.get(`${COM}oaSupervision.supTitle`) ?? '';
+  const addressed = (c: SupCom) =>
+    byUnit !== undefined
+      ? byUnit === me.unitId && unitOf(ctx, c.receiverId) === me.unitId
+      : byPerson === me.id && c.receiverId === me.id;
+  return records(ctx)
+    .coms.filter(
+      (c) =>
+        addressed(c) &&
+        (level === '' || String(c.level) === level) &&
+        (status === undefined || c.status === status) &&
+        (backStatus === undefined || c.backStatus === backStatus) &&
+        (records(ctx).item(c.supId)?.title ?? '').includes(title),
+    )
+    .sort((a, b) => b.id - a.id)
+    .map((c) => pushRecordRow(ctx, c));
+}
 const unitOf = (ctx: CallContext, admId: number) => ctx.state.account(admId)?.unitId;
 
 export const oaSupCalls: CallTable = {
@@ -259,7 +288,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!oaSupComList'(ctx) {
     const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
     const unitName = ctx.fields.get(`${COM}oaAdminBySupRecAdmId.oaCompany.comName`) ?? '';
-    if (supId === undefined) return { message: [] };
+    if (supId === undefined) return { message: ctx.page(receivedRows(ctx)) };
     const rows = records(ctx)
       .pushesOf(supId)
       .map((c) => ({ record: c, row: pushRecordRow(ctx, c) }))

@@ -30,6 +30,8 @@ export const oaSupScreens: ScreenTable = {
   // The older screens and their shared-library copies.
   'index/duban-daohan': () => import('./older/lists').then((m) => m.OLDER_SUP_CONTAINERS.office),
   'index2/duban-daohan': () => import('./older/lists').then((m) => m.OLDER_SUP_CONTAINERS.library),
+  'index/dwduban-daohan': () => import('./older/lists').then((m) => m.OLDER_SUP_CONTAINERS.unit),
+  'index2/dwduban-daohan': () => import('./older/lists').then((m) => m.OLDER_SUP_CONTAINERS.libraryUnit),
   ...olderList(
     'index/duban-top-subpage-1',
     'index/duban-top-subpage-2',
@@ -39,6 +41,14 @@ export const oaSupScreens: ScreenTable = {
     'index2/duban-top-subpage-2',
     'index2/duban-top-subpage-3',
     'index2/duban-top-subpage-4',
+    'index/dwduban-top-subpage-1',
+    'index/dwduban-top-subpage-2',
+    'index/dwduban-top-subpage-3',
+    'index/dwduban-top-subpage-4',
+    'index2/dwduban-top-subpage-1',
+    'index2/dwduban-top-subpage-2',
+    'index2/dwduban-top-subpage-3',
+    'index2/dwduban-top-subpage-4',
     'html/dubancompan',
     'html2/dubancompan',
   ),
