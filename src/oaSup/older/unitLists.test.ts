@@ -69,7 +69,7 @@ describe('older unit supervision lists', () => {
   ] as const)('%s for %s asks by %j and lists %j', async (screen, account, receiver, pair, ids, detail) => {
     await signInAs(account);
     const list = await openList(screen);
-    expect(fieldsOf(server, PUSHES)).toEqual(fields([...receiver], ...pair));
+    expect(fieldsOf(server, PUSHES)).toEqual(fields([...receiver], pair[0], pair[1]));
     expect(rows(list)).toHaveLength(ids.length);
     if (ids.length === 0) return;
     rows(list)[0]!.click();
@@ -83,6 +83,11 @@ describe('older unit supervision lists', () => {
     const texts = ['.older-row-label', '.older-row-title', '.older-row-date', '.older-row-unit'].map(
       (sel) => card.querySelector(sel)!.textContent,
     );
-    expect(texts).toEqual(['督查督办', '关于学生营养餐供应情况的督办', '2024-10-26 11:00', '区人民政府办公室']);
+    expect(texts).toEqual([
+      '督查督办',
+      '关于学生营养餐供应情况的督办',
+      '2024-10-26 11:00',
+      '区人民政府办公室',
+    ]);
   });
 });
