@@ -127,3 +127,15 @@ export function receivedPushRecords(
     ],
   });
 }
+
+/** The leaders of a unit, for the older forward of a push record: `message` 0 when it has none. */
+export function ownUnitLeaders(win: Win, unitId: string): Promise<Answer> {
+  return callServer(win, {
+    action: 'WebAdminAction',
+    method: 'oaWebList',
+    fields: [
+      ['oaAdmin.oaCompany.comId', unitId],
+      ['oaAdmin.admLevel', '1'],
+    ],
+  });
+}
