@@ -54,6 +54,8 @@ export const oaSupScreens: ScreenTable = {
   ),
   'html/13710': olderCard('office'),
   'html2/13710': olderCard('library'),
+  'html/dwdubandetail': () => import('./older/unitDetail').then((m) => m.unitDetail('html/dwdubandetail')),
+  'html2/dwdubandetail': () => import('./older/unitDetail').then((m) => m.unitDetail('html2/dwdubandetail')),
   'html/chooseLead': () => import('./older/chooseLead').then((m) => m.chooseLead('plain')),
   'html2/chooseLead': () => import('./older/chooseLead').then((m) => m.chooseLead('indexed')),
   'html/dubanCompanDetail': () => import('./older/receipt'),
