@@ -63,13 +63,11 @@ test('a unit receives a pushed item, its leader approves it, and the unit return
   await card.getByRole('button', { name: '请回执' }).tap();
   const receipt = windowOf(page, 'oaSupDetRet');
   await receipt.getByLabel('回执附言').fill('已完成检查，情况见附件。');
-  await receipt
-    .getByLabel('选择PDF格式附件：')
-    .setInputFiles({
-      name: '检查情况.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4\n%demo\n'),
-    });
+  await receipt.getByLabel('选择PDF格式附件：').setInputFiles({
+    name: '检查情况.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%demo\n'),
+  });
   await expect(receipt.locator('.file-box[data-state="done"]')).toHaveCount(1);
   await receipt.getByRole('button', { name: '提交回执' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '回执成功' })).toBeVisible();
