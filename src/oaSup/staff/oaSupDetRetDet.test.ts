@@ -68,4 +68,13 @@ describe('receipt view', () => {
       '请输入批示意见',
     );
   });
+
+  it('closes on a swipe to the right', async () => {
+    const view = await openView();
+    const body = view.root.querySelector('.sup-swipe')!;
+    const at = (x: number) => [new Touch({ identifier: 1, target: body, clientX: x, clientY: 200 })];
+    body.dispatchEvent(new TouchEvent('touchstart', { touches: at(20), changedTouches: at(20) }));
+    body.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(160) }));
+    expect(view.closed).toBe(true);
+  });
 });
