@@ -68,7 +68,7 @@ const screens: [string, (page: Page, server: StandIn) => Promise<void>][] = [
         supComId: SUPERVISION_PUSHES.withdrawn,
       });
       await expect(card.locator('.sup-notice')).toContainText('此条信息被撤回');
-      await expect(card.locator('img.sup-sign')).toBeVisible();
+      await expect(card.locator('img.signed-sign')).toBeVisible();
       await expect(page.locator('.waiting')).toHaveCount(0);
     },
   ],

@@ -59,7 +59,7 @@ test('a unit receives a pushed item, its leader approves it, and the unit return
   await tile(page, '督查督办').tap();
   await list.locator('.doc-row', { hasText: title }).tap();
   await expect(card.locator('.sup-card')).toContainText('同意，请抓紧落实。');
-  await expect(card.locator('img.sup-sign')).toBeVisible();
+  await expect(card.locator('img.signed-sign')).toBeVisible();
   await card.getByRole('button', { name: '请回执' }).tap();
   const receipt = windowOf(page, 'oaSupDetRet');
   await receipt.getByLabel('回执附言').fill('已完成检查，情况见附件。');

@@ -44,14 +44,17 @@ function approverRow(ctx: CallContext, record: SupInfo, item: SupItem): unknown[
   return [record.id, ...row.slice(1, 6), record.status];
 }
 
-/** An instruction row: [0] name, [1] postscript, [2] card slot, [3] text, [4] id, [5] time, [6] signature. */
+/**
+ * An instruction row: [0] name, [1] postscript, [2] card slot, [3] text, [4] the record's status,
+ * [5] time, [6] signature.
+ */
 function instructionRow(record: SupInfo, leader: Account | undefined): unknown[] {
   return [
     leader?.name ?? '',
     record.remark,
     leader?.position ?? null,
     record.content,
-    record.id,
+    record.status,
     record.time,
     record.sign,
   ];
@@ -104,30 +107,44 @@ function receiptKeys(com: SupCom) {
 function comRow(ctx: CallContext, { com, item }: Found): unknown[] {
   const sender = ctx.state.account(com.senderId);
   const receiver = ctx.state.account(com.receiverId);
-  const unitName = (account: Account | undefined) => (account && ctx.state.unit(account.unitId)?.name) ?? '';
   return [
     com.id,
     item.title,
-    unitName(sender),
+    unitName(ctx, sender),
     com.time,
     com.status,
     com.backStatus,
     receiver?.name ?? '',
-    unitName(receiver),
+    unitName(ctx, receiver),
     sender?.name ?? '',
   ];
 }
 
+function unitName(ctx: CallContext, account: Account | undefined): string {
+  return (account && ctx.state.unit(account.unitId)?.name) ?? '';
+}
+
 /**
  * The push-record list's filters, each applied when its field (below `oaSupervisionCom.`) is sent
- * and not empty. The receiver filter answers the signed-in account's own records, whatever id it
- * names; a title is matched as a plain substring.
+ * and not empty, or `always` when it is sent (an empty item names none). The receiver filter
+ * answers the signed-in account's own records, whatever id it names; texts are matched as plain
+ * substrings.
  */
 const COM_LIST_FILTERS: readonly {
   field: string;
+  always?: boolean;
   keeps(ctx: SignedInContext, value: string, found: Found): boolean;
 }[] = [
   { field: 'oaAdminBySupRecAdmId.admId', keeps: (ctx, _, { com }) => com.receiverId === ctx.session.id },
+  {
+    field: 'oaSupervision.supId',
+    always: true,
+    keeps: (_, value, { com }) => String(com.supId) === value.trim(),
+  },
+  {
+    field: 'oaAdminBySupRecAdmId.oaCompany.comName',
+    keeps: (ctx, value, { com }) => unitName(ctx, ctx.state.account(com.receiverId)).includes(value),
+  },
   { field: 'supComLevel', keeps: (_, value, { com }) => String(com.level) === value.trim() },
   { field: 'supComStatus', keeps: (_, value, { com }) => String(com.status) === value.trim() },
   { field: 'supComBackStatus', keeps: (_, value, { com }) => String(com.backStatus) === value.trim() },
@@ -160,12 +177,16 @@ function forwardToOwnLeader(ctx: SignedInContext, item: SupItem, leader: Account
 }
 
 export const oaSupCalls: CallTable = {
-  // The signed-in account's own items, newest first; the search text is a plain substring.
+  // The signed-in account's own items, or with the unit field (the shared library) the items
+  // drafted in his unit, newest first; the search text is a plain substring.
   'Mobile/webOaSupervision!oaSupervisionList'(ctx) {
     const status = ctx.fields.get(`${ITEM}supStatus`)?.trim() ?? '';
     const title = ctx.fields.get(`${ITEM}supTitle`) ?? '';
+    const byUnit = ctx.fields.get(`${ITEM}oaAdmin.oaCompany.comId`) !== undefined;
+    const drafted = (item: SupItem) =>
+      byUnit ? unitOf(ctx, item.admId) === ctx.session.unitId : item.admId === ctx.session.id;
     const rows = records(ctx)
-      .items.filter((item) => item.admId === ctx.session.id)
+      .items.filter(drafted)
       .filter((item) => (status === '' || String(item.status) === status) && item.title.includes(title))
       .sort((a, b) => b.id - a.id)
       .map((item) => itemRow(ctx, item));
@@ -309,9 +330,10 @@ export const oaSupCalls: CallTable = {
 
   // Push records by the fields sent, newest first.
   'Mobile/webOaSupervisionCom!oaSupComList'(ctx) {
-    const filters = COM_LIST_FILTERS.flatMap(({ field, keeps }) => {
+    const filters = COM_LIST_FILTERS.flatMap(({ field, always, keeps }) => {
       const value = ctx.fields.get(COM + field);
-      return value === undefined || value.trim() === '' ? [] : [(found: Found) => keeps(ctx, value, found)];
+      const applies = value !== undefined && (always || value.trim() !== '');
+      return applies ? [(found: Found) => keeps(ctx, value, found)] : [];
     });
     const rows = records(ctx)
       .coms.map((com) => ({ com, item: records(ctx).item(com.supId) }))
@@ -338,11 +360,12 @@ export const oaSupCalls: CallTable = {
       sup_boss_status: forward?.status ?? 0,
       sup_boss_remarks: forward?.remarks ?? null,
       sup_com_sign: forward?.sign ?? '',
-      sup_com_rec_time: forward?.actedAt ?? '',
+      sup_com_rec_time: forward?.backTime ?? '',
     };
   },
 
-  // A record with its item, for the unit leader's card and the push monitor's receipt detail.
+  // A record with its item, for the unit leader's card and the push monitor's receipt detail:
+  // the approval or the receipt, and who returned it; the own leader's remarks from the forward.
   'Mobile/webOaSupervisionCom!oaSupInfo'(ctx) {
     const found = comWithItem(ctx);
     if (!found) return { message: 0 };
@@ -352,8 +375,8 @@ export const oaSupCalls: CallTable = {
       ...itemKeys(item),
       ...receiptKeys(com),
       sup_com_sign: com.sign,
-      sup_com_rec_time: com.actedAt ?? '',
-      sup_recAdm_name: ctx.state.account(com.receiverId)?.name ?? '',
+      sup_com_rec_time: com.backTime ?? '',
+      sup_recAdm_name: com.backStatus === 1 ? (ctx.state.account(com.receiverId)?.name ?? '') : '',
       sup_boss_remarks: records(ctx).forwardOf(com)?.remarks ?? null,
     };
   },

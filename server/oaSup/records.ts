@@ -71,8 +71,8 @@ export interface SupCom {
   retContent: string | null;
   /** The approving leader's own signature; the empty text until approved. */
   sign: string;
-  /** When its receiver last acted on it: received, approved, receipted ("YYYY-MM-DD HH:MM"). */
-  actedAt: string | null;
+  /** Level 0: when the receipt was returned; level 1: when the leader approved. */
+  backTime: string | null;
 }
 
 /** What a seed or a new record leaves out starts empty. */
@@ -85,7 +85,7 @@ const COM_DEFAULTS = {
   word: '',
   retContent: null,
   sign: '',
-  actedAt: null,
+  backTime: null,
 } as const satisfies Partial<SupCom>;
 
 export interface SupervisionSeed {
@@ -215,8 +215,8 @@ export class SupervisionRecords {
   }
 
   /** The receiving person takes the item: level 0 turns 已接收. */
-  receive(com: SupCom, admId: number, now = new Date()): void {
-    Object.assign(com, { status: 1, trueAdmId: admId, actedAt: itemTime(now) });
+  receive(com: SupCom, admId: number): void {
+    Object.assign(com, { status: 1, trueAdmId: admId });
   }
 
   /** The addressee's approval, with his text and his own signature. */
@@ -226,13 +226,13 @@ export class SupervisionRecords {
       trueAdmId: leader.id,
       remarks,
       sign: leader.sign,
-      actedAt: itemTime(now),
+      backTime: itemTime(now),
     });
   }
 
   /** The unit's receipt on its level-0 record; a withdrawal's opinion stays on record. */
   returnReceipt(com: SupCom, receipt: Pick<SupCom, 'remarks' | 'pdf' | 'word'>, now = new Date()): void {
-    Object.assign(com, { ...receipt, backStatus: 1, actedAt: itemTime(now) });
+    Object.assign(com, { ...receipt, backStatus: 1, backTime: itemTime(now) });
   }
 
   private addCom(

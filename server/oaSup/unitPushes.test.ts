@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCOUNTS, SUPERVISION_PUSHES as PUSHES } from '../fixtureHandles';
+import { ACCOUNTS, LIBRARY_SUPERVISION, SUPERVISION_PUSHES as PUSHES } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { supervisionOf } from './records';
 import { callAs } from '../testCalls';
@@ -43,9 +43,13 @@ describe('push records at the units', () => {
       PUSHES.awaitingLeader,
       PUSHES.received,
       PUSHES.pushed,
+      LIBRARY_SUPERVISION.pushes.receipted,
     ]);
     expect(await list(ACCOUNTS.unitStaff, pair('0', '0'))).toEqual([PUSHES.pushed]);
-    expect(await list(ACCOUNTS.unitStaff, pair('1', '1'))).toEqual([PUSHES.receipted]);
+    expect(await list(ACCOUNTS.unitStaff, pair('1', '1'))).toEqual([
+      PUSHES.receipted,
+      LIBRARY_SUPERVISION.pushes.receipted,
+    ]);
     expect(await list(ACCOUNTS.unitStaff, pair('', '', '校园'))).toEqual([PUSHES.approved, PUSHES.pushed]);
     expect(await list(ACCOUNTS.unitStaff, pair('', '', '校园.*'))).toEqual([]);
     // No level: the leader's forwards; rows carry every position a reader takes.

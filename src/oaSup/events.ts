@@ -18,6 +18,10 @@ declare module '../platform/windows' {
     admRefresh: undefined;
     /** At the unit leader's list: his card closed after an approval; reload from the first page. */
     leaRefresh: undefined;
+    /** At an older list: reload from the first page (the card or the receipt closed). */
+    refresh: unknown;
+    /** At the older card: what the user's instruction form saved, shown in his slot. */
+    approve: { yijian: string; fuyan: string };
   }
 }
 

@@ -17,3 +17,9 @@ export const PUSH_CHANGED_KEY = 'supMark';
  * leaving while it is set, and only the list removes it.
  */
 export const OWN_APPROVAL_KEY = 'supExa';
+
+/**
+ * The item the older approval card (or its shared-library copy) last loaded: written on each
+ * load, read by the item's push-record list when it opens, never removed.
+ */
+export const ITEM_ID_KEY = 'sup_id';

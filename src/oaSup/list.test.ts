@@ -189,10 +189,14 @@ describe("the units' lists", () => {
     ];
     expect(list.root.querySelector('.tab-item.active')!.textContent).toContain('全部信息');
     expect(unitPages()).toEqual([query('', '')]);
-    await expect.poll(() => rows(list).length).toBe(6);
-    // Withdrawn first: received, not receipted; the receipt badge stands outermost.
+    await expect.poll(() => rows(list).length).toBe(7);
+    // Newest first: withdrawn (received, not receipted), ..., pushed, an older receipted one; the
+    // receipt badge stands outermost.
     expect(allBadges(list)[0]).toEqual(['已接收', '未回执']);
-    expect(allBadges(list).at(-1)).toEqual(['未接收', '未回执']);
+    expect(allBadges(list).slice(-2)).toEqual([
+      ['未接收', '未回执'],
+      ['已接收', '已回执'],
+    ]);
     expect(rows(list)[0]!.textContent!.replace(/\s+/g, ' ')).toContain('单位区人民政府办公室');
 
     button(list.root, '未接收').click();
@@ -240,7 +244,7 @@ describe("the units' lists", () => {
     expect(allBadges(list)).toEqual([['待办理']]);
     button(list.root, '已审批').click();
     await vi.advanceTimersByTimeAsync(1500);
-    await expect.poll(() => rows(list).length).toBe(3);
+    await expect.poll(() => rows(list).length).toBe(4);
     expect(new Set(allBadges(list).flat())).toEqual(new Set(['已审批']));
 
     (rows(list)[0] as HTMLElement).click();

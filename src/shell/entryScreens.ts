@@ -23,8 +23,6 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 
 const rows: Row[] = [
   // Supervision
-  ['duban-daohan', 'index/duban-daohan', '督查督办', null],
-  ['duban-daohan', 'index2/duban-daohan', '督查督办', null],
   ['dwduban-daohan', 'index/dwduban-daohan', '督查督办', null],
   // Information submission
   ['info-daohan', 'index/info-daohan', '信息报送', null],

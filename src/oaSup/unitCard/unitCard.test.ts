@@ -112,7 +112,7 @@ describe("the unit staff's card and the unit leader's", () => {
     expect(tabs(again.card)).toEqual(['回执信息-', '您已接收-', '已审批-', '请回执', '···']);
     expect(squash(again.card.root.querySelector('.sup-card'))).toContain('批示意见 暂无意见');
     await vi.waitFor(() =>
-      expect(again.card.root.querySelector<HTMLImageElement>('img.sup-sign')?.src).toMatch(/^blob:/),
+      expect(again.card.root.querySelector<HTMLImageElement>('img.signed-sign')?.src).toMatch(/^blob:/),
     );
     expect(notices(again.card)).toEqual([]);
   });

@@ -5,11 +5,11 @@ import { getItem, setItem } from '../../platform/storage';
 import { fireEvent, type PlainEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { attachmentRows } from '../../core/attachmentRows';
-import { storedImage } from '../../core/download';
 import { guarded, submitOnce } from '../../core/guarded';
 import type { Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
 import { fileEntries, openSheet } from '../../core/sheet';
+import { SignatureImages, signedEntry } from '../../core/signatures';
 import { ownLeaderRecord, pushRecord, receivePush } from '../calls';
 import { OWN_APPROVAL_KEY, PUSH_CHANGED_KEY } from '../keys';
 import { CARD_TITLE, readItem, RECORD_NOT_FOUND_TEXT, type SupervisionItem } from '../records';
@@ -89,7 +89,7 @@ export function startUnitCard<Tab extends string>(win: Win, view: UnitCardView<T
   const recordId = view.recordId(win);
   let item: SupervisionItem | null = null;
   let state = view.state(null);
-  let signature: string | null = null;
+  const signatures = new SignatureImages(win, () => draw());
 
   async function load(): Promise<void> {
     const answer = await guarded(win, () => view.read(win, recordId), {
@@ -102,11 +102,7 @@ export function startUnitCard<Tab extends string>(win: Win, view: UnitCardView<T
     item = readItem(answer.body);
     state = view.state(answer.body);
     draw();
-    const sign = state.approval?.sign;
-    if (sign) {
-      signature = await storedImage(win, sign);
-      draw();
-    }
+    if (state.approval) signatures.fetch([state.approval.sign]);
   }
 
   const receive = submitOnce(async () => {
@@ -155,9 +151,10 @@ export function startUnitCard<Tab extends string>(win: Win, view: UnitCardView<T
     if (!given) return nothing;
     return html`<section class="sup-field">
       <h2 class="sup-label">批示意见</h2>
-      <p class="sup-value">${given.remarks}</p>
-      ${signature ? html`<img class="sup-sign" src=${signature} alt="领导签名" />` : nothing}
-      <p class="sup-time">${given.time}</p>
+      ${signedEntry(
+        { text: given.remarks, sign: signatures.url(given.sign), time: given.time, signer: '单位领导' },
+        { layout: 'stacked' },
+      )}
     </section>`;
   }
 
