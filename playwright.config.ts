@@ -12,7 +12,7 @@ const args = [
   '--disable-sync',
 ];
 /** Tests that use the camera run in a browser whose camera is a fake one showing a QR code. */
-const cameraTests = ['**/scanner.e2e.ts'];
+const cameraTests = ['**/scanner.e2e.ts', '**/scanLogin.e2e.ts'];
 
 export default defineConfig({
   testDir: 'e2e',

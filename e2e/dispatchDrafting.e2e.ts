@@ -45,7 +45,7 @@ test("a unit's draft with a PDF reaches the chosen leader's approver's list", as
   await form.getByRole('button', { name: '保存提交' }).click();
   await confirmWith(page, '保存状态:保存成功');
   await expect(draft).toHaveCount(0);
-  await expect(entry.locator('.draft-row', { hasText: title })).toContainText('暂未下发');
+  await expect(entry.locator('.dispatch-row', { hasText: title })).toContainText('暂未下发');
 
   const doc = dispatchOf(server.state).documents.find((d) => d.title === title)!;
   const stored = doc.oldfile;
@@ -83,7 +83,7 @@ test("the government office's draft goes to the office director", async ({ page,
   await card.getByRole('button', { name: '立即提交' }).click();
   await confirmWith(page, '公文推送状态:推送成功');
   await expect(card).toHaveCount(0);
-  await expect(page.locator('[data-window-id="fw-list"] .draft-row', { hasText: title })).toBeVisible();
+  await expect(page.locator('[data-window-id="fw-list"] .dispatch-row', { hasText: title })).toBeVisible();
 
   const director = await (await browser.newContext({ viewport: { width: 390, height: 780 } })).newPage();
   await signIn(director, server, ACCOUNTS.director);

@@ -70,12 +70,13 @@ test('a government-office leader sees the count cards and is offered a newer ver
   await expect(work.locator('#zfOaSendRev strong')).toHaveText(['4', '12']);
   await expect(work.locator('#zfOaDocSend strong')).toHaveText(['2', '9']);
   await expect(work.locator('#oaMee, #docSend, #oaUnitList')).toHaveCount(0);
-  await expect(badge(page)).toHaveText('6');
+  // Four pending city documents count on the first counter too.
+  await expect(badge(page)).toHaveText('7');
 
   await work.locator('#zfOaSendRev').getByRole('button').first().click();
   const entry = page.locator('[data-window-id="gw-daohan"]');
-  await expect(entry).toContainText('该模块尚在建设中');
-  await entry.getByRole('button', { name: '返回' }).click();
+  await expect(entry.getByRole('heading', { name: '公文' })).toBeVisible();
+  await entry.getByRole('button', { name: '返回' }).first().click();
   await expect(entry).toHaveCount(0);
   await expect(work).toBeVisible();
 });

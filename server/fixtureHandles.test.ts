@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS, DISPATCH, UNITS } from './fixtureHandles';
+import {
+  ACCOUNTS,
+  DEPARTMENTS,
+  DISPATCH,
+  INCOMING,
+  INFORM,
+  MEMBERS,
+  SUPERVISION,
+  UNITS,
+} from './fixtureHandles';
+import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
+import { colourCode, informOf } from './oaInform/records';
+import { homeOf } from './shell/records';
+import { supervisionOf } from './oaSup/records';
 import { createState } from './state';
 
 const state = createState();
@@ -11,7 +24,9 @@ describe('fixture handles', () => {
     ['districtHead', { unitId: UNITS.govOffice, leader: 1, position: 1 }],
     ['viceHeadLean', { unitId: UNITS.govOffice, leader: 1, positionName: '副区长' }],
     ['viceHead', { unitId: UNITS.govOffice, leader: 1, positionName: '副区长' }],
+    ['viceHeadSupervision', { unitId: UNITS.govOffice, leader: 1, position: 5 }],
     ['director', { unitId: UNITS.govOffice, leader: 1, position: 12 }],
+    ['cardClerk', { unitId: UNITS.govOffice, depId: 1, leader: 2 }],
     ['officeStaff', { unitId: UNITS.govOffice, leader: 0, section: 0 }],
     ['supervisionStaff', { unitId: UNITS.govOffice, leader: 0, section: 8 }],
     ['informationStaff', { unitId: UNITS.govOffice, leader: 0, section: 9 }],
@@ -24,7 +39,22 @@ describe('fixture handles', () => {
   });
 
   it('name every account of the organisation', () => {
-    expect(Object.values(ACCOUNTS).sort()).toEqual(state.accounts.map((a) => a.id).sort());
+    expect([...Object.values(ACCOUNTS), ...Object.values(MEMBERS)].sort()).toEqual(
+      state.accounts.map((a) => a.id).sort(),
+    );
+  });
+
+  it('name directory members and departments for what they are', () => {
+    const names = (depId: number) => state.accounts.filter((a) => a.depId === depId).map((a) => a.id);
+    expect(names(DEPARTMENTS.educationOffice).sort()).toEqual(
+      [MEMBERS.educationOfficeFirst, ACCOUNTS.unitStaff, MEMBERS.educationOfficeLast].sort(),
+    );
+    expect(state.account(MEMBERS.educationSectionNoPush)).toMatchObject({
+      depId: DEPARTMENTS.educationSection,
+      receives: 0,
+    });
+    expect(names(DEPARTMENTS.empty)).toEqual([]);
+    expect(state.departments.filter((d) => d.unitId === UNITS.noDepartments)).toEqual([]);
   });
 
   it.each([
@@ -41,11 +71,126 @@ describe('fixture handles', () => {
       { admId: ACCOUNTS.director, status: 0 },
       false,
     ],
+    ['atLastApproval', { status: 1, receiptNot: 0 }, { admId: ACCOUNTS.districtHead, status: 0 }, true],
+    [
+      'toComplete',
+      { status: 2, receiptNot: 0, docnum: null },
+      { admId: ACCOUNTS.cardClerk, status: 1 },
+      true,
+    ],
+    [
+      'officeApproved',
+      { status: 2, unitId: UNITS.govOffice },
+      { admId: ACCOUNTS.officeStaff, status: 1 },
+      false,
+    ],
+    ['officeRecycled', { status: 3, unitId: UNITS.govOffice }, null, false],
   ] as const)('dispatch %s stands where its name says', (name, doc, step, hasForm) => {
     const handle: { doc: number; step?: number } = DISPATCH[name];
     expect(dispatch.document(handle.doc)).toMatchObject(doc);
     if (step) expect(dispatch.approval(handle.step)).toMatchObject({ ...step, docId: handle.doc });
     else expect(handle.step).toBeUndefined();
     expect(dispatch.opinionOf(handle.doc) !== undefined).toBe(hasForm);
+  });
+
+  it.each([
+    [
+      'threeAttachments',
+      0,
+      3,
+      [
+        [ACCOUNTS.officeStaff, 2],
+        [ACCOUNTS.director, 2],
+        [ACCOUNTS.viceHead, 1],
+        [ACCOUNTS.districtHead, 1],
+      ],
+    ],
+    [
+      'signedEmpty',
+      0,
+      0,
+      [
+        [ACCOUNTS.director, 2],
+        [ACCOUNTS.districtHead, 1],
+      ],
+    ],
+    [
+      'nobodyYet',
+      0,
+      1,
+      [
+        [ACCOUNTS.director, 1],
+        [ACCOUNTS.viceHeadLean, 1],
+        [ACCOUNTS.districtHead, 1],
+      ],
+    ],
+    [
+      'postscriptUnsigned',
+      0,
+      0,
+      [
+        [ACCOUNTS.director, 2],
+        [ACCOUNTS.viceHead, 2],
+        [ACCOUNTS.districtHead, 1],
+      ],
+    ],
+    [
+      'inProgress',
+      1,
+      0,
+      [
+        [ACCOUNTS.director, 2],
+        [ACCOUNTS.districtHead, 2],
+        [ACCOUNTS.viceHead, 2],
+      ],
+    ],
+    ['recycled', 3, 0, []],
+  ] as const)('incoming %s stands where its name says', (name, docState, groups, records) => {
+    const { documents, records: all } = incomingOf(state);
+    const doc = documents.find((d) => d.id === INCOMING[name])!;
+    expect([doc.state, doc.enclosure.length]).toEqual([docState, groups]);
+    expect(all.filter((r) => r.docId === doc.id).map((r) => [r.admId, r.state])).toEqual(records);
+  });
+
+  it.each([
+    ['approved', 2, [1, 5, 5, 12]],
+    ['inProgress', 1, [12]],
+    ['fresh', 0, []],
+  ] as const)('supervision item %s stands where its name says', (name, status, slots) => {
+    const records = supervisionOf(state);
+    const item = records.item(SUPERVISION[name])!;
+    expect(item).toMatchObject({ status, admId: ACCOUNTS.supervisionStaff });
+    const given = records.infosOf(item.id).filter((r) => r.status === 1);
+    expect(given.map((r) => state.account(r.admId)!.position).sort((a, b) => a! - b!)).toEqual(slots);
+    expect(records.infosOf(item.id).some((r) => r.status === 0)).toBe(status < 2);
+  });
+
+  it.each([
+    ['pushed', ACCOUNTS.informationStaff, 1, 1, 1],
+    ['twoPdfs', ACCOUNTS.informationStaff, 2, 0, 0],
+    ['noAttachments', ACCOUNTS.informationStaff, 0, 0, 0],
+    ['unitStaffItem', ACCOUNTS.unitStaff, 1, 1, 1],
+  ] as const)('information item %s is what its name says', (name, sender, pdfs, others, waiting) => {
+    const item = informOf(state).items.find((i) => i.id === INFORM[name])!;
+    const count = (list: string) => list.split(',').filter(Boolean).length;
+    expect([item.admId, item.state, count(item.pdfFile), count(item.wordFile)]).toEqual([
+      sender,
+      0,
+      pdfs,
+      others,
+    ]);
+    expect(colourCode(state, item)).toBe(waiting);
+  });
+
+  it('gives the information section two pages of live items and the unit staff two', () => {
+    const live = (admId: number) =>
+      informOf(state).items.filter((i) => i.admId === admId && i.state === 0).length;
+    expect([live(ACCOUNTS.informationStaff), live(ACCOUNTS.unitStaff)]).toEqual([17, 2]);
+  });
+
+  it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {
+    const shares = homeOf(state).shares;
+    expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
+    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
   });
 });

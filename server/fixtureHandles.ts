@@ -11,8 +11,15 @@ export const ACCOUNTS = {
   viceHeadLean: 41,
   /** 副区长. */
   viceHead: 42,
+  /** 副区长 (slot 5) who instructs supervision items. */
+  viceHeadSupervision: 43,
   /** 政府办主任: the director every unit leader's approval goes on to. */
   director: 52,
+  /**
+   * Government-office staff of department 1 with the leader flag 2: completes the cards of
+   * approved documents and issues them. Her own steps stand in slot 13 of the cards she keeps.
+   */
+  cardClerk: 53,
   /** Government-office staff (综合科) who see every counter and draft for the office. */
   officeStaff: 54,
   /** Government-office staff of the supervision section. */
@@ -23,10 +30,38 @@ export const ACCOUNTS = {
   meetingStaff: 57,
   /** The education bureau's leader, who approves its staff's drafts. */
   unitLeader: 70,
-  /** The education bureau's staff, who draft its documents (no job). */
+  /** The education bureau's staff, who draft its documents (no job); the shared library hides 政府办发文 and 信息报送 from them. */
   unitStaff: 71,
-  /** A township's staff (no job). */
+  /** A township's staff (no job), without a share record. */
   townStaff: 80,
+} as const;
+
+/**
+ * The directory's other members, who are there to be found in contacts and the recipient
+ * pickers; every one signs in like the accounts above.
+ */
+export const MEMBERS = {
+  /** 综合科, beside `officeStaff`. */
+  officeClerk: 58,
+  /** 综合科; takes no pushed items. */
+  officeClerkNoPush: 59,
+  informationClerk: 60,
+  meetingClerk: 61,
+  supervisionClerk: 62,
+  /** 督查科; takes no pushed items. */
+  supervisionClerkNoPush: 63,
+  /** The education bureau's 办公室, beside `unitStaff`: 安琪 and 唐晓, who sort before and after 林芳. */
+  educationOfficeFirst: 72,
+  educationOfficeLast: 73,
+  /** The education bureau's 基础教育股: 白雪, and 江涛, who takes no pushed items. */
+  educationSection: 74,
+  educationSectionNoPush: 75,
+  /** The education bureau's 人事股. */
+  educationPersonnel: 76,
+  educationPersonnelSecond: 77,
+  /** The township's 党政办, beside `townStaff`, and its 经济发展办. */
+  townOffice: 81,
+  townEconomy: 82,
 } as const;
 
 export const UNITS = {
@@ -35,6 +70,17 @@ export const UNITS = {
   education: 2,
   /** The unit of `townStaff`. */
   town: 4,
+  /** A unit without departments. */
+  noDepartments: 8,
+} as const;
+
+export const DEPARTMENTS = {
+  /** The education bureau's 办公室: 安琪, 林芳 (`unitStaff`), 唐晓. */
+  educationOffice: 41,
+  /** The education bureau's 基础教育股: one person who takes pushed items, one who does not. */
+  educationSection: 42,
+  /** 东河乡's 党政办, which has no members. */
+  empty: 55,
 } as const;
 
 /**
@@ -58,4 +104,68 @@ export const DISPATCH = {
   recycled: { doc: 1007 },
   /** The government office's draft waiting for the director. */
   officeDraftAtDirector: { doc: 1008, step: 5020 },
+  /**
+   * The education bureau's draft waiting for the district head, its last approver; the card
+   * clerk already gave her step.
+   */
+  atLastApproval: { doc: 1009, step: 5024 },
+  /**
+   * Approved, its card not yet completed (codes 0, no number, a print time as text) and not
+   * issued; `step` is the card clerk's own done record, by which she opens its card.
+   */
+  toComplete: { doc: 1010, step: 5027 },
+  /**
+   * The government office's approved document with scanned pages; a deputy head's step has a
+   * postscript but no signature. `step` is the general section's own signing.
+   */
+  officeApproved: { doc: 1020, step: 5040 },
+  /** The government office's document in the recycle bin. */
+  officeRecycled: { doc: 1021 },
+} as const;
+
+/** Incoming documents from the city, by what tests find on them. */
+export const INCOMING = {
+  /**
+   * Pending, three attachment groups: the general section (level 13) and the director have
+   * written, the director with a postscript; the vice head and the district head are to write.
+   */
+  threeAttachments: 3001,
+  /** Pending, no attachments: the director signed with an empty text; the district head is to write. */
+  signedEmpty: 3002,
+  /** Pending, 机密 and 特急, one attachment: the director, the lean vice head and the district head are to write. */
+  nobodyYet: 3003,
+  /** Pending, 绝密 and 特提: the director's postscript without a signature; the vice head has written. */
+  postscriptUnsigned: 3004,
+  /** In progress: everybody has written. */
+  inProgress: 3006,
+  /** In the recycle bin. */
+  recycled: 3026,
+} as const;
+
+/** Supervision items of `supervisionStaff`, by where they stand. */
+export const SUPERVISION = {
+  /**
+   * Approved, with instructions in slots 1, 5 (twice) and 12, all signed, one without a
+   * postscript; a PDF whose name is over 23 characters and a PNG.
+   */
+  approved: 5001,
+  /** Being handled: the director has instructed, a district head's record is pending. */
+  inProgress: 5005,
+  /** New: only the director's record, pending; no attachments. */
+  fresh: 5018,
+} as const;
+
+/** Information items, by what tests find on them. */
+export const INFORM = {
+  /**
+   * The information section's newest item, one PDF and one other file; pushed to the education
+   * bureau (its leader received it and returned a receipt, its staff not) and the town.
+   */
+  pushed: 7001,
+  /** Two PDFs and no other file. */
+  twoPdfs: 7005,
+  /** No attachments at all. */
+  noAttachments: 7017,
+  /** The education bureau staff's item, pushed to the government office. */
+  unitStaffItem: 7018,
 } as const;

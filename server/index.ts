@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { REVALIDATE, sendBuiltFile } from './builtApp';
 import { entryOf, fieldList, mergeCalls, PAGE_SIZE, Reply, type CallContext, type CallTable } from './calls';
+import { desktopPage, DESKTOP_PAGE } from './shell/desktopPage';
 import { readBelow } from './files';
 import * as moduleCalls from './modules';
 import { createState, type State } from './state';
@@ -285,6 +286,11 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       const uploaded = state.uploads.read(rest);
       if (uploaded) send(res, 200, uploaded.body, uploaded.type);
       else await answerFile(res, FILES_DIR, rest);
+      return;
+    }
+    if (path === DESKTOP_PAGE && req.method === 'GET') {
+      const answer = await desktopPage(url, state);
+      res.writeHead(answer.status, answer.headers).end(answer.body);
       return;
     }
     if (path === '/config.json') {

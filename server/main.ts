@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { DESKTOP_PAGE } from './shell/desktopPage';
 import { startServer } from './index';
 
 // Runs the stand-in for local use: `npx tsx server/main.ts` (PORT, HOST to change the address).
@@ -28,6 +29,7 @@ console.log('\nDemo accounts:');
 const width = Math.max(...server.state.accounts.map((a) => a.role.length));
 for (const a of server.state.accounts)
   console.log(`  ${a.role.padEnd(width, '　')}  ${a.tel}  ${a.password}`);
+console.log(`\nA desktop sign-in QR code for the phone to scan: ${server.url}${DESKTOP_PAGE.slice(1)}`);
 console.log('\nSMS codes for sign-in by code are printed here as "[sms] <phone> code <code>".');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

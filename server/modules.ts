@@ -4,3 +4,6 @@
  */
 export { shellCalls } from './shell/calls';
 export { oaDocCalls } from './oaDoc/calls';
+export { incomingCalls } from './incoming/calls';
+export { oaSupCalls } from './oaSup/calls';
+export { oaInformCalls } from './oaInform/calls';

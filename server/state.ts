@@ -50,6 +50,8 @@ export interface Account {
   sign: string;
   /** Permission flags 1 to 9. */
   permissions: number[];
+  /** 0: the person takes no pushed items; absent or 1: takes them. */
+  receives?: number;
 }
 
 /** The one organisation every module's records refer to; later modules add to it, never fork it. */

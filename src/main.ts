@@ -3,8 +3,19 @@ import { applyConnectPolicy } from './boot/csp';
 import { loadSettings, SettingsError } from './core/config';
 import { installBackKey } from './platform/backKey';
 import { credentials } from './platform/credentials';
+import { storageWritable } from './platform/storage';
 import { initWindowHost, openWindow, type Win } from './platform/windows';
 import { loadScreen, prefetchScreens, SIGN_IN_OPENS } from './screens';
+
+/** The start stops here: the splash gives way to the reason. */
+function startFailed(host: HTMLElement, message: string): void {
+  const notice = document.createElement('p');
+  notice.className = 'start-failed';
+  notice.setAttribute('role', 'alert');
+  notice.textContent = message;
+  document.getElementById('splash')?.remove();
+  host.replaceChildren(notice);
+}
 
 /**
  * Runs `then` at the first idle moment after the window's screen has drawn, so that nothing
@@ -21,7 +32,10 @@ function afterDrawn(win: Win, then: () => void): void {
   requestAnimationFrame(check);
 }
 
-/** Reads the settings, then opens the launch screen. A bad settings file stops the start here. */
+/**
+ * Reads the settings, then opens the launch screen. A bad settings file, or local storage that
+ * takes no writes (sign-in could never keep a session), stops the start here.
+ */
 async function boot(): Promise<void> {
   const host = document.getElementById('windows');
   if (!host) return;
@@ -29,15 +43,10 @@ async function boot(): Promise<void> {
   try {
     settings = await loadSettings();
   } catch (error) {
-    const message = error instanceof SettingsError ? error.message : '无法启动：设置文件读取失败';
-    const notice = document.createElement('p');
-    notice.className = 'start-failed';
-    notice.setAttribute('role', 'alert');
-    notice.textContent = message;
-    document.getElementById('splash')?.remove();
-    host.replaceChildren(notice);
+    startFailed(host, error instanceof SettingsError ? error.message : '无法启动：设置文件读取失败');
     return;
   }
+  if (!storageWritable()) return startFailed(host, '无法启动：本机存储不可用');
   applyConnectPolicy(settings);
   initWindowHost(host, loadScreen);
   installBackKey();

@@ -1,5 +1,8 @@
 import type { ScreenModule, ScreenTable } from './platform/windows';
+import { incomingScreens } from './incoming/screens';
 import { oaDocScreens } from './oaDoc/screens';
+import { oaInformScreens } from './oaInform/screens';
+import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
 import { shellScreens } from './shell/screens';
 
@@ -22,7 +25,14 @@ export function mergeScreenTables(tables: readonly ScreenTable[]): ScreenTable {
 
 // The placeholders of modules not built yet stand beside the real screens; a module's issue
 // moves its rows out of entryScreens when it registers them.
-const registry = mergeScreenTables([shellScreens, entryScreens, oaDocScreens]);
+const registry = mergeScreenTables([
+  shellScreens,
+  entryScreens,
+  oaDocScreens,
+  incomingScreens,
+  oaSupScreens,
+  oaInformScreens,
+]);
 
 export function screenPaths(): string[] {
   return Object.keys(registry);

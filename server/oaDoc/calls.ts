@@ -30,7 +30,7 @@ function documentKeys(doc: DocSend) {
     r_shotnote: doc.shotnote,
     s_status: doc.status,
     s_receipt_not: doc.receiptNot,
-    s_enclosure: '',
+    s_enclosure: doc.enclosure ?? '',
   };
 }
 
@@ -65,23 +65,41 @@ function stepRow(record: DocSendInfo, accounts: readonly Account[]): unknown[] {
 }
 
 /** The document fields an update may change, with the codes each accepts (null: any text). */
-const UPDATABLE: Record<string, { key: keyof DocSend; codes?: readonly number[] }> = {
-  'oaDocSend.SDocnum': { key: 'docnum' },
-  'oaDocSend.SUgent': { key: 'ugent', codes: [0, 1, 2, 3, 4] },
-  'oaDocSend.SSecret': { key: 'secret', codes: [0, 1, 2, 3] },
-  'oaDocSend.SOpen': { key: 'open', codes: [0, 1, 2] },
+const UPDATABLE: Record<string, { key: keyof DocSend; codes?: readonly number[]; card?: true }> = {
+  'oaDocSend.SDocnum': { key: 'docnum', card: true },
+  'oaDocSend.SUgent': { key: 'ugent', codes: [0, 1, 2, 3, 4], card: true },
+  'oaDocSend.SSecret': { key: 'secret', codes: [0, 1, 2, 3], card: true },
+  'oaDocSend.SOpen': { key: 'open', codes: [0, 1, 2], card: true },
   'oaDocSend.SDocTitle': { key: 'title' },
-  'oaDocSend.SSender': { key: 'sender' },
-  'oaDocSend.SCopy': { key: 'copy' },
-  'oaDocSend.SThemeWord': { key: 'themeWord' },
-  'oaDocSend.SPrintTime': { key: 'printTime' },
-  'oaDocSend.SDocPages': { key: 'docPages' },
-  'oaDocSend.SStampNum': { key: 'stampNum' },
-  'oaDocSend.SKeepFile': { key: 'keepFile' },
+  'oaDocSend.SSender': { key: 'sender', card: true },
+  'oaDocSend.SCopy': { key: 'copy', card: true },
+  'oaDocSend.SThemeWord': { key: 'themeWord', card: true },
+  'oaDocSend.SPrintTime': { key: 'printTime', card: true },
+  'oaDocSend.SDocPages': { key: 'docPages', card: true },
+  'oaDocSend.SStampNum': { key: 'stampNum', card: true },
+  'oaDocSend.SKeepFile': { key: 'keepFile', card: true },
   'oaDocSend.RShotnote': { key: 'shotnote' },
   'oaDocSend.SStatus': { key: 'status', codes: [0, 1, 2, 3] },
   'oaDocSend.SReceiptNot': { key: 'receiptNot', codes: [0, 1, 2] },
 };
+
+/**
+ * Why an update may not be taken, or null. The card's fields and the issue belong to the
+ * government office; the issue state only moves forward: an approved document is issued (0 to
+ * 1, with its receipt attachments), and its drafting unit confirms the receipt (1 to 2).
+ */
+function refusal(doc: DocSend, account: Account, fields: readonly string[], receiptNot: number | null) {
+  const office = account.unitId === 1;
+  if (!office && fields.some((name) => UPDATABLE[name]?.card)) return '修改失败，无权补全发文卡';
+  if (fields.includes('oaDocSend.RShotnote') && receiptNot !== 1) return '修改失败，参数有误';
+  if (receiptNot === null) return null;
+  if (receiptNot === 1 && !(office && doc.status === 2 && doc.receiptNot === 0))
+    return '下发失败，该公文不可下发';
+  if (receiptNot === 2 && !(account.unitId === doc.unitId && doc.receiptNot === 1))
+    return '查收失败，该公文尚未下发';
+  if (receiptNot === 0) return '修改失败，参数有误';
+  return null;
+}
 
 /** The account ids of names sent as "'name','name'", in the order given. */
 function idsOfNames(list: string, accounts: readonly Account[]): number[] {
@@ -120,10 +138,14 @@ export const oaDocCalls: CallTable = {
     const doc = dispatch(ctx).document(ctx.fields.int('oaDocSend.SId'));
     if (!doc) return { message: '修改失败，无此公文' };
     const changes: [keyof DocSend, string | number][] = [];
+    const names: string[] = [];
     for (const [name, value] of ctx.fields) {
       const rule = UPDATABLE[name];
       if (!rule) continue;
+      names.push(name);
       if (rule.codes) {
+        // The older card sends a code it never had as the empty text: the code stays.
+        if (value.trim() === '') continue;
         const code = Number(value);
         if (!/^\d+$/.test(value.trim()) || !rule.codes.includes(code))
           return { message: '修改失败，参数有误' };
@@ -132,7 +154,11 @@ export const oaDocCalls: CallTable = {
         changes.push([rule.key, value]);
       }
     }
+    const receiptNot = changes.find(([key]) => key === 'receiptNot')?.[1];
+    const refused = refusal(doc, ctx.session, names, receiptNot === undefined ? null : Number(receiptNot));
+    if (refused) return { message: refused };
     for (const [key, value] of changes) (doc as unknown as Record<string, unknown>)[key] = value;
+    if (receiptNot === 1) ctx.print(`[dispatch] ${doc.id} issued by ${ctx.session.name}`);
     return { message: '修改成功' };
   },
 

@@ -34,6 +34,8 @@ export interface DocSend {
   /** 0 暂未下发, 1 已下发, 2 已接收. */
   receiptNot: number;
   date: string;
+  /** The scanned-page image groups as the older cards read them: JSON, one list of paths per attachment. */
+  enclosure?: string;
 }
 
 export interface DocSendInfo {

@@ -1,14 +1,21 @@
 import type { CallTable, SignedInContext } from '../calls';
+import { cityCounts } from '../incoming/records';
 import { dispatchOf } from '../oaDoc/records';
-import { homeOf, NO_COUNTS } from './records';
+import type { Account } from '../state';
+import { homeOf, NO_COUNTS, personalOf, waitingDesktopCode } from './records';
 
 /**
- * The shell's calls: sign-in by password and by SMS code, the units, and the home's reads
- * (unread counters, the work bench's cards, the version check).
+ * The shell's calls: sign-in by password and by SMS code, the units, the home's reads (unread
+ * counters, the work bench's cards, the version check), the directory with the recipient
+ * picker's push, and the personal centre's password change and desktop sign-in confirmation.
  */
 
+/** A leader of the government office counts his city-level documents from their records. */
 function countsOf({ state, session }: SignedInContext) {
-  return homeOf(state).counts[String(session.id)] ?? NO_COUNTS;
+  const counts = homeOf(state).counts[String(session.id)] ?? NO_COUNTS;
+  if (session.unitId !== 1 || session.leader !== 1) return counts;
+  const city = cityCounts(state, session.id);
+  return { ...counts, city, news: [city[0], ...counts.news.slice(1)] };
 }
 
 /**
@@ -37,6 +44,36 @@ function dispatchRows(ctx: SignedInContext, stage: 'unit' | 'gov') {
       d.date,
       stage === 'gov' ? (state.unit(d.unitId)?.name ?? '') : d.createUser,
     ]);
+}
+
+/** The counts of the older work bench's dispatch block: the user's approver records and his own documents. */
+function oaInfo({ state, session }: SignedInContext) {
+  const { documents, approvals } = dispatchOf(state);
+  const live = (docId: number) => documents.some((d) => d.id === docId && d.status !== 3);
+  const mine = approvals.filter((a) => a.admId === session.id && live(a.docId));
+  const own = documents.filter((d) => d.createAdmId === session.id);
+  return {
+    oa_leader: [0, 1].map((status) => [status, mine.filter((a) => a.status === status).length]),
+    oa_staff: [0, 1, 2].map((status) => [status, own.filter((d) => d.status === status).length]),
+  };
+}
+
+/** Persons are listed by the pinyin of their names, as a directory is read. */
+const byName = new Intl.Collator('zh-Hans-CN-u-co-pinyin');
+
+/**
+ * A person row: [0] id, [1] name, [2] telephone number (the text shown after the name),
+ * [3] e-mail, [4] department id, [5] 1 when the person takes pushed items, else 0.
+ */
+function personRow(account: Account): unknown[] {
+  return [
+    account.id,
+    account.name,
+    account.tel,
+    account.email,
+    account.depId,
+    account.receives === 0 ? 0 : 1,
+  ];
 }
 
 export const shellCalls: CallTable = {
@@ -128,5 +165,97 @@ export const shellCalls: CallTable = {
     auth: false,
     method: 'GET',
     run: ({ state }) => ({ message: homeOf(state).storeAddress }),
+  },
+
+  // The shared library: the account's own share record, or the empty text without one.
+  'Mobile/webOaShare!oa_ShareList'({ fields, state, session }) {
+    if (fields.int('oaShare.areAdmId') !== session.id) return { message: '' };
+    const share = homeOf(state).shares.find((s) => s.admId === session.id);
+    return { message: share ? [[session.id, session.id, ...share.flags]] : '' };
+  },
+
+  // The older work bench's dispatch counts.
+  'Mobile/WebOaMainPage!getOaInfo': oaInfo,
+
+  // The directory. The departments of a unit, or without a unit id every department of the
+  // organisation by unit; `message` 0 when there is none.
+  'Mobile/webOaComDep!oaComDepList'({ fields, state }) {
+    const unitField = fields.get('oaComDep.oaCompany.comId');
+    const unitId = fields.int('oaComDep.oaCompany.comId');
+    const departments =
+      unitField === undefined
+        ? [...state.departments].sort((a, b) => a.unitId - b.unitId || a.id - b.id)
+        : state.departments.filter((d) => d.unitId === unitId);
+    if (departments.length === 0) return { message: 0 };
+    return { message: departments.map((d) => [d.id, state.unit(d.unitId)?.name ?? '', d.name]) };
+  },
+
+  // Units whose names hold the text (every unit for the empty text); older screens send it as GET.
+  'Mobile/sysOaCompany!oaCompanyList': {
+    method: 'ANY',
+    run({ fields, state }) {
+      const name = fields.get('oaCompany.comName')?.trim() ?? '';
+      const found = state.units.filter((u) => u.name.includes(name));
+      if (found.length === 0) return { message: 0 };
+      return { message: found.map((u) => [u.id, u.name]) };
+    },
+  },
+
+  'Mobile/WebAdminAction!oaAdmDepList'({ fields, state }) {
+    const depId = fields.int('oaAdmin.oaComDep.depId');
+    const persons = state.accounts
+      .filter((a) => a.depId === depId && a.state === 1)
+      .sort((a, b) => byName.compare(a.name, b.name));
+    if (persons.length === 0) return { message: 0 };
+    return { message: persons.map(personRow) };
+  },
+
+  // One push record of a supervision item for one person, sent by the signed-in user only.
+  'Mobile/webOaSupervisionCom!add'({ fields, state, session }) {
+    const supId = fields.int('oaSupervisionCom.oaSupervision.supId');
+    const senderId = fields.int('oaSupervisionCom.oaAdminBySupAdmId.admId');
+    const receiverId = fields.int('oaSupervisionCom.oaAdminBySupRecAdmId.admId');
+    const receiver = receiverId === undefined ? undefined : state.account(receiverId);
+    if (supId === undefined || supId <= 0 || senderId !== session.id || !receiver) {
+      return { message: '推送失败' };
+    }
+    personalOf(state).supervisionPushes.push({
+      supId,
+      senderId: session.id,
+      receiverId: receiver.id,
+      level: fields.get('oaSupervisionCom.supComLevel') ?? '',
+    });
+    return { message: '推送成功' };
+  },
+
+  // The personal centre. The password change of the signed-in user's own account (and e-mail);
+  // another account's id is refused.
+  'Mobile/WebAdminAction!update'({ fields, session }) {
+    if (fields.int('oaAdmin.admId') !== session.id) return { message: 0 };
+    const password = fields.get('oaAdmin.admPwd') ?? '';
+    // An empty password would lock the account out: the old one stays.
+    if (password === '') return { message: 0 };
+    session.password = password;
+    session.email = fields.get('oaAdmin.admEmail') ?? session.email;
+    return { message: 1 };
+  },
+
+  // Like sign-in, it is authenticated by the account and password it carries: a wrong pair is
+  // the expired-session answer; an unknown, stale or used code is 0.
+  'web/oaQrcodeAction!update': {
+    auth: false,
+    run({ fields, state, print }) {
+      const account = state.checkPassword(
+        fields.get('oaAdmin.admTel') ?? '',
+        fields.get('oaAdmin.admPwd') ?? '',
+      );
+      if (!account || fields.int('oaQrcode.qrAdminId') !== account.id) return { message: -1 };
+      const waiting = waitingDesktopCode(state, fields.get('oaQrcode.qrId') ?? '');
+      if (!waiting) return { message: 0 };
+      waiting.confirmedBy = account.id;
+      waiting.confirmedAt = Date.now();
+      print(`[desktop] sign-in confirmed by ${account.name}`);
+      return { message: 1 };
+    },
   },
 };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCOUNTS } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
+import { callServer, sessionFields } from '../testCalls';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -8,20 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(name: string, fields: Record<string, string>, method = 'POST') {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : '';
-  const response = await fetch(`${server.url}OaSystem/${name}${query}`, {
-    method,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: method === 'POST' ? new URLSearchParams(fields) : undefined,
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const call = (name: string, fields: Record<string, string>, method: 'GET' | 'POST' = 'POST') =>
+  callServer(server, name, fields, method);
 
-function session(id: number) {
-  const account = server.state.account(id)!;
-  return { admTel: account.tel, token: server.state.signIn(account), 'oaAdmin.admId': String(id) };
-}
+const session = (id: number) => ({ ...sessionFields(server, id), 'oaAdmin.admId': String(id) });
 
 describe('home calls', () => {
   it('answers each role its own rows', async () => {
@@ -31,6 +22,7 @@ describe('home calls', () => {
       [1002, '区教育局'],
       [1003, '区人民政府办公室'],
       [1008, '区人民政府办公室'],
+      [1009, '区教育局'],
     ]);
     const leader = await call('Mobile/webNewsInfo!getComLeverInfo', session(ACCOUNTS.unitLeader));
     expect((leader.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([[1001, '林芳']]);

@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { moduleRecords } from '../records';
+import type { State } from '../state';
 
 /**
  * The home's records: each account's unread counts and meeting count, the collaboration items
@@ -10,10 +12,17 @@ export interface AccountCounts {
   /** The ten unread counters in the order of the message tab. */
   news: number[];
   meetings: number;
-  /** Government-office leaders: city-level incoming documents [pending, done]. */
+  /** Government-office leaders' city-level incoming documents [pending, done]: from the incoming records. */
   city?: [number, number];
   /** Government-office leaders: dispatch documents [pending, done]. */
   dispatch?: [number, number];
+}
+
+/** What the shared library shows an account: share flags 2 to 7, kept (1) or taken away (0). */
+export interface ShareRecord {
+  admId: number;
+  /** 市级收文 and 区级收文, 政府办发文, 督办事项, 协作事务, 信息报送, 办会管理. */
+  flags: number[];
 }
 
 export interface PendingCollaboration {
@@ -30,6 +39,8 @@ export interface HomeRecords {
   versions: unknown[][];
   /** The app store address of the newest version. */
   storeAddress: string;
+  /** One share record per account that has one. */
+  shares: ShareRecord[];
 }
 
 /**
@@ -38,8 +49,61 @@ export interface HomeRecords {
  */
 export const homeOf = moduleRecords<HomeRecords, HomeRecords>(
   import.meta.dirname,
-  ['collaboration', 'versions'],
+  ['collaboration', 'versions', 'shares'],
   (seed, state) => (state.offersUpdate ? seed : { ...seed, versions: seed.versions.slice(1) }),
 );
 
 export const NO_COUNTS: AccountCounts = { news: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], meetings: 0 };
+
+/** A desktop sign-in code waits this long for the phone's confirmation. */
+export const DESKTOP_CODE_TTL_MS = 5 * 60_000;
+
+export interface DesktopSignIn {
+  /** The text of the QR code, sent back by the phone as `oaQrcode.qrId`. */
+  code: string;
+  createdAt: number;
+  /** The account that confirmed it; null while it waits. */
+  confirmedBy: number | null;
+  confirmedAt: number | null;
+}
+
+export interface SupervisionPush {
+  supId: number;
+  senderId: number;
+  receiverId: number;
+  level: string;
+}
+
+/**
+ * The personal centre's and the recipient picker's records: the desktop sign-in codes that the
+ * demo page shows and the phone confirms, and the supervision push records the picker makes.
+ */
+export interface PersonalRecords {
+  desktopSignIns: Map<string, DesktopSignIn>;
+  supervisionPushes: SupervisionPush[];
+}
+
+/** They start empty: the fixture seeds nothing of them. */
+export const personalOf = moduleRecords<object, PersonalRecords>(import.meta.dirname, [], () => ({
+  desktopSignIns: new Map(),
+  supervisionPushes: [],
+}));
+
+/** Shows a new desktop sign-in code (a given one for tests whose camera shows a fixed code). */
+export function issueDesktopCode(state: State, code?: string, now = Date.now()): DesktopSignIn {
+  const made: DesktopSignIn = {
+    code: code ?? `qrlogin:${randomBytes(4).toString('hex')}`,
+    createdAt: now,
+    confirmedBy: null,
+    confirmedAt: null,
+  };
+  personalOf(state).desktopSignIns.set(made.code, made);
+  return made;
+}
+
+/** A code that is known, unconfirmed and not yet stale; only such a one can be confirmed. */
+export function waitingDesktopCode(state: State, code: string, now = Date.now()): DesktopSignIn | undefined {
+  const found = personalOf(state).desktopSignIns.get(code);
+  if (!found || found.confirmedBy !== null || now - found.createdAt >= DESKTOP_CODE_TTL_MS) return undefined;
+  return found;
+}

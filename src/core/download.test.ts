@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setItem } from '../platform/storage';
 import { click, expectOverlay, overlayTexts, waitingBoxes } from '../test/dom';
 import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
-import { attach, chooseAttachment, createDownload, DOWNLOAD_VARIANTS, fileAddress } from './download';
+import {
+  attach,
+  chooseAttachment,
+  createDownload,
+  DOWNLOAD_VARIANTS,
+  fileAddress,
+  storedImage,
+} from './download';
 
 const PREFIX = 'upload/file/20240902101500_';
 const PDF = new Blob(['%PDF-1.4 test']);
@@ -73,17 +80,37 @@ describe('attach', () => {
 });
 
 describe('createDownload', () => {
-  it.each(['http://evil.test/x.pdf', '//evil.test/x.pdf', 'upload/../../etc/passwd', '/abs/x.pdf'])(
-    'refuses %s with the variant failure text and fetches nothing',
-    async (path) => {
-      expect(fileAddress(path, true)).toBeNull();
-      const done = createDownload(blankWindow(), path, 'card');
-      await expectOverlay('读取失败');
-      click(document, '#overlays .dlg-button');
-      await done;
-      expect(fetchMock).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'http://evil.test/x.pdf',
+    '//evil.test/x.pdf',
+    'upload/../../etc/passwd',
+    '/abs/x.pdf',
+    // The address parser drops TAB and newlines, which would make ".." of these.
+    'upload/.\t./.\n./index.html',
+    'upload/..\r/config.json',
+    'upload/file/a\u0000.pdf',
+    'upload/file/a\u007f.pdf',
+    'upload/file/a\u0085.pdf',
+  ])('refuses %s with the variant failure text and fetches nothing', async (path) => {
+    expect(fileAddress(path, true)).toBeNull();
+    const done = createDownload(blankWindow(), path, 'card');
+    await expectOverlay('读取失败');
+    click(document, '#overlays .dlg-button');
+    await done;
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [`${PREFIX}c.pdf`, `${PREFIX}c.pdf`],
+    [`${PREFIX}第1#稿 100%.pdf`, `${PREFIX}%E7%AC%AC1%23%E7%A8%BF%20100%25.pdf`],
+    [`${PREFIX}a?b=c.doc`, `${PREFIX}a%3Fb%3Dc.doc`],
+    [`${PREFIX}%2e%2e`, `${PREFIX}%252e%252e`],
+  ])('builds %j under the file root with each segment encoded', (path, encoded) => {
+    expect(fileAddress(path, false)).toBe(`http://files.test/OaSystem/${encoded}`);
+    expect(fileAddress(path, true)).toBe(
+      `http://files.test/OaSystem/${encoded}?admTel=13800000070&token=secret-token`,
+    );
+  });
 
   it('card form: asks "附件详情" with 取消/打开 and opens the file in the viewer', async () => {
     const win = blankWindow();
@@ -101,9 +128,9 @@ describe('createDownload', () => {
     ['attach', '下载失败！'],
     ['card', '读取失败'],
     ['documentBox', '下载失败！'],
-  ] as const)('%s: a failed download shows %s after the one retry 10 s later', async (variant, text) => {
+  ] as const)('%s: a server error shows %s after the one retry 10 s later', async (variant, text) => {
     vi.useFakeTimers();
-    fetchMock.mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('', { status: 500 })));
     const done = createDownload(blankWindow(), `${PREFIX}c.pdf`, variant);
     await vi.advanceTimersByTimeAsync(9_999);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -115,11 +142,45 @@ describe('createDownload', () => {
     await done;
   });
 
+  it('a missing file fails at once, without waiting to retry', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
+    const done = createDownload(blankWindow(), `${PREFIX}c.pdf`, 'card');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlayTexts()).toContain('读取失败');
+    expect(waitingBoxes()).toBe(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    click(document, '#overlays .dlg-button');
+    await done;
+  });
+
   it('document-box form toasts "取消打开" when declined', async () => {
     const done = createDownload(blankWindow(), `${PREFIX}c.pdf`, DOWNLOAD_VARIANTS.documentBox);
     await expectOverlay('是否打开该附件？');
     dialogButton('否')!.click();
     await done;
     expect(overlayTexts()).toContain('取消打开');
+  });
+});
+
+describe('storedImage', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  it.each([
+    ['a PNG', 'upload/sign/30.png', PNG, 'image/png'],
+    ['an SVG named .png', 'upload/sign/30.png', '<svg xmlns="http://www.w3.org/2000/svg"/>', null],
+    ['a page named .png', 'upload/sign/30.png', '<html><script>x</script>', null],
+    ['an SVG', 'upload/sign/30.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>', null],
+    ['PNG bytes without an image name', 'upload/sign/30.html', PNG, null],
+  ])('%s is shown as %s', async (_, path, body, type) => {
+    fetchMock.mockImplementation(() => Promise.resolve(new Response(body, { status: 200 })));
+    const made = vi.spyOn(URL, 'createObjectURL');
+    const url = await storedImage(blankWindow(), path);
+    if (type === null) {
+      expect(url).toBeNull();
+      expect(made).not.toHaveBeenCalled();
+    } else {
+      expect(url).not.toBeNull();
+      expect((made.mock.calls[0]![0] as Blob).type).toBe(type);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { actionSheet, alert, confirm, SHEET_CANCEL, SHEET_DISMISSED, toast } from '../platform/dialogs';
 import { downloadFile } from '../platform/downloader';
 import { getItem } from '../platform/storage';
-import { openWithViewer } from '../platform/viewer';
+import { judgeFile, openWithViewer } from '../platform/viewer';
 import type { Win } from '../platform/windows';
 import { displayName, isStoredPath } from './attachments';
 import { settings } from './config';
@@ -70,6 +70,31 @@ export const DOWNLOAD_VARIANTS = {
     failureToast: '读取失败',
     failureAlert: '读取失败',
   },
+  /** The supervision item card and the office leaders' card: a failure toasts only. */
+  supervisionCard: {
+    waiting: '读取附件中，请稍后',
+    mask: true,
+    withToken: false,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: null,
+    failureToast: '读取失败',
+    failureAlert: null,
+  },
+  /**
+   * The information detail, its edit form and push monitor, and the collaboration pop-overs:
+   * the card form whose "取消" says so.
+   */
+  informCard: {
+    waiting: '读取附件中，请稍后',
+    mask: true,
+    withToken: false,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: '取消打开',
+    failureToast: '读取失败',
+    failureAlert: '读取失败',
+  },
   /** The older document detail. */
   documentBox: {
     waiting: null,
@@ -85,16 +110,28 @@ export const DOWNLOAD_VARIANTS = {
 
 export type VariantName = keyof typeof DOWNLOAD_VARIANTS;
 
-/** The file root plus the stored path, or null for a path that would leave the file root. */
+/**
+ * The file root plus the stored path with each segment URL-encoded (a "#", "?" or "%" in a name
+ * stays part of the name), or null for a path that is refused or whose address would not lie
+ * under the file root.
+ */
 export function fileAddress(path: string, withToken: boolean): string | null {
   if (!isStoredPath(path)) return null;
-  const base = `${settings().imgurl}${path}`;
-  if (!withToken) return base;
-  const query = new URLSearchParams([
-    ['admTel', getItem('phone') ?? ''],
-    ['token', getItem('kouling') ?? ''],
-  ]);
-  return `${base}${base.includes('?') ? '&' : '?'}${query.toString()}`;
+  const root = settings().imgurl;
+  let address: URL;
+  try {
+    address = new URL(`${root}${path.split('/').map(encodeURIComponent).join('/')}`);
+    if (!address.href.startsWith(new URL(root).href)) return null;
+  } catch {
+    return null;
+  }
+  if (withToken) {
+    address.search = new URLSearchParams([
+      ['admTel', getItem('phone') ?? ''],
+      ['token', getItem('kouling') ?? ''],
+    ]).toString();
+  }
+  return address.href;
 }
 
 function fail(variant: DownloadVariant): Promise<void> {
@@ -177,16 +214,19 @@ export async function chooseAttachment(win: Win, choice: AttachChoice): Promise<
 }
 
 /**
- * A stored image (a signature) as an address the page may show: fetched into a Blob, its
- * address freed when the window closes or reloads. Null when the path is refused or the fetch
- * fails.
+ * A stored image (a signature) as an address the page may show: fetched into a Blob and, like a
+ * viewed file, kept only when its name and first bytes say it is a raster image, which is then
+ * given that type (an SVG or a page under an image's name is dropped). Its address is freed when
+ * the window closes or reloads. Null when the path is refused, the fetch fails or it is no image.
  */
 export async function storedImage(win: Win, path: string, withToken = false): Promise<string | null> {
   const address = fileAddress(path, withToken);
   if (!address) return null;
   const result = await downloadFile(address, { signal: win.signal });
   if (!result.ok || win.signal.aborted) return null;
-  const url = URL.createObjectURL(result.blob);
+  const { kind, type } = await judgeFile(result.blob, path);
+  if (kind !== 'image' || win.signal.aborted) return null;
+  const url = URL.createObjectURL(new Blob([result.blob], { type }));
   win.signal.addEventListener('abort', () => URL.revokeObjectURL(url), { once: true });
   return url;
 }

@@ -40,6 +40,24 @@ export function textBox(options: {
   />`;
 }
 
+/** A multi-line box of a form section; `readonly` shows a value the form does not change. */
+export function textArea(options: {
+  label: string;
+  placeholder?: string;
+  value: string;
+  onInput?: (value: string) => void;
+  readonly?: boolean;
+}): TemplateResult {
+  return html`<textarea
+    class="form-box"
+    placeholder=${options.placeholder ?? nothing}
+    aria-label=${options.label}
+    ?readonly=${options.readonly ?? false}
+    .value=${options.value}
+    @input=${(event: Event) => options.onInput?.((event.target as HTMLTextAreaElement).value)}
+  ></textarea>`;
+}
+
 /**
  * A search box with the search icon beside it: the search runs on the icon, after the box lost
  * the focus. The keyboard's own search key starts nothing unless `keyboardSearch` says so.

@@ -1,16 +1,22 @@
 import {
   mdiAccountCircleOutline,
+  mdiAccountGroupOutline,
   mdiCardAccountPhoneOutline,
   mdiChevronDown,
   mdiChevronRight,
+  mdiClose,
   mdiEmailOpenOutline,
   mdiFileDocumentOutline,
   mdiFilePdfBox,
   mdiHelpCircleOutline,
+  mdiImageOutline,
   mdiInboxOutline,
   mdiMagnify,
   mdiMessageTextOutline,
+  mdiMonitor,
+  mdiOfficeBuildingOutline,
   mdiQrcodeScan,
+  mdiSitemapOutline,
   mdiViewGridOutline,
 } from '@mdi/js';
 import { html, type SVGTemplateResult, type TemplateResult } from 'lit-html';
@@ -38,6 +44,16 @@ const PATHS = {
   empty: mdiInboxOutline,
   /** No unread messages. */
   noMessages: mdiEmailOpenOutline,
+  /** The × of a screen closed from its header. */
+  close: mdiClose,
+  unit: mdiOfficeBuildingOutline,
+  department: mdiAccountGroupOutline,
+  /** The organisation chart line under a unit's name. */
+  organisation: mdiSitemapOutline,
+  /** The desktop computer of a desktop sign-in. */
+  desktop: mdiMonitor,
+  /** Picking a photo. */
+  photo: mdiImageOutline,
 } as const;
 
 export type IconName = keyof typeof PATHS;

@@ -11,3 +11,10 @@ export const VERSION_MESSAGE_KEY = 'versionmessage';
 export const LIST_STYLE_KEY = 'liststyle';
 /** The library the data screens open with, set by the work bench's data tiles. */
 export const MOD_CLASS_KEY = 'mod_class';
+/** The department last opened in the directory; the older distribution choosers write it too. */
+export const DEPARTMENT_KEY = 'txbumenid';
+/**
+ * The attachment image lists of the last card that left them (older dispatch cards, the shared
+ * library's unit-side supervision detail), for the image viewer's style "fawen".
+ */
+export const S_ENCLOSURE_KEY = 's_enclosure';

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { segmented, tabBar } from '../platform/components';
+import { icon } from './icons';
 import type { PagedList } from './pagedList';
 import { pullList } from './pullList';
 import './list.css';
@@ -104,4 +105,31 @@ export function listLayout<Row>(parts: {
     ${parts.top ?? nothing} ${pullList(parts.list, parts.row, { empty: parts.empty })}
     ${parts.bottom ?? nothing}
   </div>`;
+}
+
+/**
+ * One row of an older list: the issue text at the right edge, a heading with the document icon
+ * and the list's row label, the title on one line, then the date at the left and the unit at the
+ * right. `className` names the list's own look.
+ */
+export function olderDocumentRow(row: {
+  state: string;
+  label: string;
+  title: string;
+  date: string;
+  unit: string;
+  onOpen: () => void;
+  className?: string;
+}): TemplateResult {
+  return html`<button type="button" class="older-row ${row.className ?? ''}" @click=${row.onOpen}>
+    <span class="older-row-head">
+      <span class="older-row-label">${icon('document')}${row.label}</span>
+      <span class="older-row-state">${row.state}</span>
+    </span>
+    <span class="older-row-title">${row.title}</span>
+    <span class="older-row-line">
+      <span class="older-row-date">${row.date}</span>
+      <span class="older-row-unit">${row.unit}</span>
+    </span>
+  </button>`;
 }

@@ -143,3 +143,78 @@ describe('bad answers add no rows and leave no waiting box', () => {
     expect(list.rows).toEqual([[1], [2]]);
   });
 });
+
+describe('a list without waiting box, failure alert or pull-down toast', () => {
+  const quiet = (extra: Partial<ConstructorParameters<typeof PagedList<unknown[]>>[0]> = {}) =>
+    makeList({
+      rowsKey: 'reviveInfolist',
+      readRow: (raw) => (typeof raw === 'object' && raw !== null ? [raw] : null),
+      waitingText: null,
+      failureText: null,
+      emptyToast: '暂时没有数据',
+      refreshToast: false,
+      firstDelayMs: 1510,
+      ...extra,
+    });
+  const page = (n: number) => ok(undefined, { reviveInfolist: Array.from({ length: n }, (_, i) => ({ i })) });
+
+  it('pages silently, toasts an empty page, and starts again at 15 after a pull-down', async () => {
+    fetchPage
+      .mockResolvedValueOnce(page(15))
+      .mockResolvedValueOnce(page(15))
+      .mockResolvedValueOnce(page(0))
+      .mockResolvedValueOnce(page(15))
+      .mockResolvedValueOnce(page(3));
+    const list = quiet();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1509);
+    expect(fetchPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchPage).toHaveBeenLastCalledWith(0);
+    expect(dialogs.waitingOpen).toBe(0);
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(list.complete).toBe(false);
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fetchPage).toHaveBeenLastCalledWith(30);
+    expect(dialogs.toast).toHaveBeenCalledWith('暂时没有数据');
+    expect(list.complete).toBe(true);
+    expect(list.rows).toHaveLength(30);
+    list.pullDown();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fetchPage).toHaveBeenLastCalledWith(0);
+    expect(list.rows).toHaveLength(15);
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fetchPage).toHaveBeenLastCalledWith(15);
+    expect(dialogs.toast).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps its rows through a failed request and shows nothing', async () => {
+    fetchPage.mockResolvedValueOnce(page(15)).mockResolvedValueOnce({ ok: false, kind: 'timeout' });
+    const list = quiet();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1510);
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(list.rows).toHaveLength(15);
+    expect(list.pullingUp).toBe(false);
+    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(dialogs.toast).not.toHaveBeenCalled();
+  });
+
+  it('reads nothing of an answer its expiry check ends, not even as empty', async () => {
+    fetchPage.mockResolvedValueOnce(ok(-1, { reviveInfolist: [{ i: 0 }] }));
+    const list = quiet({ checkExpiry: () => true });
+    list.start();
+    await vi.advanceTimersByTimeAsync(1510);
+    expect(list.rows).toEqual([]);
+    expect(list.complete).toBe(false);
+    expect(list.pullingUp).toBe(false);
+    expect(dialogs.toast).not.toHaveBeenCalled();
+    list.end();
+    expect(list.complete).toBe(true);
+  });
+});

@@ -26,18 +26,27 @@ export interface PagedListOptions<Row> {
   onChange(): void;
   /** Reads one row; rows it refuses (wrong shape) are left out. Default: positional rows. */
   readRow?: (raw: unknown) => Row | null;
-  /** The answer key holding the rows: `message`, or `result` for the one list that uses it. */
+  /** The answer key holding the rows: `message` unless the list names another. */
   rowsKey?: string;
-  waitingText?: string;
-  failureText?: string;
+  /** The waiting box over each request; null shows none. */
+  waitingText?: string | null;
+  /** Alerted when a request fails; null fails silently, the list staying as it was. */
+  failureText?: string | null;
+  /** Toasted when an answer holds no rows. */
+  emptyToast?: string;
   /** Delay between a gesture and the request. */
   delayMs?: number;
   /** Delay of the first, automatic pull-up; the gesture delay when absent. */
   firstDelayMs?: number;
   /** Toast "数据已刷新" after a pull-down (not on the older lists). */
   refreshToast?: boolean;
-  /** How the answer's `message` is checked for an expired session before rows are read. */
-  checkExpiry?: (message: unknown) => void;
+  /**
+   * How the answer's `message` is checked for an expired session before rows are read; true
+   * means the session has ended and the answer is read no further.
+   */
+  checkExpiry?: (message: unknown) => boolean | void;
+  /** Called with the rows of each answer that brought some, after they were added. */
+  onPage?: (rows: readonly Row[]) => void;
 }
 
 function positionalRow(raw: unknown): unknown[] | null {
@@ -53,7 +62,8 @@ export class PagedList<Row = unknown[]> {
   pullingDown = false;
   private offset = 0;
   private generation = 0;
-  private readonly options: Required<Omit<PagedListOptions<Row>, 'firstDelayMs'>> & { firstDelayMs?: number };
+  private readonly options: Required<Omit<PagedListOptions<Row>, 'firstDelayMs' | 'emptyToast'>> &
+    Pick<PagedListOptions<Row>, 'firstDelayMs' | 'emptyToast'>;
 
   constructor(options: PagedListOptions<Row>) {
     this.options = {
@@ -64,6 +74,7 @@ export class PagedList<Row = unknown[]> {
       delayMs: GESTURE_DELAY_MS,
       refreshToast: true,
       checkExpiry: oaLoginInfo,
+      onPage: () => undefined,
       ...options,
     };
   }
@@ -98,6 +109,12 @@ export class PagedList<Row = unknown[]> {
     });
   }
 
+  /** Ends the list: no pull-up until the next reset. */
+  end(): void {
+    this.complete = true;
+    this.options.onChange();
+  }
+
   /** A search, tab, filter or reload event: empty the list and load from offset 0 at once. */
   reload(): void {
     this.restart();
@@ -126,7 +143,7 @@ export class PagedList<Row = unknown[]> {
     const { win, waitingText, failureText } = this.options;
     // The list reads the expired answer itself, as an answer without rows.
     void guarded(win, () => this.options.fetchPage(offset), {
-      waiting: waitingText,
+      waiting: waitingText ?? undefined,
       expiry: 'none',
       failureText,
     }).then((answer) => {
@@ -140,14 +157,21 @@ export class PagedList<Row = unknown[]> {
       this.options.onChange();
       return;
     }
-    this.options.checkExpiry(answer.message);
+    if (this.options.checkExpiry(answer.message) === true) {
+      this.options.onChange();
+      return;
+    }
     const raw = answer.body[this.options.rowsKey];
     const elements: unknown[] = Array.isArray(raw) ? raw : [];
+    const added: Row[] = [];
     for (const element of elements) {
       const row = this.options.readRow(element);
-      if (row !== null) this.rows.push(row);
+      if (row !== null) added.push(row);
     }
+    this.rows.push(...added);
+    if (elements.length === 0 && this.options.emptyToast) toast(this.options.emptyToast);
     if (elements.length < PAGE_SIZE) this.complete = true;
+    if (added.length > 0) this.options.onPage(added);
     this.options.onChange();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setItem } from '../platform/storage';
 import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
-import { callServer, isExpired, rowsOf } from './request';
+import { callServer, FORM_HEADERS, isExpired, rowsOf } from './request';
 
 const fetchMock = vi.fn<typeof fetch>();
 
@@ -45,7 +45,7 @@ describe('callServer', () => {
     ]);
   });
 
-  it('sends GET calls with the fields in the query and unauthenticated calls without credentials', async () => {
+  it('sends GET calls with the fields in the query, the headers given and no credentials unless asked', async () => {
     setItem('phone', '1');
     answerWith('{"message":1}');
     await callServer(blankWindow(), {
@@ -54,12 +54,16 @@ describe('callServer', () => {
       method: 'oaVersionFoApple',
       get: true,
       auth: false,
+      headers: FORM_HEADERS,
       fields: [['a', 'b c']],
     });
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(url).toBe('https://oa.example.test/OaSystem/web/webOaAppVersion!oaVersionFoApple?a=b+c');
     expect(init?.method).toBe('GET');
     expect(init?.body).toBeUndefined();
+    expect(new Headers(init?.headers).get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    );
   });
 
   it.each([

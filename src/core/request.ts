@@ -1,4 +1,4 @@
-import { httpRequest, type FailureKind, type Fields } from '../platform/http';
+import { FORM_CONTENT_TYPE, httpRequest, type FailureKind, type Fields } from '../platform/http';
 import type { Win } from '../platform/windows';
 import { settings } from './config';
 import { getItem } from '../platform/storage';
@@ -20,6 +20,8 @@ export interface CallSpec {
   fields?: Fields;
   /** The few reads that go as GET, with the fields in the query. */
   get?: boolean;
+  /** Sent as given, on a GET too (some GET calls name the form content type). */
+  headers?: Record<string, string>;
   /** Sign-in, SMS-code, version and scan calls carry no credentials. */
   auth?: boolean;
   timeoutMs?: number;
@@ -35,6 +37,9 @@ export type AnswerOk = Extract<Answer, { ok: true }>;
 export const DEFAULT_TIMEOUT_MS = 10_000;
 /** The time-out of the saves that ask for a shorter one. */
 export const SAVE_TIMEOUT_MS = 5_000;
+
+/** The header the calls name that send the form content type explicitly, GET calls included. */
+export const FORM_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': FORM_CONTENT_TYPE };
 
 export function callName(call: Pick<CallSpec, 'family' | 'action' | 'method'>): string {
   return `${call.family ?? 'Mobile'}/${call.action}${call.method ? `!${call.method}` : ''}`;
@@ -71,6 +76,7 @@ export async function callServer(win: Win | null, call: CallSpec): Promise<Answe
     method: call.get ? 'GET' : 'POST',
     url: callAddress(call),
     fields,
+    headers: call.headers,
     timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
     signal: win?.signal,
   });
@@ -86,6 +92,11 @@ export async function callServer(win: Win | null, call: CallSpec): Promise<Answe
   }
   const record = body as Record<string, unknown>;
   return { ok: true, body: record, message: record.message };
+}
+
+/** An id as a request field: sent as it was received (a number or a text), anything else as "". */
+export function idField(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
 /** The rows of a list answer: positional rows only; anything else gives none. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showWaiting } from '../platform/dialogs';
+import { setItem } from '../platform/storage';
 import { overlayTexts, waitingBoxes } from '../test/dom';
 import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
 import type { Answer } from './request';
@@ -36,6 +37,9 @@ describe('leverNmae', () => {
     expect(result).toEqual({ ok: true, ids: [30, 42] });
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(init?.method ?? 'GET').toBe('GET');
+    expect(new Headers(init?.headers).get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    );
     expect(new URL(url).searchParams.get('oaAdmList')).toBe("'王建国','张文华'");
   });
 });
@@ -83,7 +87,7 @@ describe('PushLoop', () => {
     expect(waitingBoxes()).toBe(0);
   });
 
-  it('stops at a failure with the counts, resumes there for the same list and restarts for another', async () => {
+  it('stops at a failure with the counts and never pushes an id twice afterwards', async () => {
     const loop = new PushLoop(blankWindow(), push);
     let outcome = loop.run([7, 8, 9]);
     await answer(7);
@@ -93,18 +97,47 @@ describe('PushLoop', () => {
     expect(overlayTexts()).toContain('系统错误,已推送成功1条,剩余2条未推送成功，请重试');
     expect(waitingBoxes()).toBe(0);
 
+    // The retry continues at the id that failed, counting in the whole list.
     push.mockClear();
     outcome = loop.run([7, 8, 9]);
-    expect(push).toHaveBeenLastCalledWith(8);
+    expect(push.mock.calls).toEqual([[8]]);
+    expect(overlayTexts()).toContain('推送中2/3');
     await answer(8);
     await vi.advanceTimersByTimeAsync(1500);
-    await answer(9, { ok: false, kind: 'transport' });
-    expect(await outcome).toEqual({ ok: false });
-    expect(push.mock.calls).toEqual([[8], [9]]);
+    await answer(9, ok('推送成功9'));
+    expect(await outcome).toEqual({ ok: true, last: ok('推送成功9') });
 
+    // All pushed (a retry after a later step failed): straight on, nothing sent.
     push.mockClear();
-    void loop.run([5, 6, 7]);
+    expect(await loop.run([7, '8', 9])).toEqual({ ok: true, last: ok('推送成功9') });
+    expect(push).not.toHaveBeenCalled();
+    expect(waitingBoxes()).toBe(0);
+
+    // A new list: only the ids not pushed yet, in its order, each once.
+    outcome = loop.run([5, 9, 6, 5]);
     expect(push.mock.calls).toEqual([[5]]);
+    await answer(5);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(push.mock.calls).toEqual([[5], [6]]);
+    await answer(6);
+    expect(await outcome).toEqual({ ok: true, last: ok('推送成功') });
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a push answered with the expired session for no success and returns to sign-in', async () => {
+    const login = blankWindow('login');
+    setItem('webviewId', 'login');
+    const reload = vi.spyOn(login, 'reload');
+    const loop = new PushLoop(blankWindow(), push);
+    let outcome = loop.run([1, 2]);
+    await answer(1, ok('-1'));
+    expect(await outcome).toEqual({ ok: false });
+    expect(reload).toHaveBeenCalledOnce();
+    expect(overlayTexts()).toContain('您的账号登录超时或在别处登录');
+    expect(waitingBoxes()).toBe(0);
+    push.mockClear();
+    outcome = loop.run([1, 2]);
+    expect(push.mock.calls).toEqual([[1]]);
   });
 
   it('closes only its own waiting box, and that one with its window', async () => {

@@ -1,7 +1,8 @@
 import { alert, showWaiting, type WaitingBox } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { settings } from './config';
-import { callServer, type Answer } from './request';
+import { returnToLogin } from './expiry';
+import { callServer, FORM_HEADERS, isExpired, type Answer, type AnswerOk } from './request';
 
 /**
  * The leader roster's three shared procedures: the scan of a director's text for roster names
@@ -42,32 +43,31 @@ export async function leverNmae(
     action: 'WebAdminAction',
     method: 'oaWebAdminName',
     get: true,
+    headers: FORM_HEADERS,
     fields: [['oaAdmList', sent.join(',')]],
   });
   if (!answer.ok) return { ok: false };
   return { ok: true, ids: Array.isArray(answer.message) ? answer.message : null };
 }
 
-export type PushOutcome = { ok: true; last: Answer & { ok: true } } | { ok: false };
+/** `last`: the answer to the last push made, shown by the caller. */
+export type PushOutcome = { ok: true; last: AnswerOk } | { ok: false };
 
 /** The failure alert: how many went through and how many are left, the failed one included. */
 export function pushFailureText(pushed: number, total: number): string {
   return `系统错误,已推送成功${pushed}条,剩余${total - pushed}条未推送成功，请重试`;
 }
 
-function sameIds(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => String(value) === String(b[i]));
-}
-
 /**
  * `exaPush`: pushes to each id in turn, the next one 1500 ms after the answer to the one
- * before. After a failure the next run of the same list resumes at the id that failed; a
- * different list starts again at its first id.
+ * before. An id is pushed at most once while the loop lives (its window), since each push
+ * creates a record on the server: a run after a failure, or with a new list, pushes only the ids
+ * not pushed yet, in order, and with none left goes straight on to what follows the pushes.
  */
 export class PushLoop {
-  /** The index of the next id to push. */
-  subscript = 0;
-  private ids: readonly unknown[] = [];
+  /** The ids pushed so far, compared as texts (42 and "42" are one account). */
+  private readonly pushed = new Set<string>();
+  private last: AnswerOk | null = null;
   /** The loop's own box, kept up through the pauses; other boxes are not the loop's to close. */
   private waiting: WaitingBox | null = null;
 
@@ -78,31 +78,39 @@ export class PushLoop {
 
   run(ids: readonly unknown[]): Promise<PushOutcome> {
     if (ids.length === 0) return Promise.resolve({ ok: false });
-    if (!sameIds(ids, this.ids) || this.subscript >= ids.length) this.subscript = 0;
-    this.ids = [...ids];
-    return new Promise((settle) => this.next(settle));
+    const list = [...ids];
+    return new Promise((settle) => this.next(list, settle));
   }
 
-  private next(settle: (outcome: PushOutcome) => void): void {
-    const total = this.ids.length;
-    const text = `推送中${this.subscript + 1}/${total}`;
+  private isPushed(id: unknown): boolean {
+    return this.pushed.has(String(id));
+  }
+
+  private next(ids: readonly unknown[], settle: (outcome: PushOutcome) => void): void {
+    const at = ids.findIndex((id) => !this.isPushed(id));
+    if (at < 0) {
+      this.closeWaiting();
+      // Nothing left to push means at least one push of this loop went through before.
+      settle(this.last ? { ok: true, last: this.last } : { ok: false });
+      return;
+    }
+    const total = ids.length;
+    const text = `推送中${at + 1}/${total}`;
     if (this.waiting) this.waiting.setText(text);
     else this.waiting = showWaiting(text, { owner: this.win });
-    void this.push(this.ids[this.subscript]).then((answer) => {
-      if (!answer.ok) {
+    const id = ids[at];
+    void this.push(id).then((answer) => {
+      if (!answer.ok || isExpired(answer.message)) {
         this.closeWaiting();
-        void alert(pushFailureText(this.subscript, total));
+        if (answer.ok) returnToLogin();
+        else void alert(pushFailureText(ids.filter((each) => this.isPushed(each)).length, total));
         settle({ ok: false });
         return;
       }
-      if (this.subscript + 1 >= total) {
-        this.closeWaiting();
-        this.subscript = total;
-        settle({ ok: true, last: answer });
-        return;
-      }
-      this.subscript++;
-      this.win.setTimeout(() => this.next(settle), PUSH_PAUSE_MS);
+      this.pushed.add(String(id));
+      this.last = answer;
+      if (ids.every((each) => this.isPushed(each))) return this.next(ids, settle);
+      this.win.setTimeout(() => this.next(ids, settle), PUSH_PAUSE_MS);
     });
   }
 

@@ -7,6 +7,8 @@ import {
   readSession,
   readSignInAnswer,
   sameNumber,
+  text,
+  wholeText,
   writeSession,
 } from './session';
 
@@ -31,6 +33,16 @@ describe('reading the session', () => {
     expect(sameNumber(value, expected)).toBe(result);
   });
 
+  it.each([
+    ['20,000 characters', 'a'.repeat(20_000), 'a'.repeat(20_000)],
+    ['20,001 characters', 'a'.repeat(20_001), `${'a'.repeat(20_000)}...`],
+    ['a pair split at the cut', `${'a'.repeat(19_999)}😀b`, `${'a'.repeat(19_999)}...`],
+    ['a megabyte', '题'.repeat(1_000_000), `${'题'.repeat(20_000)}...`],
+  ])('shows an answer text of %s cut at 20,000', (_, value, shown) => {
+    expect(text(value)).toBe(shown);
+    expect(wholeText(value)).toBe(value);
+  });
+
   it('treats a unit id given as the text "1" as the government office', () => {
     setItem('company', JSON.stringify(['1', '区人民政府办公室']));
     setItem('admin', JSON.stringify([5, '张三', '138', '', 0, 1, '', '1']));
@@ -42,7 +54,7 @@ describe('reading the session', () => {
 describe('the sign-in answer', () => {
   const arrays = {
     admin: [7, '李四', '13800000007', 'pw', 3, 1, 'a@b', 0, 'upload/sign/7.png'],
-    company: [2],
+    company: [2, '区教育局'],
     job: [],
     controller: [],
     comdep: [41, '办公室'],
@@ -54,6 +66,10 @@ describe('the sign-in answer', () => {
     ['no token', { ...arrays, message: null }],
     ['a missing array', { ...arrays, message: 't', comdep: undefined }],
     ['an array given as text', { ...arrays, message: 't', job: '[]' }],
+    ['an empty admin', { ...arrays, message: 't', admin: [] }],
+    ['an admin without the signature position', { ...arrays, message: 't', admin: arrays.admin.slice(0, 8) }],
+    ['a company without its name', { ...arrays, message: 't', company: [2] }],
+    ['a department without its name', { ...arrays, message: 't', comdep: [41] }],
   ])('is refused when %s', (_, body) => {
     expect(readSignInAnswer(body)).toBeNull();
   });

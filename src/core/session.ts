@@ -1,5 +1,6 @@
 import { credentials } from '../platform/credentials';
-import { getItem, setItem } from '../platform/storage';
+import { getItem, setItems, type Entries } from '../platform/storage';
+import { cutText } from '../platform/text';
 import { VERSION_MESSAGE_KEY } from './keys';
 
 /**
@@ -37,8 +38,16 @@ export interface SignInAnswer {
 /** Credential-store name of the password kept for the scan-to-sign-in confirmation. */
 export const PASSWORD_KEY = 'psw';
 
-/** A value as display text: absent values are empty, numbers become their digits. */
+/** Answer texts longer than this are shown cut, so no answer of any size freezes the page. */
+export const SHOWN_TEXT_LIMIT = 20_000;
+
+/** A value as display text: absent values are empty, numbers become their digits, cut when huge. */
 export function text(value: unknown): string {
+  return cutText(wholeText(value), SHOWN_TEXT_LIMIT);
+}
+
+/** A value as text, never cut: for what is kept or sent back (the token, a stored path). */
+export function wholeText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -99,34 +108,66 @@ export function isLeader(session: Session): boolean {
 }
 
 /**
- * Accepts a sign-in answer only when it carries a token and all five arrays; anything else
- * would leave a broken session behind.
+ * The lengths the arrays need for every position the app reads from them: `admin` up to the
+ * signature path [8], `company` its name [1], `comdep` its name [1]. `job` and `controller` may
+ * be short (staff without a position; flags not sent are not granted).
+ */
+const NEEDED_LENGTHS = { admin: 9, company: 2, comdep: 2, job: 0, controller: 0 } as const;
+
+/**
+ * Accepts a sign-in answer only when it carries a token and all five arrays, each holding the
+ * positions the app reads; anything else would leave a broken session behind.
  */
 export function readSignInAnswer(body: Record<string, unknown>): SignInAnswer | null {
-  const { message, admin, company, job, controller, comdep } = body;
+  const { message } = body;
   if (message === null || message === undefined || typeof message === 'object') return null;
   if (sameNumber(message, -1)) return null;
-  const arrays = [admin, company, job, controller, comdep];
-  if (!arrays.every(Array.isArray)) return null;
+  for (const [name, length] of Object.entries(NEEDED_LENGTHS)) {
+    const array = body[name];
+    if (!Array.isArray(array) || array.length < length) return null;
+  }
+  const { admin, company, job, controller, comdep } = body;
   return { message, admin, company, job, controller, comdep } as SignInAnswer;
 }
 
-/** Writes the session record of an accepted sign-in; the password goes to the credential store. */
-export async function writeSession(answer: SignInAnswer, password: string): Promise<void> {
+/** The session record's keys, in the order sign-in writes them. */
+function sessionEntries(answer: SignInAnswer): Entries {
   const admin = [...answer.admin];
   if (admin.length > 3) admin[3] = '';
-  setItem('kouling', text(answer.message));
-  setItem('phone', text(answer.admin[2]));
-  setItem('dwId', text(answer.company[0]));
-  setItem('admId', text(answer.admin[0]));
-  setItem('admname', text(answer.admin[1]));
-  setItem('admin', JSON.stringify(admin));
-  setItem('job', JSON.stringify(answer.job));
-  setItem('controller', JSON.stringify(answer.controller));
-  setItem('company', JSON.stringify(answer.company));
-  setItem('comdep', JSON.stringify(answer.comdep));
-  await credentials.set(PASSWORD_KEY, password);
-  setItem('depId', text(answer.comdep[0]));
+  return [
+    ['kouling', wholeText(answer.message)],
+    ['phone', text(answer.admin[2])],
+    ['dwId', text(answer.company[0])],
+    ['admId', text(answer.admin[0])],
+    ['admname', text(answer.admin[1])],
+    ['admin', JSON.stringify(admin)],
+    ['job', JSON.stringify(answer.job)],
+    ['controller', JSON.stringify(answer.controller)],
+    ['company', JSON.stringify(answer.company)],
+    ['comdep', JSON.stringify(answer.comdep)],
+    ['depId', text(answer.comdep[0])],
+  ];
+}
+
+/**
+ * Writes the session record of an accepted sign-in, and `also` (the remembered account) with it,
+ * whole or not at all; the password goes to the credential store. False when storage or the
+ * credential store refused: every key is then as it was, so no session mixes two accounts.
+ */
+export async function writeSession(
+  answer: SignInAnswer,
+  password: string,
+  also: Entries = [],
+): Promise<boolean> {
+  const written = setItems([...sessionEntries(answer), ...also]);
+  if (!written) return false;
+  try {
+    await credentials.set(PASSWORD_KEY, password);
+  } catch {
+    written.undo();
+    return false;
+  }
+  return true;
 }
 
 /** The stored password, for the one screen that sends it. */

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResult, UploadRequest } from '../platform/http';
+import { runtime } from '../platform/runtime';
 import type { Win } from '../platform/windows';
-import { overlayTexts } from '../test/dom';
+import { overlayTexts, waitingBoxes } from '../test/dom';
 import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
-import { isPdfName, UploadBox, uploadAddress } from './upload';
+import { isPdfName, UploadBox, uploadAddress, uploadsSettled } from './upload';
 
 const http = vi.hoisted(() => ({
   sent: [] as { request: UploadRequest; answer: (result: HttpResult) => void }[],
 }));
-vi.mock('../platform/http', () => ({
+vi.mock('../platform/http', async (original) => ({
+  ...(await original<typeof import('../platform/http')>()),
   uploadFile: (request: UploadRequest) =>
     new Promise<HttpResult>((answer) => http.sent.push({ request, answer })),
 }));
@@ -78,6 +80,18 @@ describe('uploading', () => {
     expect(parseFloat(shade.style.height)).toBeCloseTo(50 - 37.9 * 0.5);
   });
 
+  it('on iOS keeps the first look (darkened icon, "100%") while the blocking upload runs', () => {
+    vi.spyOn(runtime, 'os').mockReturnValue('iOS');
+    makeBox();
+    box.pick(file('a.doc'));
+    expect(waitingBoxes()).toBe(1);
+    http.sent[0]!.request.onProgress!(379, 1000);
+    expect(fileBoxes()[0]!.label).toBe('100%');
+    expect(win.root.querySelector<HTMLElement>('.file-shade')!.style.height).toBe('50px');
+    http.sent[0]!.answer(stored('p'));
+    return vi.waitFor(() => expect(waitingBoxes()).toBe(0));
+  });
+
   it('pairs each box with its own upload when answers come out of order and one fails', async () => {
     makeBox();
     for (const name of ['one.doc', 'two.doc', 'three.doc', 'four.doc']) box.pick(file(name));
@@ -127,6 +141,31 @@ describe('uploading', () => {
     expect(box.field()).toBe('pa');
   });
 
+  it('ends an upload still running 60 s after the submit and goes on with what succeeded', async () => {
+    vi.useFakeTimers();
+    makeBox();
+    const other = new UploadBox(win, { label: '其他：', pdfOnly: false, icon: 'doc' }, () => undefined);
+    box.pick(file('quick.doc'));
+    box.pick(file('stuck.doc'));
+    other.pick(file('stuck2.doc'));
+    http.sent[0]!.answer(stored('p-quick'));
+    let settled = false;
+    void uploadsSettled([box, other]).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(http.sent.slice(1).every((sent) => sent.request.signal!.aborted)).toBe(true);
+    expect(box.field()).toBe('p-quick');
+    expect(fileBoxes().map((b) => b.label)).toEqual(['100%', '上传失败']);
+    expect(other.boxes[0]!.state).toBe('failed');
+    expect(box.busy || other.busy).toBe(false);
+    // An answer arriving after all changes nothing.
+    http.sent[1]!.answer(stored('p-late'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box.field()).toBe('p-quick');
+  });
+
   it('lists preloaded stored files by display name and deletes them like uploads', () => {
     makeBox();
     const prefix = 'upload/file/20240101000000_';
@@ -136,5 +175,25 @@ describe('uploading', () => {
     expect(fileBoxes()[0]).toEqual({ name: '解读.pdf', label: '100%' });
     box.remove(box.boxes[0]!.key);
     return vi.waitFor(() => expect(box.field()).toBe(`${prefix}附表.xls,p-new`));
+  });
+
+  it('keeps read-only stored files first, on screen and in the list, and never drops them', async () => {
+    makeBox();
+    const prefix = 'upload/file/20240101000000_';
+    box.pick(file('new.doc'));
+    http.sent[0]!.answer(stored('p-new'));
+    await vi.waitFor(() => expect(box.paths()).toEqual(['p-new']));
+    box.preload([`${prefix}原件.pdf`, `${prefix}附表.xls`], { viewWith: 'informCard' });
+    const rows = [...win.root.querySelectorAll('.file-box')].map((el) => [
+      el.querySelector('.file-name')!.textContent,
+      [...el.querySelectorAll('button, .file-percent')].map((b) => b.textContent!.trim()),
+    ]);
+    expect(rows).toEqual([
+      ['原件.pdf', ['查看']],
+      ['附表.xls', ['查看']],
+      ['new.doc', ['100%', '删除']],
+    ]);
+    box.remove(box.boxes[0]!.key);
+    expect(box.field()).toBe(`${prefix}原件.pdf,${prefix}附表.xls,p-new`);
   });
 });

@@ -8,8 +8,10 @@ import { runtime } from '../platform/runtime';
 import type { Win } from '../platform/windows';
 import { displayName, joinPaths } from './attachments';
 import { settings } from './config';
+import { createDownload, type VariantName } from './download';
+import { section } from './formPieces';
 import { icon } from './icons';
-import { text } from './session';
+import { wholeText } from './session';
 import './upload.css';
 
 /**
@@ -24,6 +26,8 @@ import './upload.css';
 export const PDF_ONLY_TEXT = '请选择pdf格式附件';
 export const UPLOAD_FAILED_TEXT = '上传失败';
 const ICON_PX = 50;
+/** How long a submission waits for the uploads still running. */
+export const UPLOAD_STALL_MS = 60_000;
 
 /** One member of the upload family: what its box is called and what it takes. */
 export interface UploadMember {
@@ -55,13 +59,21 @@ export interface FileBox {
   path: string;
   /** Rank among the answered uploads: the stored paths keep the order the answers came in. */
   answered: number;
+  /** One of the record's stored files, which stand before anything picked. */
+  preloaded?: boolean;
+  /**
+   * A record's stored file shown read-only: "查看" fetches it in this form of the download, and
+   * it has no progress and no "删除".
+   */
+  viewWith?: VariantName;
 }
 
 export class UploadBox {
   readonly boxes: FileBox[] = [];
   private nextKey = 0;
   private answers = 0;
-  private readonly running = new Map<number, { done: Promise<void>; stop: AbortController }>();
+  /** The uploads still running, by box; `end` stops one at once and leaves its box failed. */
+  private readonly running = new Map<number, { done: Promise<void>; end: () => void }>();
 
   constructor(
     private readonly win: Win,
@@ -69,26 +81,32 @@ export class UploadBox {
     private readonly onChange: () => void,
   ) {}
 
-  /** Stored files of a record, shown like finished uploads and deleted alike. */
-  preload(paths: readonly string[]): void {
-    for (const path of paths) {
-      this.boxes.push({
-        key: this.nextKey++,
-        name: displayName(path),
-        state: 'done',
-        percent: null,
-        path,
-        answered: this.answers++,
-      });
-    }
+  /**
+   * Stored files of a record, shown and listed before any file picked. Shown like finished
+   * uploads and deleted alike, or, with `viewWith`, as read-only rows that open the file in that
+   * form of the download.
+   */
+  preload(paths: readonly string[], options: { viewWith?: VariantName } = {}): void {
+    const stored = paths.map((path): FileBox => ({
+      key: this.nextKey++,
+      name: displayName(path),
+      state: 'done',
+      percent: null,
+      path,
+      answered: -1,
+      preloaded: true,
+      viewWith: options.viewWith,
+    }));
+    this.boxes.splice(this.boxes.filter((box) => box.preloaded).length, 0, ...stored);
     this.onChange();
   }
 
-  /** The stored paths of the successful uploads, in the order their answers came. */
+  /** The stored files first, in order; then the successful uploads, in the order their answers came. */
   paths(): string[] {
+    const rank = (box: FileBox) => (box.preloaded ? -1 : box.answered);
     return this.boxes
       .filter((box) => box.state === 'done')
-      .sort((a, b) => a.answered - b.answered)
+      .sort((a, b) => rank(a) - rank(b))
       .map((box) => box.path);
   }
 
@@ -101,9 +119,21 @@ export class UploadBox {
     return this.running.size > 0;
   }
 
-  /** Resolves when every upload running now has ended, however it ended. */
-  async settled(): Promise<void> {
-    while (this.running.size > 0) await Promise.all([...this.running.values()].map((r) => r.done));
+  /**
+   * Resolves when every upload running now has ended, however it ended. An upload still running
+   * `limitMs` after the call is ended and its box marked failed, so a submission never waits for
+   * ever and goes on with what succeeded.
+   */
+  async settled(limitMs = UPLOAD_STALL_MS): Promise<void> {
+    if (this.running.size === 0) return;
+    let timer = 0;
+    const stall = new Promise<void>((resolve) => (timer = this.win.setTimeout(resolve, limitMs)));
+    const ended = (async () => {
+      while (this.running.size > 0) await Promise.all([...this.running.values()].map((r) => r.done));
+    })();
+    await Promise.race([ended, stall]);
+    this.win.clearTimer(timer);
+    for (const upload of [...this.running.values()]) upload.end();
   }
 
   /** The chooser reported a pick. */
@@ -126,24 +156,15 @@ export class UploadBox {
     const stop = new AbortController();
     const endWithWindow = () => stop.abort();
     this.win.signal.addEventListener('abort', endWithWindow, { once: true });
-    // iOS sends synchronously: the screen waits for the answer and does nothing else meanwhile.
-    const waiting = runtime.os() === 'iOS' ? showWaiting('', { owner: this.win }) : null;
-    const done = uploadFile({
-      url: uploadAddress(),
-      file,
-      fileName: file.name,
-      signal: stop.signal,
-      onProgress: (loaded, total) => {
-        if (!(total > 0) || box.state !== 'sending') return;
-        box.percent = (loaded / total) * 100;
-        this.onChange();
-      },
-    }).then((result) => {
+    // iOS sends synchronously: the screen waits for the answer and does nothing else meanwhile,
+    // and no progress is reported, so the box keeps its first look until the answer.
+    const blocking = runtime.os() === 'iOS';
+    const waiting = blocking ? showWaiting('', { owner: this.win }) : null;
+    const finish = (path: string) => {
       waiting?.close();
       this.win.signal.removeEventListener('abort', endWithWindow);
       this.running.delete(box.key);
-      if (!this.boxes.includes(box) || this.win.closed) return;
-      const path = result.ok && result.status === 200 ? storedPath(result.body) : '';
+      if (box.state !== 'sending' || !this.boxes.includes(box) || this.win.closed) return;
       if (path) {
         box.state = 'done';
         box.path = path;
@@ -152,16 +173,33 @@ export class UploadBox {
         box.state = 'failed';
       }
       this.onChange();
+    };
+    const done = uploadFile({
+      url: uploadAddress(),
+      file,
+      fileName: file.name,
+      signal: stop.signal,
+      onProgress: (loaded, total) => {
+        if (blocking || !(total > 0) || box.state !== 'sending') return;
+        box.percent = (loaded / total) * 100;
+        this.onChange();
+      },
+    }).then((result) => finish(result.ok && result.status === 200 ? storedPath(result.body) : ''));
+    this.running.set(box.key, {
+      done,
+      end: () => {
+        stop.abort();
+        finish('');
+      },
     });
-    this.running.set(box.key, { done, stop });
   }
 
   /** The box's "删除": drops its own stored path; nothing is deleted on the server. */
   remove(key: number): void {
     const at = this.boxes.findIndex((box) => box.key === key);
-    if (at < 0) return;
+    if (at < 0 || this.boxes[at]!.viewWith) return;
     this.boxes.splice(at, 1);
-    this.running.get(key)?.stop.abort();
+    this.running.get(key)?.end();
     this.onChange();
   }
 
@@ -188,7 +226,10 @@ export class UploadBox {
         ${repeat(
           this.boxes,
           (box) => box.key,
-          (box) => fileBox(box, kind, () => this.remove(box.key)),
+          (box) =>
+            box.viewWith
+              ? storedBox(box, kind, box.viewWith, this.win)
+              : fileBox(box, kind, () => this.remove(box.key)),
         )}
       </ul>
     </div>`;
@@ -197,7 +238,21 @@ export class UploadBox {
 
 function storedPath(body: unknown): string {
   if (typeof body !== 'object' || body === null) return '';
-  return text((body as Record<string, unknown>).code);
+  return wholeText((body as Record<string, unknown>).code);
+}
+
+function fileIcon(kind: UploadMember['icon']): TemplateResult {
+  return html`<span class="file-icon file-icon-${kind}">${icon(kind === 'pdf' ? 'pdf' : 'document')}</span>`;
+}
+
+function storedBox(box: FileBox, kind: UploadMember['icon'], variant: VariantName, win: Win): TemplateResult {
+  return html`<li class="file-box" data-state="stored">
+    <span class="file-thumb">${fileIcon(kind)}</span>
+    <span class="file-name">${box.name}</span>
+    <button type="button" class="file-view" @click=${() => void createDownload(win, box.path, variant)}>
+      查看
+    </button>
+  </li>`;
 }
 
 function fileBox(box: FileBox, kind: UploadMember['icon'], remove: () => void): TemplateResult {
@@ -206,7 +261,7 @@ function fileBox(box: FileBox, kind: UploadMember['icon'], remove: () => void): 
     box.state === 'failed' ? UPLOAD_FAILED_TEXT : `${box.percent === null ? 100 : Math.floor(box.percent)}%`;
   return html`<li class="file-box" data-state=${box.state}>
     <span class="file-thumb">
-      <span class="file-icon file-icon-${kind}">${icon(kind === 'pdf' ? 'pdf' : 'document')}</span>
+      ${fileIcon(kind)}
       <span class="file-shade" style=${styleMap({ height: `${Math.max(0, shade)}px` })}></span>
       <span class="file-percent">${label}</span>
     </span>
@@ -218,4 +273,32 @@ function fileBox(box: FileBox, kind: UploadMember['icon'], remove: () => void): 
 /** Waits for the uploads still running in the boxes, so a submission sends every file that made it. */
 export async function uploadsSettled(boxes: readonly UploadBox[]): Promise<void> {
   await Promise.all(boxes.map((box) => box.settled()));
+}
+
+/** The information forms' first list: PDF files only. */
+export const PDF_LIST: UploadMember = { label: '选择PDF格式附件：', pdfOnly: true, icon: 'pdf' };
+/** The information forms' second list: files of any type. */
+export const OTHER_LIST: UploadMember = { label: '选择其他格式附件：', pdfOnly: false, icon: 'doc' };
+
+/**
+ * The two lists of the information forms under the heading "添加附件": the PDF list and the
+ * other-format list, each going to the record as its own attachment path list.
+ */
+export class UploadPair {
+  readonly pdf: UploadBox;
+  readonly other: UploadBox;
+
+  constructor(win: Win, onChange: () => void) {
+    this.pdf = new UploadBox(win, PDF_LIST, onChange);
+    this.other = new UploadBox(win, OTHER_LIST, onChange);
+  }
+
+  /** Waits for the uploads still running in both lists. */
+  settled(): Promise<void> {
+    return uploadsSettled([this.pdf, this.other]);
+  }
+
+  render(): TemplateResult {
+    return section('添加附件', html`${this.pdf.render()}${this.other.render()}`);
+  }
 }

@@ -1,12 +1,9 @@
 import type { Fields } from '../platform/http';
 import type { Win } from '../platform/windows';
-import { callServer, type Answer } from '../core/request';
+import { callServer, idField as id, type Answer } from '../core/request';
 import { OPINION, SEND, SEND_INFO } from './records';
 
 /** The dispatch module's server calls, one function each; ids go out as they were received. */
-
-const id = (value: unknown): string =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 /** The document read; `message` 0 when there is none. */
 export function docSendInfo(win: Win, sId: unknown): Promise<Answer> {

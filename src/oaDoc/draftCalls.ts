@@ -1,6 +1,7 @@
 import type { Fields } from '../platform/http';
 import type { Win } from '../platform/windows';
 import { callServer, type Answer } from '../core/request';
+import type { CardFields } from './cardFields';
 import { OPINION, SEND, SEND_INFO } from './records';
 
 /**
@@ -20,19 +21,7 @@ export interface UnitDraft {
 }
 
 /** The government office's draft: every field of the card. */
-export interface OfficeDraft extends UnitDraft {
-  docnum: string;
-  urgency: number;
-  secrecy: number;
-  openness: number;
-  sender: string;
-  copy: string;
-  themeWord: string;
-  printTime: string;
-  pages: string;
-  stamps: string;
-  archived: string;
-}
+export interface OfficeDraft extends UnitDraft, CardFields {}
 
 function addDocument(win: Win, fields: Fields): Promise<Answer> {
   return callServer(win, { action: 'webOaDocSend', method: 'add', fields });

@@ -16,6 +16,10 @@ declare module '../platform/windows' {
     newsSearch: { id: string };
     /** At "fw-list": the title searched for in the container. */
     searchBtn: { id: string };
+    /** At an older list or the older work bench: a card or list above it closed; reload (no payload). */
+    refresh: unknown;
+    /** At the older card `fawen`: the opinion and postscript its approval form just saved. */
+    approve: { yijian: string; fuyan: string };
   }
 }
 

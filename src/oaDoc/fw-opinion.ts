@@ -6,7 +6,7 @@ import { fireEvent, type Win } from '../platform/windows';
 import { storedImage } from '../core/download';
 import { guarded } from '../core/guarded';
 import { icon } from '../core/icons';
-import { sameNumber, text } from '../core/session';
+import { sameNumber, text, wholeText } from '../core/session';
 import { UploadBox } from '../core/upload';
 import { opinionInfo } from './calls';
 import { updateOpinionForm } from './draftCalls';
@@ -62,7 +62,8 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
           return;
         }
         form = readOpinionForm(answer.body);
-        content = form.content;
+        // The box is saved back as it stands, so it loads the text whole.
+        content = wholeText(answer.body.dopContent);
         if (variant.fromCard) {
           dopId = text(form.dopId);
           materials.preload(form.files);

@@ -6,3 +6,5 @@ export const ADM_INFO_KEY = 'admInfo';
 export const APPROVED_FLAG_KEY = 'fwExaAdd';
 /** Set by the completion form once the card was completed; the approver's card reloads on it. */
 export const COMPLETED_FLAG_KEY = 'fwExaUpd';
+/** Set by the issue card once a document was issued; the issue list reloads on it (spelled so). */
+export const ISSUED_FLAG_KEY = 'fw-lssueInfo';

@@ -52,6 +52,20 @@ describe('dialogs', () => {
     expect(document.querySelector('.toast b')).toBeNull();
   });
 
+  it('cuts a huge text to 1,000 characters in alerts, confirms and toasts', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const shown = '长'.repeat(1_000) + '...';
+    const done = confirm(huge, { title: huge });
+    expect(document.querySelector('.dlg-text')?.textContent).toBe(shown);
+    expect(document.querySelector('.dlg-title')?.textContent).toBe(shown);
+    button('确定').click();
+    await done;
+    void alert('短'.repeat(1_000));
+    expect(document.querySelector('.dlg-text')?.textContent).toBe('短'.repeat(1_000));
+    toast(huge);
+    expect(document.querySelector('.toast')?.textContent).toBe(shown);
+  });
+
   it('the back key closes only the topmost dialog', async () => {
     const lower = confirm('下');
     const upper = actionSheet({ title: '选择', buttons: ['甲', '乙'] });

@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { cutText } from './text';
 import type { Win } from './windows';
 
 /**
@@ -8,6 +9,9 @@ import type { Win } from './windows';
  * A waiting box or mask shown for a window's request belongs to that window (`owner`) and closes
  * when the window closes or reloads: its request never settles then, and the box would stay.
  */
+
+/** Alerts, confirms and toasts show at most this many characters of their texts. */
+export const DIALOG_TEXT_LIMIT = 1_000;
 
 /** Dialogs are closed by the back key; waiting boxes and masks only by their owner or caller. */
 type Kind = 'dialog' | 'waiting' | 'mask';
@@ -100,7 +104,7 @@ export function toast(text: string, durationMs = 2000): void {
   el.className = 'toast';
   el.setAttribute('role', 'status');
   el.setAttribute('aria-live', 'polite');
-  el.textContent = text;
+  el.textContent = cutText(text, DIALOG_TEXT_LIMIT);
   root.append(el);
   toastEl = el;
   toastTimer = setTimeout(() => {
@@ -117,7 +121,12 @@ interface ModalOptions {
 }
 
 /** The one box behind alert, confirm and prompt; resolves with the pressed index, -1 when dismissed. */
-function modal(options: ModalOptions): Promise<{ index: number; value: string }> {
+function modal(given: ModalOptions): Promise<{ index: number; value: string }> {
+  const options: ModalOptions = {
+    ...given,
+    title: given.title === undefined ? undefined : cutText(given.title, DIALOG_TEXT_LIMIT),
+    text: cutText(given.text, DIALOG_TEXT_LIMIT),
+  };
   return new Promise((resolve) => {
     let value = options.input?.value ?? '';
     let finish = (_index: number) => {};

@@ -11,7 +11,7 @@ describe('downloadFile', () => {
     vi.unstubAllGlobals();
   });
 
-  it('tries again after the interval on transport failures and bad statuses', async () => {
+  it('tries again after the interval on transport failures and server errors', async () => {
     const fetchMock = vi
       .fn()
       .mockRejectedValueOnce(new TypeError('network'))
@@ -39,22 +39,29 @@ describe('downloadFile', () => {
     expect(statuses).toEqual(['started', 'retrying', 'retrying', 'done']);
   });
 
-  it('ends with the last status once the retries are spent; by default it tries once', async () => {
-    const fetchMock = vi.fn(async () => new Response('', { status: 404 }));
+  it.each([
+    ['200', () => ok('%PDF-1.4'), true, 0, 1],
+    ['204', () => new Response(null, { status: 204 }), false, 204, 1],
+    ['206', () => new Response('%PDF', { status: 206 }), false, 206, 1],
+    ['404', () => new Response('', { status: 404 }), false, 404, 1],
+    ['500', () => new Response('', { status: 500 }), false, 500, 2],
+    ['no answer', () => Promise.reject(new TypeError('network')), false, 0, 2],
+  ])('status %s: delivered %s, ends with %d after %d tries', async (_, answer, delivered, status, tries) => {
+    const fetchMock = vi.fn(answer);
     vi.stubGlobal('fetch', fetchMock);
-    expect(await downloadFile('http://oa.test/a.pdf')).toEqual({ ok: false, status: 404 });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const pending = downloadFile('http://oa.test/a.pdf', { retries: 1, retryIntervalMs: 10_000 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const result = await pending;
+    expect(result.ok).toBe(delivered);
+    if (!result.ok) expect(result.status).toBe(status);
+    expect(fetchMock).toHaveBeenCalledTimes(tries);
+  });
 
-    const statuses: DownloadStatus[] = [];
-    const pending = downloadFile('http://oa.test/a.pdf', {
-      retries: 1,
-      retryIntervalMs: 10,
-      onStatus: (s) => statuses.push(s),
-    });
-    await vi.advanceTimersByTimeAsync(10);
-    expect(await pending).toEqual({ ok: false, status: 404 });
-    expect(fetchMock).toHaveBeenCalledTimes(3);
-    expect(statuses).toEqual(['started', 'retrying', 'failed']);
+  it('tries once by default', async () => {
+    const fetchMock = vi.fn(async () => new Response('', { status: 503 }));
+    vi.stubGlobal('fetch', fetchMock);
+    expect(await downloadFile('http://oa.test/a.pdf')).toEqual({ ok: false, status: 503 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('stops waiting to retry when aborted', async () => {

@@ -1,6 +1,8 @@
 /**
- * The downloader: fetches one file to a Blob, trying again after an interval when the transfer
- * fails or the server answers other than 2xx. Status 0 stands for no answer at all.
+ * The downloader: fetches one file to a Blob. Only status 200 delivers the file. A transfer that
+ * fails or a server error (5xx) is tried again after an interval; any other answer (a 204, a
+ * partial 206, a 404) is final, as trying again would only get the same. Status 0 stands for no
+ * answer at all.
  */
 
 export type DownloadStatus = 'started' | 'retrying' | 'done' | 'failed';
@@ -66,6 +68,11 @@ export function fileNameOf(url: string, disposition: string | null): string {
   return cleanName(decodeSafely(path.slice(path.lastIndexOf('/') + 1))) || 'download';
 }
 
+/** No answer at all, or the server failing: another try may fare better. */
+function worthRetrying(status: number): boolean {
+  return status === 0 || status >= 500;
+}
+
 export async function downloadFile(url: string, options: DownloadOptions = {}): Promise<DownloadResult> {
   const { signal, onStatus } = options;
   const retries = Math.max(0, options.retries ?? 0);
@@ -77,7 +84,7 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
     try {
       const response = await fetch(url, { signal, credentials: 'omit', referrerPolicy: 'no-referrer' });
       status = response.status;
-      if (response.ok) {
+      if (status === 200) {
         const blob = await response.blob();
         onStatus?.('done');
         return { ok: true, blob, name: fileNameOf(url, response.headers.get('Content-Disposition')) };
@@ -86,7 +93,7 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
       // A transfer that broke off counts as no answer, even after the status line came.
       status = 0;
     }
-    if (signal?.aborted || attempt >= retries) break;
+    if (signal?.aborted || attempt >= retries || !worthRetrying(status)) break;
     onStatus?.('retrying');
     if (!(await pause(interval, signal))) break;
   }

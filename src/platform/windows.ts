@@ -82,7 +82,8 @@ export interface Win {
   setInterval(callback: () => void, ms: number): number;
   clearTimer(handle: number): void;
   open(options: Omit<OpenOptions, 'opener'>): Win;
-  show(): void;
+  /** Shows the window, fading it in when it was hidden unless `animate` is false. */
+  show(options?: { animate?: boolean }): void;
   hide(): void;
   close(): void;
   reload(): void;
@@ -231,7 +232,7 @@ class WindowImpl implements Win {
     return openWindow({ ...options, opener: this });
   }
 
-  show(): void {
+  show(options: { animate?: boolean } = {}): void {
     if (this.closed) return;
     this.visible = true;
     this.z = ++zCounter;
@@ -239,7 +240,7 @@ class WindowImpl implements Win {
     if (this.root.hidden) {
       this.root.hidden = false;
       // Under the splash a fade would play unseen and only hold back the first ready frame.
-      if (splashShown()) return;
+      if (options.animate === false || splashShown()) return;
       this.root.classList.add('win-entering');
       window.setTimeout(() => this.root.classList.remove('win-entering'), SHOW_MS);
     }

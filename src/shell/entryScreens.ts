@@ -22,26 +22,21 @@ export interface EntryPlaceholder {
 type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh' | null];
 
 const rows: Row[] = [
-  // Incoming documents
-  ['gw-daohan', 'index/gw-daohan', '公文', null],
-  // Dispatch documents
-  ['fw-IssueList', 'oaDoc/admin/fw-IssueList', '收文下发', null],
-  // The older message tab's row 区级收文 names this screen, which the system does not have.
-  ['fw-daohan', 'index/fw-daohan', '区级收文', null],
   // Supervision
-  ['oaSupList', 'oaSup/admin/oaSupList', '督查督办', null],
   ['oaSupInfoList', 'oaSup/leader/oaSupInfoList', '督办审批', 'retRefresh'],
   ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
   ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],
   ['duban-daohan', 'index/duban-daohan', '督查督办', null],
+  ['duban-daohan', 'index2/duban-daohan', '督查督办', null],
   ['dwduban-daohan', 'index/dwduban-daohan', '督查督办', null],
   // Information submission
-  ['m-nav', 'oaInform/m-nav', '信息报送', 'retRefresh'],
   ['info-daohan', 'index/info-daohan', '信息报送', null],
+  ['info-daohan', 'index2/info-daohan', '信息报送', null],
   // Collaboration affairs
   ['govList', 'oaGov/govList', '协作事务', null],
   ['govInfoNav', 'oaGov/govInfoNav', '协作事务', 'retRefresh'],
   ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
+  ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],
   // Meetings
   ['meeList', 'mee/meeList', '我的会议', 'retRefresh'],
   ['meetingBox', 'html2/meetingBox', '办会管理', null],
@@ -52,8 +47,6 @@ const rows: Row[] = [
   // Document and data library
   ['oaDataNav', 'oaDataSum/oaDataNav', '数据信息', null],
   ['oaDataModularList', 'oaDataSum/oaDataModularList', '模块管理', null],
-  // Shared-library launcher
-  ['resourceSharing', 'html2/resourceSharing', '共享资源库', null],
 ];
 
 export const entryPlaceholders: readonly EntryPlaceholder[] = rows.map(

@@ -8,6 +8,16 @@ declare module '../platform/windows' {
     pageRefreshInfo: undefined;
     /** At `main`: select the work-bench tab. */
     gohome: undefined;
+    /**
+     * Two meanings under one name, so its payload is read, never trusted: at a list or the
+     * friends mock-up, reload (no payload); at the recipient picker's group screen, the person
+     * screen's hand-back `{ checkedValues, chooseIdArr, oldTxBumenId }`.
+     */
+    refresh: unknown;
+    /** At the window that opened the recipient picker: the chosen ids and their row texts. */
+    aaa: { chooseIdArr: string[]; chooseNameArr: string[] };
+    /** At the friends mock-up: `str`, the text of a JSON array of group names. */
+    fenzuAdd: { str: string };
   }
 }
 

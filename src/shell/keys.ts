@@ -6,3 +6,5 @@ export const ACCOUNT_KEY = 'account';
 export const REMEMBER_KEY = 'isStorage';
 /** The version the user last declined. */
 export const PASS_VERSION_KEY = 'passVersion';
+/** The friends mock-up's group names, as a JSON array. */
+export const GROUP_NAMES_KEY = 'fzstr';

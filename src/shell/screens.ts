@@ -1,6 +1,4 @@
 import type { ScreenTable } from '../platform/windows';
-import { titledScreen } from './titledScreen';
-import { tabPlaceholder } from './main/tabs';
 // The launch screen comes with the first load: its start waits for no further file.
 import * as login from './login/login';
 
@@ -10,11 +8,51 @@ export const shellScreens: ScreenTable = {
   'html/work': () => import('./work/work'),
   'html/message': () => import('./message/messageTab').then((m) => m.current),
   'html2/message': () => import('./message/messageTab').then((m) => m.olderCopy),
-  'html/tonxun': () => Promise.resolve(tabPlaceholder('通讯录')),
-  'html/my': () => Promise.resolve(tabPlaceholder('个人中心')),
-  'html/scanLogin': () => Promise.resolve(titledScreen('扫码登录')),
   'oaAdvertisement/oaAdverOne': () => import('./advert/advert'),
   'oaAdvertisement/frame': () => import('./advert/frame'),
-  'html/yhxy': () => Promise.resolve(titledScreen('用户协议')),
-  'html/yszc': () => Promise.resolve(titledScreen('隐私政策')),
+  // Contacts and the organisation; the friends screens are a mock-up nothing opens.
+  'html/tonxun': () => import('./directory/unitScreen').then((m) => m.contactsTab),
+  'html2/tonxun': () => import('./directory/unitScreen').then((m) => m.olderContactsTab),
+  'html/zuzhijiagou': () => import('./directory/unitScreen').then((m) => m.organisation),
+  'html2/zuzhijiagou': () => import('./directory/unitScreen').then((m) => m.olderOrganisation),
+  'html/contact': () => import('./directory/contact').then((m) => m.contact),
+  'html2/contact': () => import('./directory/contact').then((m) => m.olderContact),
+  'html/tx-contact-detail': () => import('./directory/contactDetail').then((m) => m.contactDetail),
+  'html2/tx-contact-detail': () => import('./directory/contactDetail').then((m) => m.contactDetail),
+  'html/tonxun1': () => import('./directory/friends').then((m) => m.friends),
+  'html2/tonxun1': () => import('./directory/friends').then((m) => m.friends),
+  'html/tx-fenzhu': () => import('./directory/groups').then((m) => m.groups),
+  'html2/tx-fenzhu': () => import('./directory/groups').then((m) => m.groups),
+  'html/addNewPen': () => import('./directory/friendSearch').then((m) => m.friendSearch),
+  'html2/addNewPen': () => import('./directory/friendSearch').then((m) => m.friendSearch),
+  // The recipient pickers.
+  'html/pushGroup': () => import('./pickers/pushGroup').then((m) => m.pushGroup),
+  'html2/pushGroup': () => import('./pickers/pushGroup').then((m) => m.olderPushGroup),
+  'html/pushPeopleList': () => import('./pickers/pushPeopleList').then((m) => m.pushPeopleList),
+  'html2/pushPeopleList': () => import('./pickers/pushPeopleList').then((m) => m.olderPushPeopleList),
+  // The personal centre.
+  'html/my': () => import('./my/my').then((m) => m.my),
+  'html2/my': () => import('./my/my').then((m) => m.olderMy),
+  'html/quanxian': () => import('./my/quanxian').then((m) => m.quanxian),
+  'html2/quanxian': () => import('./my/quanxian').then((m) => m.quanxian),
+  'html/changePassword': () => import('./my/changePassword').then((m) => m.changePassword),
+  'html2/changePassword': () => import('./my/changePassword').then((m) => m.changePassword),
+  'html/aboutUs': () => import('./my/aboutUs').then((m) => m.aboutUs),
+  'html2/aboutUs': () => import('./my/aboutUs').then((m) => m.olderAboutUs),
+  'html/version': () => import('./my/versions').then((m) => m.version),
+  'html2/version': () => import('./my/versions').then((m) => m.olderVersion),
+  'html/verdetail': () => import('./my/versions').then((m) => m.verdetail),
+  'html2/verdetail': () => import('./my/versions').then((m) => m.verdetail),
+  'html/yhxy': () => import('./my/agreement').then((m) => m.yhxy),
+  'html2/yhxy': () => import('./my/agreement').then((m) => m.yhxy),
+  'html/yszc': () => import('./my/agreement').then((m) => m.yszc),
+  'html2/yszc': () => import('./my/agreement').then((m) => m.yszc),
+  'html/scanLogin': () => import('./my/scanLogin').then((m) => m.scanLogin),
+  'html2/scanLogin': () => import('./my/scanLogin').then((m) => m.olderScanLogin),
+  'html/qrcode': () => import('./my/qrcode').then((m) => m.qrcode),
+  'html2/qrcode': () => import('./my/qrcode').then((m) => m.qrcode),
+  // The shared-library launchers and the older work bench
+  'html2/resourceSharing': () => import('./library/launcher').then((m) => m.launcher('resourceSharing')),
+  'html/interior': () => import('./library/launcher').then((m) => m.launcher('interior')),
+  'html2/work': () => import('./work/olderWork'),
 };

@@ -3,23 +3,14 @@ import { alert, confirm, toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { fireEvent, type Win } from '../../platform/windows';
-import { OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
-import {
-  CHOOSE_TIME_TEXT,
-  chooserRow,
-  codeChooser,
-  digitBox,
-  pickPrintTime,
-  rowBox,
-  section,
-  textBox,
-} from '../../core/formPieces';
+import { section, textBox } from '../../core/formPieces';
 import { guarded } from '../../core/guarded';
 import type { Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
 import { UploadBox, uploadsSettled } from '../../core/upload';
 import { addApprover } from '../calls';
+import { codeChoosers, emptyCardFields, moreRows } from '../cardFields';
 import { addOfficeDocument, addOwnDoneRecord, type OfficeDraft } from '../draftCalls';
 import '../drafting.css';
 
@@ -28,27 +19,12 @@ import '../drafting.css';
  * the drafter's own record (done, with his signature) and the office director's pending record.
  */
 
-type TextField =
-  'docnum' | 'title' | 'drafter' | 'sender' | 'copy' | 'themeWord' | 'pages' | 'stamps' | 'archived';
+type TextField = 'docnum' | 'title' | 'drafter';
 
 export function start(win: Win): void {
   const session = readSession();
   const unitName = text(session.company[1]);
-  const card = {
-    docnum: '',
-    urgency: 0,
-    secrecy: 0,
-    openness: 0,
-    title: '',
-    drafter: text(session.admin[1]),
-    sender: '',
-    copy: '',
-    themeWord: '',
-    printTime: '',
-    pages: '',
-    stamps: '',
-    archived: '',
-  };
+  const card = { ...emptyCardFields(), title: '', drafter: text(session.admin[1]) };
   const pdfBox = new UploadBox(win, { label: '选择PDF格式附件：', pdfOnly: true, icon: 'pdf' }, () => draw());
   const otherBox = new UploadBox(win, { label: '选择其他格式附件：', pdfOnly: false, icon: 'doc' }, () =>
     draw(),
@@ -92,60 +68,21 @@ export function start(win: Win): void {
     win.close();
   }
 
-  async function choosePrintTime(): Promise<void> {
-    const picked = await pickPrintTime();
-    if (picked === null) return;
-    card.printTime = picked;
-    draw();
-  }
-
   const box = (field: TextField, hint: string, label: string) =>
     textBox({ label, placeholder: hint, value: card[field], onInput: (value) => (card[field] = value) });
-  const line = (field: TextField, label: string) =>
-    rowBox({ label, value: card[field], onInput: (value) => (card[field] = value) });
-  const digits = (field: 'pages' | 'stamps' | 'archived', label: string) =>
-    digitBox({ label, value: card[field], onInput: (value) => (card[field] = value) });
 
   function draw(): void {
     win.render(
       html`${titleBar({ title: '雁川市栖岭区人民政府办公室发文卡', back: () => win.close() })}
         <div class="form-body">
-          ${section('公文文号', box('docnum', '请填写公文文号...', '公文文号'))}
-          ${codeChooser({
-            label: '缓急:',
-            heading: '公文缓急',
-            table: URGENCY,
-            code: card.urgency,
-            onChoose: (code) => ((card.urgency = code), draw()),
-          })}
-          ${codeChooser({
-            label: '密级:',
-            heading: '公文密级',
-            table: SECRECY,
-            code: card.secrecy,
-            onChoose: (code) => ((card.secrecy = code), draw()),
-          })}
-          ${codeChooser({
-            label: '是否公开:',
-            heading: '是否公开',
-            table: OPENNESS,
-            code: card.openness,
-            onChoose: (code) => ((card.openness = code), draw()),
-          })}
+          ${section('公文文号', box('docnum', '请填写公文文号...', '公文文号'))} ${codeChoosers(card, draw)}
           ${section('标题', box('title', '请填写标题...', '标题'))}
           ${section('添加附件', html`${pdfBox.render()}${otherBox.render()}`)}
           ${section('拟稿单位', html`<p class="form-text">${unitName}</p>`)}
           ${section('拟稿人', box('drafter', '请填写拟稿人', '拟稿人'))}
           <details class="form-fold" open>
             <summary>更多信息</summary>
-            ${line('sender', '主送:')} ${line('copy', '抄送:')} ${line('themeWord', '附件主题词:')}
-            ${chooserRow({
-              label: '印发时间:',
-              value: card.printTime || CHOOSE_TIME_TEXT,
-              onTap: () => void choosePrintTime(),
-            })}
-            ${digits('pages', '文稿页数:')} ${digits('stamps', '打印份数:')}
-            ${digits('archived', '存档份数:')}
+            ${moreRows(card, draw)}
           </details>
           <button type="button" class="primary form-submit" @click=${() => void submit()}>立即提交</button>
         </div>`,

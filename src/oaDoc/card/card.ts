@@ -1,17 +1,21 @@
 import { html, nothing } from 'lit-html';
-import { alert, confirm, openOverlay } from '../../platform/dialogs';
+import { alert, confirm, openOverlay, showMask, showWaiting } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
-import { getItem, removeItem } from '../../platform/storage';
+import { blurInputs } from '../../platform/focus';
+import { getItem, removeItem, setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
 import { storedImage } from '../../core/download';
+import type { ExpiryCheck } from '../../core/expiry';
 import { guarded } from '../../core/guarded';
-import { icon } from '../../core/icons';
-import { rowsOf, type Answer } from '../../core/request';
+import { icon, iconButton } from '../../core/icons';
+import { isExpired, rowsOf, type Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
+import { UploadBox } from '../../core/upload';
 import { docSendInfo, docSendUpdate, doneSteps, stepInfo } from '../calls';
-import { APPROVED_FLAG_KEY, COMPLETED_FLAG_KEY } from '../keys';
+import { APPROVED_FLAG_KEY, COMPLETED_FLAG_KEY, ISSUED_FLAG_KEY } from '../keys';
+import { issueDocument } from '../officeCalls';
 import { readDocument, readStep, readStepRow, SEND, type DispatchDocument, type StepRow } from '../records';
 import { placeSteps, SLOT_GROUPS } from './slots';
 import '../oaDoc.css';
@@ -30,19 +34,35 @@ export type CardTab =
   | 'approve'
   | 'complete'
   | 'delete'
-  | 'receipt';
+  | 'receipt'
+  | 'issue'
+  /** "···", which does nothing. */
+  | 'idle';
 
 export interface CardView {
   /** The step read by approver record, or the document read by document id. */
   load: 'step' | 'document';
   /** The extra that holds the record's id. */
-  idExtra: 'docInfoId' | 'meeSendid';
+  idExtra: 'docInfoId' | 'meeSendid' | 'docId';
   /** Where the drafter's name is read: the step read's `s_createAdm` or the document's `s_createuser`. */
   drafter: 'createAdm' | 'createUser';
   /** The action tabs by position; null hides the position. */
   tabs: readonly (CardTab | null)[];
   /** The approver's view reloads on `Refresh` and reports an approval to its list on leaving. */
   approverFlags: boolean;
+  /**
+   * The issue card: an upload box of receipt attachments, the tab that issues the document with
+   * them, and a `Refresh` at the list on leaving once a document was issued.
+   */
+  issuing?: boolean;
+  /** How the document read meets the expired session; the steps read always checks. */
+  readExpiry?: ExpiryCheck;
+  /** The steps are read together with the document, not after it. */
+  stepsAlongside?: boolean;
+  /** "审批信息" starts folded. */
+  approvalsFolded?: boolean;
+  /** What "公文文号" shows for a document without a number; "暂无文号" when absent. */
+  missingNumber?: string;
 }
 
 export const HELP_TEXT = [
@@ -51,6 +71,10 @@ export const HELP_TEXT = [
   '2.此卡附在发文底稿上用毕一并交回政府办综合股。',
   '联系电话：',
 ];
+
+export const RECEIPT_HELP_TEXT =
+  '上传pdf以外格式的附件只可以在APP端查看,电脑端暂时无法查看。(注:附件名中如有中文符号需重命名后上传,否则会导致附件无法打开)';
+export const NO_RECEIPT_TEXT = '您并未上传回执附件，是否确定下发';
 
 /** A code's text; "暂无" for a missing code. */
 function codeText(table: readonly string[], code: unknown): string {
@@ -88,20 +112,28 @@ export function startCard(win: Win, view: CardView): void {
     receivedNow: false,
     steps: [],
     images: new Map(),
-    approvalOpen: true,
+    approvalOpen: !view.approvalsFolded,
     moreOpen: false,
   });
   const state = fresh();
+  // Receipt attachments live as long as the card; the reload after an issue starts a new box.
+  const receipts = view.issuing
+    ? new UploadBox(win, { label: '选择回执附件：', pdfOnly: false, icon: 'doc' }, () => draw())
+    : null;
+  let issuing = false;
 
-  const request = (send: () => Promise<Answer>, waiting: string) =>
-    guarded(win, send, { waiting, mask: true, expiry: 'oaLoginInfo' });
+  const request = (send: () => Promise<Answer>, waiting: string, expiry: ExpiryCheck = 'oaLoginInfo') =>
+    guarded(win, send, { waiting, mask: true, expiry });
 
   async function load(): Promise<void> {
+    const steps = view.stepsAlongside ? loadSteps() : null;
     const answer = await request(
       () => (view.load === 'step' ? stepInfo(win, recordId) : docSendInfo(win, recordId)),
       '获取数据中...',
+      view.readExpiry,
     );
-    if (!answer) return;
+    // Unchecked, an expired answer is no document; the steps read meets the session.
+    if (!answer || isExpired(answer.message)) return;
     if (sameNumber(answer.message, 0)) {
       void alert('无此信息或已删除');
       return;
@@ -118,7 +150,7 @@ export function startCard(win: Win, view: CardView): void {
     state.docId = state.doc.id;
     state.receiptNot = state.doc.receiptNot;
     draw();
-    await loadSteps();
+    await (steps ?? loadSteps());
   }
 
   async function loadSteps(): Promise<void> {
@@ -186,6 +218,37 @@ export function startCard(win: Win, view: CardView): void {
     draw();
   }
 
+  /**
+   * Issues the document with the receipt attachments uploaded here: after the uploads still
+   * running, and after asking when there are none. One issue per tap.
+   */
+  async function issue(): Promise<void> {
+    if (!receipts || state.doc === null || !sameNumber(state.receiptNot, 0) || issuing) return;
+    issuing = true;
+    blurInputs();
+    if (receipts.busy) {
+      const mask = showMask({ owner: win });
+      const waiting = showWaiting('获取数据中...', { owner: win });
+      await receipts.settled();
+      waiting.close();
+      mask.close();
+      if (win.closed) return;
+    }
+    const go =
+      receipts.paths().length > 0 ||
+      (await confirm(NO_RECEIPT_TEXT, { title: '提示', buttons: ['确认', '取消'] })) === 0;
+    const answer = go
+      ? await request(() => issueDocument(win, state.docId, receipts.field()), '获取数据中...', 'none')
+      : null;
+    if (!answer) {
+      issuing = false;
+      return;
+    }
+    setItem(ISSUED_FLAG_KEY, '1');
+    await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
+    win.reload();
+  }
+
   function tabButton(tab: CardTab): { label: string; off: boolean; run: () => void } {
     const d = doc();
     switch (tab) {
@@ -238,6 +301,12 @@ export function startCard(win: Win, view: CardView): void {
           return { label: '已接收', off: true, run: () => undefined };
         if (sameNumber(state.receiptNot, 1))
           return { label: '回执查收', off: false, run: () => void confirmReceipt() };
+        return { label: '···', off: false, run: () => undefined };
+      case 'issue':
+        return d !== null && !sameNumber(state.receiptNot, 0)
+          ? { label: '您已下发', off: true, run: () => undefined }
+          : { label: '公文下发', off: false, run: () => void issue() };
+      case 'idle':
         return { label: '···', off: false, run: () => undefined };
     }
   }
@@ -299,13 +368,22 @@ export function startCard(win: Win, view: CardView): void {
     </section>`;
   }
 
+  function receiptSection(box: UploadBox) {
+    return html`<section class="card-section">
+      <h2 class="card-heading receipt-heading">
+        添加附件${iconButton({ icon: 'help', label: '附件说明', onClick: () => void alert(RECEIPT_HELP_TEXT) })}
+      </h2>
+      ${box.render()}
+    </section>`;
+  }
+
   function draw(): void {
     const d = doc();
     const loaded = d !== null;
     const docnum = !loaded
       ? '暂无'
       : d.docnum === null || d.docnum === undefined
-        ? '暂无文号'
+        ? (view.missingNumber ?? '暂无文号')
         : text(d.docnum);
     const tabs = view.tabs.filter((tab): tab is CardTab => tab !== null).map(tabButton);
     win.render(html`
@@ -334,6 +412,7 @@ export function startCard(win: Win, view: CardView): void {
           ${field('文稿页数:', d?.docPages ?? '')} ${field('打印份数:', d?.stampNum ?? '')}
           ${field('存档份数:', d?.keepFile ?? '')}`,
         )}
+        ${receipts ? receiptSection(receipts) : nothing}
       </div>
       <nav class="card-tabs">
         ${tabs.map(
@@ -348,6 +427,7 @@ export function startCard(win: Win, view: CardView): void {
 
   function leave(): void {
     if (view.approverFlags && getItem(APPROVED_FLAG_KEY)) fireEvent(win.opener, 'fwExa');
+    if (view.issuing && getItem(ISSUED_FLAG_KEY) !== null) fireEvent(win.opener, 'Refresh');
     win.close();
   }
 

@@ -106,6 +106,33 @@ describe('approval form', () => {
     expect(calls('webOaDocSendInfo!add')).toHaveLength(0);
   });
 
+  it('a retry after a failed signing pushes nobody again; a push answered -1 is no success', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    server.override('Mobile/webOaDocsOpinion!dop_comSign', { transportFail: true, once: true });
+    const { form } = openForm(DISPATCH.atUnitLeader.step, DISPATCH.atUnitLeader.doc);
+    await expect.poll(() => form.root.querySelector('#oaSendExaBtn')).not.toBeNull();
+    click(form.root, '#oaSendExaBtn');
+    await expectOverlay('系统错误，请重试');
+    dialog('确定').click();
+    click(form.root, '#oaSendExaBtn');
+    await expect.poll(() => calls('webOaDocsOpinion!dop_comSign').length).toBe(2);
+    await expectOverlay('批示成功');
+    expect(calls('webOaDocSendInfo!updateInfo')).toHaveLength(2);
+    expect(calls('webOaDocSendInfo!add')).toHaveLength(1);
+
+    server.clearLog();
+    localStorage.removeItem('fwExaAdd');
+    server.override('Mobile/webOaDocSendInfo!add', { answer: { message: -1 } });
+    const second = openForm(DISPATCH.atUnitLeader.step, DISPATCH.atUnitLeader.doc).form;
+    await expect.poll(() => second.root.querySelector('#oaSendExaBtn')).not.toBeNull();
+    click(second.root, '#oaSendExaBtn');
+    await expectOverlay('您的账号登录超时或在别处登录');
+    await expect.poll(() => second.closed).toBe(true);
+    expect(calls('webOaDocsOpinion!dop_comSign')).toHaveLength(0);
+    expect(overlayTexts()).not.toContain('批示成功');
+    expect(getItem('fwExaAdd')).toBeNull();
+  });
+
   it('alerts "推送信息查询错误" for an answer it cannot read and stays open', async () => {
     server.override('Mobile/webOaDocSendInfo!updateInfo', { answer: { message: -1 } });
     const { form } = openForm(DISPATCH.atUnitLeader.step, DISPATCH.atUnitLeader.doc);

@@ -58,7 +58,7 @@ describe("the drafter's list", () => {
     await vi.waitFor(() => expect(titles(list)).toContain('招生方案请示'));
     expect(fieldsOf(server, LIST)[0]).toEqual(['oaDocSend.oaAdmin.admId', String(ACCOUNTS.unitStaff)]);
     expect(titles(list)).not.toContain('同事的校舍请示');
-    const row = [...list.root.querySelectorAll('.draft-row')].find((r) =>
+    const row = [...list.root.querySelectorAll('.dispatch-row')].find((r) =>
       r.textContent?.includes('校舍维修请示'),
     )!;
     expect(row.querySelector('.doc-row-label')!.textContent).toBe('暂未下发');

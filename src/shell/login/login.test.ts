@@ -4,9 +4,10 @@ import { showMask, showWaiting } from '../../platform/dialogs';
 import { runtimeCalls } from '../../platform/runtime';
 import { getItem, setItem } from '../../platform/storage';
 import { allWindows, findWindow, openWindow, pressBack, type Win } from '../../platform/windows';
-import { PASSWORD_KEY } from '../../core/session';
+import { PASSWORD_KEY, readSignInAnswer, writeSession } from '../../core/session';
 import { click, expectOverlay, overlayTexts, typeInto, waitingBoxes } from '../../test/dom';
 import { useSignedOut } from '../../test/screenTest';
+import { limitStorage, storedItems } from '../../test/storage';
 import * as login from './login';
 
 // What sign-in opens or closes stands in for the real screens: these tests watch sign-in alone.
@@ -144,6 +145,47 @@ describe('password sign-in', () => {
     expect(waitingBoxes()).toBe(0);
     expect(document.querySelector('.mask')).toBeNull();
     expect(findWindow('main')).toBeNull();
+  });
+});
+
+describe('a session written whole or not at all', () => {
+  const answerOf = (changes: Record<string, unknown>) => {
+    const arrays = server.state.sessionArrays(leader(), false);
+    return { answer: { message: 'tok', ...arrays, ...changes } };
+  };
+  const hugeName = () => {
+    const admin = [...server.state.sessionArrays(leader(), false).admin];
+    admin[1] = '名'.repeat(90_000);
+    return { admin };
+  };
+
+  it.each([
+    ['an answer too large for storage', () => answerOf(hugeName()), 100_000, '网络异常'],
+    ['an empty admin', () => answerOf({ admin: [] }), null, '账号或密码错误'],
+    ['a company without its name', () => answerOf({ company: [leader().unitId] }), null, '账号或密码错误'],
+    ['storage refusing writes', () => answerOf({}), 0, '网络异常'],
+  ])('%s leaves every key as it was', async (_, answer, quota, toastText) => {
+    // Another account's session, and its remembered account, stand before.
+    const before = server.state.accounts.find((a) => a.unitId !== 1)!;
+    const old = readSignInAnswer({ message: 'old-token', ...server.state.sessionArrays(before, false) })!;
+    expect(
+      await writeSession(old, 'old-password', [
+        ['account', before.tel],
+        ['isStorage', '1'],
+      ]),
+    ).toBe(true);
+    server.override('Mobile/WebAdminAction!adminLogin', answer());
+    const win = await openLogin();
+    const stored = storedItems();
+    if (quota !== null) limitStorage(quota);
+    click(win.root, '#remb_me');
+    await signInByPassword(win, leader().tel, leader().password);
+    await expectOverlay(toastText);
+    expect(storedItems()).toEqual(stored);
+    expect(await credentials.get(PASSWORD_KEY)).toBe('old-password');
+    expect(findWindow('main')).toBeNull();
+    expect(waitingBoxes()).toBe(0);
+    expect(document.querySelector('.mask')).toBeNull();
   });
 });
 

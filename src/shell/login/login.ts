@@ -6,7 +6,7 @@ import { blurInputs } from '../../platform/focus';
 import { runtime } from '../../platform/runtime';
 import { getItem, setItem } from '../../platform/storage';
 import { allWindows, type Win } from '../../platform/windows';
-import { readSignInAnswer, sameNumber, text, writeSession } from '../../core/session';
+import { readSignInAnswer, sameNumber, wholeText, writeSession } from '../../core/session';
 import { guarded } from '../../core/guarded';
 import { WEBVIEW_ID_KEY } from '../../core/keys';
 import { ACCOUNT_KEY, REMEMBER_KEY } from '../keys';
@@ -88,16 +88,18 @@ export async function start(win: Win): Promise<void> {
     if (!answer) return;
     const accepted = readSignInAnswer(answer.body);
     if (!accepted) return toast('账号或密码错误');
-    if (remember) {
-      setItem(ACCOUNT_KEY, account);
-      await credentials.set(REMEMBERED_PASSWORD_KEY, password);
-      setItem(REMEMBER_KEY, '1');
-    } else {
-      setItem(ACCOUNT_KEY, '');
-      await credentials.remove(REMEMBERED_PASSWORD_KEY);
-      setItem(REMEMBER_KEY, '2');
+    // The remembered account goes in the session's one write: all of it is kept, or none.
+    const rememberKeys = [
+      [ACCOUNT_KEY, remember ? account : ''],
+      [REMEMBER_KEY, remember ? '1' : '2'],
+    ] as const;
+    if (!(await writeSession(accepted, password, rememberKeys))) return toast('网络异常');
+    try {
+      if (remember) await credentials.set(REMEMBERED_PASSWORD_KEY, password);
+      else await credentials.remove(REMEMBERED_PASSWORD_KEY);
+    } catch {
+      // The session stands; the next start only finds no remembered password.
     }
-    await writeSession(accepted, password);
     openMain();
   }
 
@@ -114,7 +116,7 @@ export async function start(win: Win): Promise<void> {
     if (isCode(answer.message, -3)) return toast('验证码已失效，请重新获取');
     const accepted = readSignInAnswer(answer.body);
     if (!accepted) return toast('信息错误,无此信息');
-    await writeSession(accepted, text(accepted.admin[3]));
+    if (!(await writeSession(accepted, wholeText(accepted.admin[3])))) return void alert('系统错误，请重试');
     openMain();
   }
 

@@ -141,7 +141,7 @@ export const olderCopy = messageScreen({
   gated: false,
   rows: [
     { label: '市级收文', target: older('index/gw-daohan') },
-    // The system has no such screen; it opens a placeholder under that path.
+    // The system has no such screen: the shared library's dispatch container stands under that path.
     { label: '区级收文', target: older('index/fw-daohan') },
     { label: '督察督办', target: older('index/duban-daohan') },
     { label: '协作事务', suffix: '(区级收文)', target: older('index/dwfawen-daohan', 'qushouwen') },

@@ -14,6 +14,7 @@ import { readSession, text } from '../../core/session';
 import { doubleBack } from '../main/doubleBack';
 import { getComAdmInfo, getComLeverInfo, getLeverAdmInfo, getMeeInfo, getZfAdmInfo } from './calls';
 import { layoutFor, type Action, type Card, type Role, type Tile } from './layout';
+import { tileGrid } from './tiles';
 import './work.css';
 
 /** The work bench: the module grid of the user's role, the pending card or count cards. */
@@ -163,15 +164,7 @@ export function start(win: Win): void {
   }
 
   const tiles = (list: readonly Tile[]) =>
-    html`<div class="work-tiles">
-      ${list.map(
-        (tile) =>
-          html`<button type="button" class="work-tile" @click=${() => run(tile.action)}>
-            <span class="work-icon" aria-hidden="true">${tile.label.slice(0, 1)}</span>
-            <span>${tile.label}</span>
-          </button>`,
-      )}
-    </div>`;
+    tileGrid(list.map((tile) => ({ label: tile.label, onTap: () => run(tile.action) })));
 
   const heading = (title: string, help: number) =>
     html`<h2 class="work-heading">

@@ -1,0 +1,31 @@
+import { html, type TemplateResult } from 'lit-html';
+import './actionTabs.css';
+
+/**
+ * The action tabs along the bottom of a detail screen. A tab without `run` ("···") does
+ * nothing; a greyed tab (`off`) is inert.
+ */
+
+export interface ActionTab {
+  label: string;
+  run?: () => void;
+  off?: boolean;
+}
+
+export function actionTabs(tabs: readonly ActionTab[]): TemplateResult {
+  return html`<nav class="action-tabs">
+    ${tabs.map(
+      (tab) =>
+        html`<button
+          type="button"
+          class="action-tab ${tab.off ? 'off' : ''}"
+          aria-disabled=${tab.off ? 'true' : 'false'}
+          @click=${() => {
+            if (!tab.off) tab.run?.();
+          }}
+        >
+          ${tab.label}
+        </button>`,
+    )}
+  </nav>`;
+}

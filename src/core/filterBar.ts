@@ -1,0 +1,132 @@
+import { html, type TemplateResult } from 'lit-html';
+import { icon } from './icons';
+import './filterBar.css';
+
+/**
+ * The filter bar of the list screens: drop-down cells, each with a hidden panel of chips, a
+ * translucent backdrop under the open panel, and a "搜索" cell. A chip sets its cell's filter
+ * and reloads the list; filters of different cells combine and stay until changed.
+ */
+
+export interface FilterChip {
+  text: string;
+  /** What the request field is sent as. */
+  value: string;
+}
+
+export interface FilterCell {
+  heading: string;
+  /** The request field this cell's filter fills. */
+  field: string;
+  /** Position 0 is "全部". */
+  chips: readonly FilterChip[];
+}
+
+export const ALL_TEXT = '全部';
+
+/** The chips of a code table: "全部" (empty value), then each code after the table's "暂无". */
+export function codeChips(table: readonly string[]): FilterChip[] {
+  return [
+    { text: ALL_TEXT, value: '' },
+    ...table.slice(1).map((label, i) => ({ text: label, value: String(i + 1) })),
+  ];
+}
+
+export class FilterBar {
+  /** The cell whose panel is shown, or null. */
+  open: number | null = null;
+  private readonly chosen: number[];
+
+  constructor(
+    private readonly cells: readonly FilterCell[],
+    private readonly on: {
+      /** A chip or "搜索" was tapped: reload the list from the top. */
+      filter(): void;
+      /** The bar changed: draw again. */
+      change(): void;
+    },
+  ) {
+    this.chosen = cells.map(() => 0);
+  }
+
+  /** The filter of a request field: the chosen chip's value, '' when none. */
+  value(field: string): string {
+    const at = this.cells.findIndex((cell) => cell.field === field);
+    return at < 0 ? '' : (this.cells[at]!.chips[this.chosen[at]!]?.value ?? '');
+  }
+
+  private label(at: number): string {
+    const cell = this.cells[at]!;
+    const chosen = this.chosen[at]!;
+    return chosen === 0 ? cell.heading : (cell.chips[chosen]?.text ?? cell.heading);
+  }
+
+  private toggle(at: number): void {
+    this.open = this.open === at ? null : at;
+    this.on.change();
+  }
+
+  private close(): void {
+    this.open = null;
+    this.on.change();
+  }
+
+  private choose(at: number, chip: number): void {
+    this.chosen[at] = chip;
+    this.open = null;
+    this.on.change();
+    this.on.filter();
+  }
+
+  private search(): void {
+    this.close();
+    this.on.filter();
+  }
+
+  render(): TemplateResult {
+    const panelId = (at: number) => `filter-panel-${at}`;
+    return html`<div class="filter-bar">
+      ${this.open !== null ? html`<div class="filter-backdrop" @click=${() => this.close()}></div>` : null}
+      <div class="filter-cells">
+        ${this.cells.map(
+          (_, at) =>
+            html`<button
+              type="button"
+              class="filter-cell ${this.open === at ? 'open' : ''}"
+              aria-expanded=${this.open === at ? 'true' : 'false'}
+              aria-controls=${panelId(at)}
+              @click=${() => this.toggle(at)}
+            >
+              <span class="filter-label">${this.label(at)}</span
+              ><span class="filter-arrow">${icon('unfolded')}</span>
+            </button>`,
+        )}
+        <button type="button" class="filter-cell filter-search" @click=${() => this.search()}>
+          <span class="filter-label">搜索</span>${icon('search')}
+        </button>
+      </div>
+      ${this.cells.map(
+        (cell, at) =>
+          html`<div
+            class="filter-panel"
+            id=${panelId(at)}
+            role="group"
+            aria-label=${cell.heading}
+            ?hidden=${this.open !== at}
+          >
+            ${cell.chips.map(
+              (chip, k) =>
+                html`<button
+                  type="button"
+                  class="filter-chip ${this.chosen[at] === k ? 'chosen' : ''}"
+                  aria-pressed=${this.chosen[at] === k ? 'true' : 'false'}
+                  @click=${() => this.choose(at, k)}
+                >
+                  ${chip.text}
+                </button>`,
+            )}
+          </div>`,
+      )}
+    </div>`;
+  }
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ACCOUNTS } from '../../server/fixtureHandles';
+import { fireEvent, findWindow, pressBack, type Win } from '../platform/windows';
+import { overlayTexts, typeInto } from '../test/dom';
+import { blankWindow, button, shown, useSignedIn } from '../test/screenTest';
+
+const { server } = useSignedIn(ACCOUNTS.supervisionStaff);
+
+const LIST = 'Mobile/webOaSupervision!oaSupervisionList';
+const pages = () =>
+  server.log
+    .filter((r) => r.call === LIST)
+    .map((r) => r.fields.filter(([name]) => name !== 'admTel' && name !== 'token'));
+const query = (page: number, status: string, title = '') => [
+  ['page', String(page)],
+  ['oaSupervision.oaAdmin.admId', String(ACCOUNTS.supervisionStaff)],
+  ['oaSupervision.supStatus', status],
+  ['oaSupervision.supTitle', title],
+];
+const rows = (list: Win) => [...list.root.querySelectorAll('.doc-row')];
+const badges = (list: Win) => rows(list).map((row) => row.querySelector('.doc-row-state')?.textContent);
+
+async function openList(): Promise<{ list: Win; bench: Win }> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  const bench = blankWindow('html/work');
+  const list = bench.open({ screen: 'oaSup/admin/oaSupList' });
+  await shown('oaSupList');
+  return { list, bench };
+}
+
+describe('item list', () => {
+  it('loads the own items 1.5 s after opening, 15 to a page, each opening its card', async () => {
+    const { list } = await openList();
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(pages()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect.poll(() => rows(list).length).toBe(15);
+    expect(pages()).toEqual([query(0, '')]);
+    const first = rows(list)[0]!.textContent!.replace(/\s+/g, ' ');
+    expect(first).toContain('关于年度重点工作任务落实情况的督办');
+    expect(first).toContain('郑敏 2024-11-11 09:20');
+    expect(first).toContain('单位区人民政府办公室');
+    expect(badges(list)[0]).toBe('待办理');
+
+    button(list.root, '上拉显示更多').click();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => rows(list).length).toBe(18);
+    expect(pages()[1]).toEqual(query(15, ''));
+
+    (rows(list)[0] as HTMLElement).click();
+    expect((await shown('oaSupDetails')).extras).toEqual({ supId: 5018 });
+  });
+
+  it.each([
+    ['待办理', '0', 8],
+    ['办理中', '1', 6],
+    ['已审批', '2', 4],
+    ['全部信息', '', 15],
+  ])('tab %s sends status "%s" after 1.5 s, with the text in the box', async (tab, status, count) => {
+    const { list } = await openList();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => rows(list).length).toBe(15);
+    // Typed but not searched: the next page still reads it.
+    typeInto(list.root, '.search-input', '关于');
+    button(list.root, tab).click();
+    expect(list.root.querySelector('.tab-item.active')!.textContent).toContain(tab);
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => pages().length).toBe(2);
+    expect(pages()[1]).toEqual(query(0, status, '关于'));
+    await expect.poll(() => rows(list).length).toBe(count);
+    expect(overlayTexts()).toContain('数据已刷新');
+  });
+
+  it('"···" keeps tab and rows; the icon and addRefresh reload from 0 keeping both; leaving fires nothing', async () => {
+    const { list, bench } = await openList();
+    const benchEvents = vi.fn();
+    bench.on('retRefresh', benchEvents);
+    await vi.advanceTimersByTimeAsync(1500);
+    button(list.root, '已审批').click();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => rows(list).length).toBe(4);
+
+    button(list.root, '···').click();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(pages()).toHaveLength(2);
+    expect(list.root.querySelector('.tab-item.active')!.textContent).toContain('已审批');
+    expect(rows(list)).toHaveLength(4);
+
+    typeInto(list.root, '.search-input', '道路');
+    button(list.root, '搜索').click();
+    await expect.poll(() => pages().length).toBe(3);
+    expect(pages()[2]).toEqual(query(0, '2', '道路'));
+    await expect.poll(() => rows(list).length).toBe(1);
+
+    fireEvent(list, 'addRefresh');
+    await expect.poll(() => pages().length).toBe(4);
+    expect(pages()[3]).toEqual(query(0, '2', '道路'));
+
+    button(list.root, '新增').click();
+    const add = await shown('oaSupAdd');
+    expect(add.extras).toEqual({});
+    add.close();
+
+    pressBack();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(findWindow('oaSupList')).toBeNull();
+    expect(benchEvents).not.toHaveBeenCalled();
+  });
+});

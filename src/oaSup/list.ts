@@ -1,0 +1,159 @@
+import { html } from 'lit-html';
+import { titleBar } from '../platform/components';
+import { fireEvent, type PlainEvent, type ScreenModule, type Win } from '../platform/windows';
+import { codeLabel } from '../core/codes';
+import { searchBar } from '../core/formPieces';
+import { documentRow, listLayout, listTabs } from '../core/list';
+import { PagedList } from '../core/pagedList';
+import type { Answer } from '../core/request';
+import { readSession } from '../core/session';
+import { itemList } from './calls';
+import { ITEM_STATUS, readSupervisionRow, type SupervisionRow } from './records';
+import { activeFilter, oaUnitsTab, type StatusTab, type TabbedList } from './statusTabs';
+import './oaSup.css';
+
+/**
+ * The supervision lists: one screen built from a table of how the lists differ (their call,
+ * tabs, rows, events and what leaving tells the opener). Each page reads the search box as it
+ * stands; its icon and the reload events start again from offset 0 with tab and text kept.
+ */
+
+export interface PageQuery {
+  page: number;
+  /** The user's own account id. */
+  admId: string;
+  /** The highlighted tab's values. */
+  filter: readonly string[];
+  /** The search box's text. */
+  title: string;
+}
+
+/** A row's lines and badges, as the core's document row draws them. */
+export type RowLines = Omit<Parameters<typeof documentRow>[0], 'onOpen' | 'className'>;
+
+export interface SupListView<Row> {
+  title: string;
+  fetchPage(win: Win, query: PageQuery): Promise<Answer>;
+  readRow(raw: unknown): Row | null;
+  tabs: readonly StatusTab[];
+  defaultTab: number;
+  row(row: Row): RowLines;
+  /** What a row opens. */
+  open(win: Win, row: Row): void;
+  /** The header button, if any. */
+  action?: { label: string; run(win: Win): void };
+  /** Events that reload the list from offset 0, when `when` (if given) says so. */
+  reloadOn: readonly { event: PlainEvent; when?: () => boolean }[];
+  /** The event fired at the opener when the user leaves the list. */
+  firesOnLeave: PlainEvent | null;
+}
+
+/** The status tabs of the item list; "···" names the recycle bin and does nothing. */
+const ITEM_TABS: readonly StatusTab[] = [
+  { label: '全部信息', filter: [''] },
+  { label: '待办理', filter: ['0'] },
+  { label: '办理中', filter: ['1'] },
+  { label: '已审批', filter: ['2'] },
+  { label: '···', filter: null },
+];
+
+const ITEM_TONES = ['red', 'blue', 'green', 'red'] as const;
+
+/** `oaSup/admin/oaSupList`: the supervision staff's own items. */
+const itemsView: SupListView<SupervisionRow> = {
+  title: '督查督办',
+  fetchPage: (win, query) =>
+    itemList(win, {
+      page: query.page,
+      admId: query.admId,
+      status: query.filter[0] ?? '',
+      title: query.title,
+    }),
+  readRow: readSupervisionRow,
+  tabs: ITEM_TABS,
+  defaultTab: 0,
+  row: (row) => {
+    const text = codeLabel(ITEM_STATUS, row.status);
+    const tone = ITEM_TONES[(ITEM_STATUS as readonly string[]).indexOf(text)] ?? 'red';
+    return {
+      title: row.title,
+      label: row.caption,
+      date: row.time,
+      badge: '单位',
+      name: row.unit,
+      states: text ? [{ text, tone }] : [],
+    };
+  },
+  open: (win, row) => win.open({ screen: 'oaSup/admin/oaSupDetails', extras: { supId: row.id } }),
+  action: { label: '新增', run: (win) => win.open({ screen: 'oaSup/admin/oaSupAdd' }) },
+  reloadOn: [{ event: 'addRefresh' }],
+  firesOnLeave: null,
+};
+
+export const SUP_LISTS = { items: itemsView } as const;
+
+export function startList<Row>(win: Win, view: SupListView<Row>): void {
+  const { admId } = readSession();
+  let search = '';
+  const tabs: TabbedList = {
+    tabs: view.tabs,
+    active: view.defaultTab,
+    paged: { pullDown: () => paged.pullDown() },
+  };
+  const paged = new PagedList<Row>({
+    win,
+    fetchPage: (page) => view.fetchPage(win, { page, admId, filter: activeFilter(tabs), title: search }),
+    readRow: view.readRow,
+    onChange: () => draw(),
+  });
+
+  function leave(): void {
+    if (view.firesOnLeave) fireEvent(win.opener, view.firesOnLeave);
+    win.close();
+  }
+
+  const renderRow = (row: Row) => documentRow({ ...view.row(row), onOpen: () => view.open(win, row) });
+
+  function draw(): void {
+    const action = view.action;
+    win.render(
+      listLayout({
+        top: html`${titleBar({
+          title: view.title,
+          back: leave,
+          actions: action ? [{ label: action.label, onClick: () => action.run(win) }] : [],
+        })}
+        ${searchBar({
+          placeholder: '请输入关键字...',
+          value: search,
+          onInput: (value) => (search = value),
+          onSearch: () => paged.reload(),
+          keyboardSearch: true,
+        })}`,
+        list: paged,
+        row: renderRow,
+        // The tab bar needs only to know which tab does nothing; the handler reads the filter.
+        bottom: listTabs(
+          view.tabs.map((tab) => ({ label: tab.label, value: tab.filter ? tab.label : null })),
+          tabs.active,
+          (_, index) => {
+            if (oaUnitsTab(tabs, index)) draw();
+          },
+        ),
+      }),
+    );
+  }
+
+  win.onBack(leave);
+  for (const { event, when } of view.reloadOn) {
+    win.on(event, () => {
+      if (!when || when()) paged.reload();
+    });
+  }
+  draw();
+  paged.start();
+}
+
+export function listScreen(name: keyof typeof SUP_LISTS): ScreenModule {
+  return { start: (win) => startList(win, SUP_LISTS[name]) };
+}

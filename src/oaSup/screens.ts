@@ -1,0 +1,17 @@
+import type { ScreenTable } from '../platform/windows';
+import { UNBUILT_NOTE } from '../shell/entryScreens';
+import { titledScreen } from '../shell/titledScreen';
+
+const card = (view: 'details' | 'dataInfo') => () => import('./card/card').then((m) => m.cardScreen(view));
+const placeholder = (title: string) => () => Promise.resolve(titledScreen(title, { note: UNBUILT_NOTE }));
+
+export const oaSupScreens: ScreenTable = {
+  'oaSup/admin/oaSupList': () => import('./list').then((m) => m.listScreen('items')),
+  'oaSup/admin/oaSupAdd': () => import('./admin/oaSupAdd'),
+  'oaSup/admin/oaSupUpd': () => import('./admin/oaSupUpd'),
+  'oaSup/admin/oaSupDetails': card('details'),
+  'oaSup/admin/oaSupDataInfo': card('dataInfo'),
+  // The push monitor and the unit chooser, opened by the card under their real ids.
+  'oaSup/admin/oaSupAdmList': placeholder('推送信息'),
+  'oaSup/admin/oaSupCompList': placeholder('选择单位'),
+};
