@@ -2,12 +2,17 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 
-/** The start, and the screens a sign-in opens at once: the main frame, the work bench, the message tab. */
+/**
+ * The start, and the code of the screens a sign-in opens at once (`SIGN_IN_OPENS` of
+ * src/screens.ts): the main frame and its four tabs.
+ */
 const START = resolve(import.meta.dirname, 'src/main.ts');
 const HOME_SCREENS = [
   'src/shell/main/main.ts',
   'src/shell/work/work.ts',
   'src/shell/message/messageTab.ts',
+  'src/shell/directory/unitScreen.ts',
+  'src/shell/my/my.ts',
 ].map((path) => resolve(import.meta.dirname, path));
 
 interface Graph {

@@ -4,6 +4,7 @@ import { oaDocScreens } from './oaDoc/screens';
 import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
+import { TABS } from './shell/main/tabs';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -59,8 +60,8 @@ export function loadScreen(path: string): Promise<ScreenModule> {
   return screen;
 }
 
-/** The screens a sign-in opens at once: the main frame and the two tabs with code of their own. */
-export const SIGN_IN_OPENS: readonly string[] = ['main', 'html/work', 'html/message'];
+/** The screens a sign-in opens at once: the main frame and its tabs. */
+export const SIGN_IN_OPENS: readonly string[] = ['main', ...TABS.map((tab) => tab.screen)];
 
 /** Fetches and runs the code of these screens ahead of their windows; a failure is left for the window to meet. */
 export function prefetchScreens(paths: readonly string[]): void {
