@@ -76,7 +76,7 @@ test("the government office's draft goes to the office director", async ({ page,
   await card.getByPlaceholder('请填写公文文号...').fill('栖政办发〔2025〕1号');
   await card.getByPlaceholder('请填写标题...').fill(title);
   await card.getByRole('button', { name: /缓急/ }).click();
-  await page.getByRole('alertdialog', { name: '公文缓急' }).getByRole('button', { name: '加急' }).click();
+  await page.getByRole('dialog', { name: '公文缓急' }).getByRole('button', { name: '加急' }).click();
   await expect(card.getByRole('button', { name: /缓急/ })).toContainText('加急');
   await card.getByLabel('选择PDF格式附件：').setInputFiles(pdf('工作要点.pdf'));
   await expect(card.locator('.file-box[data-state="done"]')).toHaveCount(1);

@@ -51,7 +51,7 @@ test('an approved document is completed, issued with a receipt and confirmed by 
   await expect(completion).toContainText(title);
   await completion.getByPlaceholder('请填写公文文号...').fill('栖政办发〔2024〕22号');
   await completion.getByRole('button', { name: /缓急/ }).click();
-  await clerk.getByRole('alertdialog', { name: '公文缓急' }).getByRole('button', { name: '加急' }).click();
+  await clerk.getByRole('dialog', { name: '公文缓急' }).getByRole('button', { name: '加急' }).click();
   await completion.getByText('更多信息').click();
   await completion.getByLabel('打印份数:').fill('30份');
   await expect(completion.getByLabel('打印份数:')).toHaveValue('30');

@@ -63,8 +63,8 @@ test('a leader filters his pending documents, instructs one on its card and sees
   await expect(own).toContainText('同意，请应急局牵头落实。');
   await expect(own.locator('img')).toHaveAttribute('src', /^blob:/);
   const postscript = card(page).locator('[data-postscript="1"]');
-  await expect(postscript.locator('.gw-slot-text')).toHaveText('汛期每周报一次。');
-  await expect(postscript.locator('.gw-slot-caption')).toHaveText(/^王建国\d{4}-\d\d-\d\d {2}\d\d:\d\d$/);
+  await expect(postscript.locator('.signed-text')).toHaveText('汛期每周报一次。');
+  await expect(postscript.locator('.signed-time')).toHaveText(/^王建国\d{4}-\d\d-\d\d {2}\d\d:\d\d$/);
   await card(page).getByRole('button', { name: '批示' }).tap();
   await expect(page.locator('#overlays')).toContainText('稿件已审批');
 
@@ -95,7 +95,7 @@ test('office staff open a card without 批示 and page through the approved docu
   await expect(card(page).locator('[data-slot="12"]')).toContainText('请王区长阅示，张副区长牵头落实。');
   await expect(card(page).getByRole('button', { name: '批示' })).toHaveCount(0);
   await card(page).getByRole('button', { name: '附件' }).tap();
-  await expect(page.getByRole('alertdialog', { name: '选择要查看附件' })).toContainText('重点行业检查清单');
+  await expect(page.getByRole('dialog', { name: '选择要查看附件' })).toContainText('重点行业检查清单');
 });
 
 test('a leader reads a document in the shared library, read-only, and leafs through its pages', async ({
@@ -115,7 +115,7 @@ test('a leader reads a document in the shared library, read-only, and leafs thro
   await expect(card(page).getByRole('button', { name: '批示' })).toHaveCount(0);
   await card(page).getByRole('button', { name: '附件' }).tap();
   await page
-    .getByRole('alertdialog', { name: '选择要查看附件' })
+    .getByRole('dialog', { name: '选择要查看附件' })
     .getByRole('button', { name: '重点行业检查清单' })
     .tap();
 

@@ -7,6 +7,7 @@ import {
   INFORM,
   MEMBERS,
   SUPERVISION,
+  SUPERVISION_RECORDS,
   UNITS,
 } from './fixtureHandles';
 import { incomingOf } from './incoming/records';
@@ -14,6 +15,7 @@ import { dispatchOf } from './oaDoc/records';
 import { colourCode, informOf } from './oaInform/records';
 import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
+import { receivingPersons } from './receivers';
 import { createState } from './state';
 
 const state = createState();
@@ -36,6 +38,25 @@ describe('fixture handles', () => {
     ['townStaff', { unitId: UNITS.town, leader: 0, position: null }],
   ] as const)('account %s is what its name says', (name, expected) => {
     expect(state.account(ACCOUNTS[name])).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'education',
+      [
+        ACCOUNTS.unitStaff,
+        ACCOUNTS.unitLeader,
+        MEMBERS.educationOfficeFirst,
+        MEMBERS.educationOfficeLast,
+        MEMBERS.educationSection,
+        MEMBERS.educationPersonnel,
+        MEMBERS.educationPersonnelSecond,
+      ],
+    ],
+    ['town', [ACCOUNTS.townStaff, MEMBERS.townOffice, MEMBERS.townEconomy]],
+    ['finance', []],
+  ] as const)('unit %s has the receiving persons its name says, in push order', (name, persons) => {
+    expect(receivingPersons(state, UNITS[name])).toEqual(persons);
   });
 
   it('name every account of the organisation', () => {
@@ -153,16 +174,27 @@ describe('fixture handles', () => {
   });
 
   it.each([
-    ['approved', 2, [1, 5, 5, 12]],
-    ['inProgress', 1, [12]],
-    ['fresh', 0, []],
-  ] as const)('supervision item %s stands where its name says', (name, status, slots) => {
+    ['approved', 2, [1, 5, 5, 12], []],
+    ['inProgress', 1, [12], []],
+    ['fresh', 0, [], []],
+    ['unpushed', 2, [3, 12], []],
+    ['pushedToTown', 2, [2, 12], [[ACCOUNTS.townStaff, 'FAIL']]],
+  ] as const)('supervision item %s stands where its name says', (name, status, slots, pushes) => {
     const records = supervisionOf(state);
     const item = records.item(SUPERVISION[name])!;
     expect(item).toMatchObject({ status, admId: ACCOUNTS.supervisionStaff });
     const given = records.infosOf(item.id).filter((r) => r.status === 1);
     expect(given.map((r) => state.account(r.admId)!.position).sort((a, b) => a! - b!)).toEqual(slots);
     expect(records.infosOf(item.id).some((r) => r.status === 0)).toBe(status < 2);
+    expect(records.pushesOf(item.id).map((c) => [c.receiverId, c.msgStatus])).toEqual(pushes);
+  });
+
+  it.each([
+    ['directorOnFresh', SUPERVISION.fresh, ACCOUNTS.director, 0],
+    ['headOnInProgress', SUPERVISION.inProgress, ACCOUNTS.districtHead, 0],
+    ['directorOnApproved', SUPERVISION.approved, ACCOUNTS.director, 1],
+  ] as const)('supervision approver record %s stands where its name says', (name, supId, admId, status) => {
+    expect(supervisionOf(state).info(SUPERVISION_RECORDS[name])).toMatchObject({ supId, admId, status });
   });
 
   it.each([

@@ -70,6 +70,8 @@ export const UNITS = {
   education: 2,
   /** The unit of `townStaff`. */
   town: 4,
+  /** A unit without receiving persons (nor members). */
+  finance: 3,
   /** A unit without departments. */
   noDepartments: 8,
 } as const;
@@ -153,6 +155,20 @@ export const SUPERVISION = {
   inProgress: 5005,
   /** New: only the director's record, pending; no attachments. */
   fresh: 5018,
+  /** Approved, pushed to no unit yet. */
+  unpushed: 5002,
+  /** Approved, pushed to the township's receiving person only, whose SMS failed. */
+  pushedToTown: 5003,
+} as const;
+
+/** Approver records of the supervision items, by the leader they wait for. */
+export const SUPERVISION_RECORDS = {
+  /** The director's pending record of `SUPERVISION.fresh`. */
+  directorOnFresh: 6030,
+  /** The district head's pending record of `SUPERVISION.inProgress`. */
+  headOnInProgress: 6012,
+  /** The director's given instruction on `SUPERVISION.approved`. */
+  directorOnApproved: 6001,
 } as const;
 
 /** Information items, by what tests find on them. */

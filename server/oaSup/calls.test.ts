@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCOUNTS, SUPERVISION } from '../fixtureHandles';
+import { ACCOUNTS, MEMBERS, SUPERVISION, SUPERVISION_RECORDS, UNITS } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { supervisionOf } from './records';
 import { callAs } from '../testCalls';
@@ -45,5 +45,115 @@ describe('supervision calls', () => {
       });
     }
     expect(records.infos.length).toBe(before);
+  });
+
+  it("takes an instruction only on the leader's own pending record, with his own signature, and moves the item on", async () => {
+    const records = supervisionOf(server.state);
+    const instruct = (account: number, supInfId: number, content: string) =>
+      call('webOaSupervisionInfo!updateInfo', account, {
+        'oaSupervisionInfo.supInfId': String(supInfId),
+        'oaSupervisionInfo.supInfContent': content,
+        'oaSupervisionInfo.supInfSign': 'upload/sign/someone-else.png',
+        'oaSupervisionInfo.supRemarks': '',
+      });
+    const fresh = records.item(SUPERVISION.fresh)!;
+    expect((await instruct(ACCOUNTS.districtHead, SUPERVISION_RECORDS.directorOnFresh, '改')).message).toBe(
+      '批示失败，无权批示此信息',
+    );
+    // The director routes to a leader first, then instructs: the item is being handled.
+    records.addPending(fresh, ACCOUNTS.viceHead);
+    expect(
+      (await instruct(ACCOUNTS.director, SUPERVISION_RECORDS.directorOnFresh, '请张文华副区长阅示。'))
+        .message,
+    ).toBe('批示成功');
+    expect(records.info(SUPERVISION_RECORDS.directorOnFresh)).toMatchObject({
+      status: 1,
+      content: '请张文华副区长阅示。',
+      sign: 'upload/sign/52.png',
+      remark: '',
+    });
+    expect(fresh.status).toBe(1);
+    expect((await instruct(ACCOUNTS.director, SUPERVISION_RECORDS.directorOnFresh, '再改')).message).toBe(
+      '批示失败，您已批示',
+    );
+    // The last pending record given: approved.
+    const head = records.infos.find((r) => r.supId === fresh.id && r.admId === ACCOUNTS.viceHead)!;
+    await instruct(ACCOUNTS.viceHead, head.id, '');
+    expect(fresh.status).toBe(2);
+  });
+
+  it('pushes an approved item once per person, for the signed-in sender, and answers the units and persons', async () => {
+    const push = (account: number, supId: number, receiver: number, sender = account) =>
+      call('webOaSupervisionCom!add', account, {
+        'oaSupervisionCom.oaSupervision.supId': String(supId),
+        'oaSupervisionCom.oaAdminBySupRecAdmId.admId': String(receiver),
+        'oaSupervisionCom.oaAdminBySupAdmId.admId': String(sender),
+        'oaSupervisionCom.supComLevel': '0',
+      });
+    const staff = ACCOUNTS.supervisionStaff;
+    expect((await push(staff, SUPERVISION.inProgress, ACCOUNTS.unitStaff)).message).toBe(
+      '推送失败，审批未完成',
+    );
+    expect((await push(staff, SUPERVISION.unpushed, ACCOUNTS.unitStaff, ACCOUNTS.officeStaff)).message).toBe(
+      '推送失败，无权推送',
+    );
+    expect((await push(staff, 9001, ACCOUNTS.unitStaff)).message).toBe('推送失败');
+    expect((await push(staff, SUPERVISION.unpushed, 999)).message).toBe('推送失败');
+    // A person pushed again keeps his one record.
+    for (let i = 0; i < 2; i++) {
+      expect((await push(staff, SUPERVISION.unpushed, ACCOUNTS.unitStaff)).message).toBe('推送成功');
+    }
+    expect(supervisionOf(server.state).pushesOf(SUPERVISION.unpushed)).toHaveLength(1);
+
+    const units = await call('webOaSupervisionCom!getComPustList', staff, {
+      'oaSupervisionCom.oaSupervision.supId': String(SUPERVISION.unpushed),
+    });
+    expect(units.message).toEqual([{ comId: UNITS.education, comName: '区教育局', comCat: 1 }]);
+    const persons = (unit: number, supId: number = SUPERVISION.unpushed) =>
+      call('webOaSupervisionCom!getComPustInfo', staff, {
+        'oaSupervisionCom.oaSupervision.supId': String(supId),
+        'oaSupervisionCom.oaAdminBySupRecAdmId.oaCompany.comId': String(unit),
+        'oaSupervisionCom.supComLevel': '0',
+      });
+    expect((await persons(UNITS.education)).message).toEqual([
+      { admRecId: ACCOUNTS.unitStaff, admName: '林芳', admTel: '13800000071', supMsgStatus: 'OK' },
+    ]);
+    expect((await persons(UNITS.town, SUPERVISION.pushedToTown)).message).toMatchObject([
+      { admRecId: ACCOUNTS.townStaff, supMsgStatus: 'FAIL' },
+    ]);
+    expect((await persons(UNITS.town)).message).toBe('');
+  });
+
+  it('lists the units but the government office by category and name, and their receiving persons', async () => {
+    const units = async (category: string, name = '') =>
+      (
+        (
+          await call('webOaCompany!oaCompanyList', ACCOUNTS.supervisionStaff, {
+            'oaCompany.comCat': category,
+            'oaCompany.comName': name,
+          })
+        ).message as unknown[][]
+      ).map((row) => [row[0], row[5]]);
+    expect(await units('')).toEqual([
+      [2, 1],
+      [3, 1],
+      [4, 2],
+      [5, 2],
+      [6, 3],
+      [7, 3],
+      [8, 4],
+    ]);
+    expect(await units('1', '教育')).toEqual([[2, 1]]);
+    expect(await units('4', '教育')).toEqual([]);
+    const persons = (unit: number) =>
+      call('WebAdminAction!getPustList', ACCOUNTS.supervisionStaff, {
+        'oaAdmin.oaCompany.comId': String(unit),
+        'oaAdmin.oaController.conExaRev': '1',
+      });
+    // Those who take pushed items, the unit's first receiving person first.
+    const education = (await persons(UNITS.education)).message as number[];
+    expect(education.slice(0, 2)).toEqual([ACCOUNTS.unitStaff, ACCOUNTS.unitLeader]);
+    expect(education).not.toContain(MEMBERS.educationSectionNoPush);
+    expect((await persons(UNITS.finance)).message).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { moduleRecords } from '../records';
 
 /**
- * The supervision records: items drafted by the government office's supervision staff and
- * one approver record per leader asked for an instruction. An item's status is the server's:
- * the client only reads it.
+ * The supervision records: items drafted by the government office's supervision staff, one
+ * approver record per leader asked for an instruction, and the push records of the units the
+ * approved items were pushed to. An item's status is the server's: the client only reads it.
  */
 
 export interface SupItem {
@@ -41,9 +41,27 @@ export interface SupInfo {
   time: string | null;
 }
 
+/** A push record: level 0 a unit's receiving person, pushed by the government office. */
+export interface SupCom {
+  id: number;
+  supId: number;
+  level: number;
+  senderId: number;
+  receiverId: number;
+  /** Level 0: 0 未接收, 1 已接收. */
+  status: number;
+  /** Level 0: 0 未回执, 1 已回执. */
+  backStatus: number;
+  /** The SMS sent with the push: "OK" when it was delivered. */
+  msgStatus: string;
+  /** When it was pushed ("YYYY-MM-DD HH:MM"). */
+  time: string;
+}
+
 export interface SupervisionSeed {
   items: SupItem[];
   infos: SupInfo[];
+  coms: SupCom[];
 }
 
 /** The texts of an item that the add and the update send. */
@@ -53,10 +71,13 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "YYYY-MM-DD HH:MM", the form of `sup_time`. */
-export function itemTime(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+/** "YYYY-MM-DD HH:MM", the form of `sup_time`; instructions carry two blanks in the middle. */
+export function itemTime(now = new Date(), gap = ' '): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}${gap}${pad(now.getHours())}:${pad(now.getMinutes())}`;
 }
+
+/** The position code of the office director, whose instruction moves an item on. */
+const DIRECTOR_POSITION = 12;
 
 const nextId = (records: readonly { id: number }[], floor: number) =>
   Math.max(floor, ...records.map((r) => r.id)) + 1;
@@ -64,10 +85,12 @@ const nextId = (records: readonly { id: number }[], floor: number) =>
 export class SupervisionRecords {
   readonly items: SupItem[];
   readonly infos: SupInfo[];
+  readonly coms: SupCom[];
 
   constructor(seed: SupervisionSeed) {
     this.items = seed.items;
     this.infos = seed.infos;
+    this.coms = seed.coms;
   }
 
   item(id: number | undefined): SupItem | undefined {
@@ -103,6 +126,50 @@ export class SupervisionRecords {
     return record;
   }
 
+  /**
+   * The leader's instruction on his pending record, with his own signature. The item turns 1
+   * (办理中) at the office director's instruction and 2 (已审批) once none of its records is
+   * pending; the director routes first, so the leaders he named are pending by then.
+   */
+  giveInstruction(
+    record: SupInfo,
+    leader: { position: number | null; sign: string },
+    given: { content: string; remark: string },
+    now = new Date(),
+  ): void {
+    Object.assign(record, { ...given, status: 1, sign: leader.sign, time: itemTime(now, '  ') });
+    const item = this.item(record.supId);
+    if (!item || item.status >= 2) return;
+    if (!this.infos.some((r) => r.supId === item.id && r.status === 0)) item.status = 2;
+    else if (leader.position === DIRECTOR_POSITION) item.status = 1;
+  }
+
+  /** The level-0 push records of an item. */
+  pushesOf(supId: number): SupCom[] {
+    return this.coms.filter((c) => c.supId === supId && c.level === 0);
+  }
+
+  /** A level-0 push record for the person; one he holds for the item already stays his only one. */
+  addPush(
+    item: SupItem,
+    push: Pick<SupCom, 'senderId' | 'receiverId' | 'msgStatus'>,
+    now = new Date(),
+  ): SupCom {
+    const held = this.pushesOf(item.id).find((c) => c.receiverId === push.receiverId);
+    if (held) return held;
+    const record: SupCom = {
+      id: nextId(this.coms, 7000),
+      supId: item.id,
+      level: 0,
+      ...push,
+      status: 0,
+      backStatus: 0,
+      time: itemTime(now),
+    };
+    this.coms.push(record);
+    return record;
+  }
+
   /** The approver records of an item, the given instructions in the order they were given. */
   infosOf(supId: number): SupInfo[] {
     const of = this.infos.filter((r) => r.supId === supId);
@@ -114,6 +181,6 @@ export class SupervisionRecords {
 /** The supervision records of one server, seeded from this folder's fixture on first use. */
 export const supervisionOf = moduleRecords<SupervisionSeed, SupervisionRecords>(
   import.meta.dirname,
-  ['items', 'infos'],
+  ['items', 'infos', 'coms'],
   (seed) => new SupervisionRecords(seed),
 );

@@ -1,13 +1,15 @@
 import type { CallTable, SignedInContext } from '../calls';
 import { cityCounts } from '../incoming/records';
 import { dispatchOf } from '../oaDoc/records';
+import { receivingPersons } from '../receivers';
 import type { Account } from '../state';
-import { homeOf, NO_COUNTS, personalOf, waitingDesktopCode } from './records';
+import { homeOf, NO_COUNTS, waitingDesktopCode } from './records';
 
 /**
- * The shell's calls: sign-in by password and by SMS code, the units, the home's reads (unread
- * counters, the work bench's cards, the version check), the directory with the recipient
- * picker's push, and the personal centre's password change and desktop sign-in confirmation.
+ * The shell's calls: sign-in by password and by SMS code, the units and their receiving persons,
+ * the home's reads (unread counters, the work bench's cards, the version check), the directory,
+ * and the personal centre's password change and desktop sign-in confirmation. The recipient
+ * picker's supervision push is the supervision module's.
  */
 
 /** A leader of the government office counts his city-level documents from their records. */
@@ -136,6 +138,28 @@ export const shellCalls: CallTable = {
     };
   },
 
+  // The unit choosers' list: units of a category ('' for all) whose names hold the text, the
+  // government office left out unless asked for by id (`oaCompany.comId`). A row: [0] id,
+  // [1] name, [2] telephone, [3] 1 for the government office, [4] address, [5] category.
+  'Mobile/webOaCompany!oaCompanyList'({ fields, state }) {
+    const category = fields.get('oaCompany.comCat')?.trim() ?? '';
+    const name = fields.get('oaCompany.comName') ?? '';
+    const only = fields.int('oaCompany.comId');
+    const units = state.units.filter(
+      (u) =>
+        (only === undefined ? u.gov !== 1 : u.id === only) &&
+        (category === '' || String(u.category) === category) &&
+        u.name.includes(name),
+    );
+    return { message: units.map((u) => [u.id, u.name, u.tel, u.gov, '', u.category]) };
+  },
+
+  // The receiving persons of a unit (receive flag set), in the order pushes take them.
+  'Mobile/WebAdminAction!getPustList'({ fields, state }) {
+    if (fields.get('oaAdmin.oaController.conExaRev')?.trim() !== '1') return { message: [] };
+    return { message: receivingPersons(state, fields.int('oaAdmin.oaCompany.comId')) };
+  },
+
   // The home.
   'Mobile/webNewsInfo!getNewsInfo': { method: 'GET', run: (ctx) => ({ message: [countsOf(ctx).news] }) },
 
@@ -208,24 +232,6 @@ export const shellCalls: CallTable = {
       .sort((a, b) => byName.compare(a.name, b.name));
     if (persons.length === 0) return { message: 0 };
     return { message: persons.map(personRow) };
-  },
-
-  // One push record of a supervision item for one person, sent by the signed-in user only.
-  'Mobile/webOaSupervisionCom!add'({ fields, state, session }) {
-    const supId = fields.int('oaSupervisionCom.oaSupervision.supId');
-    const senderId = fields.int('oaSupervisionCom.oaAdminBySupAdmId.admId');
-    const receiverId = fields.int('oaSupervisionCom.oaAdminBySupRecAdmId.admId');
-    const receiver = receiverId === undefined ? undefined : state.account(receiverId);
-    if (supId === undefined || supId <= 0 || senderId !== session.id || !receiver) {
-      return { message: '推送失败' };
-    }
-    personalOf(state).supervisionPushes.push({
-      supId,
-      senderId: session.id,
-      receiverId: receiver.id,
-      level: fields.get('oaSupervisionCom.supComLevel') ?? '',
-    });
-    return { message: '推送成功' };
   },
 
   // The personal centre. The password change of the signed-in user's own account (and e-mail);

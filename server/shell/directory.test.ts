@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StandIn } from '../index';
-import { ACCOUNTS, DEPARTMENTS, MEMBERS, UNITS } from '../fixtureHandles';
+import { ACCOUNTS, DEPARTMENTS, MEMBERS, SUPERVISION, UNITS } from '../fixtureHandles';
+import { supervisionOf } from '../oaSup/records';
 import { issueDesktopCode, personalOf } from './records';
 import { callServer, sessionFields } from '../testCalls';
 
@@ -85,16 +86,16 @@ describe('directory calls', () => {
     const push = (sender: string, receiver: string) =>
       call('Mobile/webOaSupervisionCom!add', {
         ...session(ACCOUNTS.supervisionStaff),
-        'oaSupervisionCom.oaSupervision.supId': '9001',
+        'oaSupervisionCom.oaSupervision.supId': String(SUPERVISION.unpushed),
         'oaSupervisionCom.oaAdminBySupAdmId.admId': sender,
         'oaSupervisionCom.oaAdminBySupRecAdmId.admId': receiver,
         'oaSupervisionCom.supComLevel': '0',
       });
     expect((await push('55', '72')).message).toBe('推送成功');
-    expect((await push('54', '72')).message).toBe('推送失败');
-    expect((await push('55', '999')).message).toBe('推送失败');
-    expect(personalOf(server.state).supervisionPushes).toEqual([
-      { supId: 9001, senderId: 55, receiverId: 72, level: '0' },
+    expect((await push('54', '72')).message).toMatch(/^推送失败/);
+    expect((await push('55', '999')).message).toMatch(/^推送失败/);
+    expect(supervisionOf(server.state).pushesOf(SUPERVISION.unpushed)).toMatchObject([
+      { senderId: 55, receiverId: 72, level: 0 },
     ]);
   });
 });

@@ -67,26 +67,17 @@ export interface DesktopSignIn {
   confirmedAt: number | null;
 }
 
-export interface SupervisionPush {
-  supId: number;
-  senderId: number;
-  receiverId: number;
-  level: string;
-}
-
 /**
- * The personal centre's and the recipient picker's records: the desktop sign-in codes that the
- * demo page shows and the phone confirms, and the supervision push records the picker makes.
+ * The personal centre's records: the desktop sign-in codes that the demo page shows and the
+ * phone confirms. (The recipient picker's supervision pushes are supervision records.)
  */
 export interface PersonalRecords {
   desktopSignIns: Map<string, DesktopSignIn>;
-  supervisionPushes: SupervisionPush[];
 }
 
 /** They start empty: the fixture seeds nothing of them. */
 export const personalOf = moduleRecords<object, PersonalRecords>(import.meta.dirname, [], () => ({
   desktopSignIns: new Map(),
-  supervisionPushes: [],
 }));
 
 /** Shows a new desktop sign-in code (a given one for tests whose camera shows a fixed code). */

@@ -17,7 +17,7 @@ export function attachmentRows(
     variant?: VariantName;
     /** The file-type icon; null draws none. */
     icon?: 'pdf' | 'document' | null;
-    /** The name cut after 23 characters with "..." rather than at the row's width. */
+    /** The name cut after 23 characters with "..." rather than at the row's width; it wraps. */
     short?: boolean;
   } = {},
 ): TemplateResult {
@@ -28,7 +28,7 @@ export function attachmentRows(
     (path) =>
       html`<div class="file-row">
         ${kind ? html`<span class="file-row-icon file-row-icon-${kind}">${icon(kind)}</span>` : nothing}
-        <span class="file-row-name">${name(path)}</span>
+        <span class="file-row-name${options.short ? ' file-row-name-cut' : ''}">${name(path)}</span>
         <button type="button" class="file-row-open" @click=${() => void createDownload(win, path, variant)}>
           查看
         </button>

@@ -4,7 +4,7 @@ import { findWindow, type Win } from '../platform/windows';
 import { expectOverlay, overlayTexts, waitingBoxes } from '../test/dom';
 import { useRecordingRuntime } from '../test/runtime';
 import { blankWindow, setUpHost } from '../test/windows';
-import { guarded, type GuardOptions } from './guarded';
+import { guarded, submitOnce, type GuardOptions } from './guarded';
 import type { Answer } from './request';
 
 vi.mock('../platform/dialogs', async (original) => {
@@ -115,5 +115,21 @@ describe('the expired-session check of the guard', () => {
     await expectOverlay(text);
     expect(result === null).toBe(stops);
     expect(findWindow('login') !== null).toBe(stops);
+  });
+});
+
+describe('one run per submit', () => {
+  it('ignores presses while a run is pending and takes the next one after it ends', async () => {
+    const ends: (() => void)[] = [];
+    const run = vi.fn(() => new Promise<void>((resolve) => ends.push(resolve)));
+    const submit = submitOnce(run);
+    submit();
+    submit();
+    expect(run).toHaveBeenCalledTimes(1);
+    ends[0]!();
+    await vi.waitFor(() => {
+      submit();
+      expect(run).toHaveBeenCalledTimes(2);
+    });
   });
 });

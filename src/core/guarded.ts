@@ -51,10 +51,33 @@ export async function guarded<R extends Outcome>(
     const text = options.failureText === undefined ? FAILURE_TEXT : options.failureText;
     if (text !== null) {
       if (options.failureToast) toast(text);
-      else void alert(text);
+      // One failure, one alert: requests that fail together (a server gone, the home's
+      // parallel loads) do not stack the same text.
+      else void alert(text, { once: true });
     }
     return null;
   }
   if (expiredStop(result.message, options.expiry)) return null;
   return result as Success<R>;
+}
+
+/**
+ * The handler of a submit button: one run at a time. While a run is pending (its requests, the
+ * pauses between them, the dialogs it waits on) further taps, Enter or Space presses do
+ * nothing, so one submit sends one request. Make it once per screen start, not in the
+ * template, so a redraw keeps it.
+ */
+export function submitOnce(run: () => Promise<unknown> | void): () => void {
+  let pending = false;
+  return () => {
+    if (pending) return;
+    pending = true;
+    void (async () => {
+      try {
+        await run();
+      } finally {
+        pending = false;
+      }
+    })();
+  };
 }

@@ -72,7 +72,7 @@ describe('paging', () => {
     const list = makeList({ failureText: '系统错误，请重试' });
     list.start();
     await vi.advanceTimersByTimeAsync(1500);
-    expect(dialogs.alert).toHaveBeenCalledWith('系统错误，请重试');
+    expect(dialogs.alert).toHaveBeenCalledWith('系统错误，请重试', expect.anything());
     expect(list.complete).toBe(false);
     list.pullUp();
     await vi.advanceTimersByTimeAsync(1500);

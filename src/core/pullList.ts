@@ -1,4 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, noChange, nothing, type TemplateResult } from 'lit-html';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
 import { LOADING_TEXT, type PagedList } from './pagedList';
 
 /**
@@ -10,35 +11,75 @@ const PULL_DISTANCE_PX = 60;
 const END_MARGIN_PX = 40;
 
 /**
- * The pull-down gesture: a drag that starts at the top of the list and goes down far enough.
- * Bind both handlers on the scrolling element.
+ * Follows a drag on a scrolling element: one that starts at the top of the list and goes down
+ * far enough is a pull-down. On a phone the drag comes as touch events: the browser takes a
+ * vertical drag on a scroller as a pan and cancels its pointer, so touch is read from touch
+ * events (passive, the list still scrolls) and pointers only for a mouse or pen.
  */
-export function pullDownGesture(onPull: () => void): {
-  down: (event: PointerEvent) => void;
-  up: (event: PointerEvent) => void;
-} {
-  let drag: { startY: number; armed: boolean } | null = null;
-  return {
-    down(event) {
-      drag = { startY: event.clientY, armed: (event.currentTarget as HTMLElement).scrollTop <= 0 };
-    },
-    up(event) {
-      if (drag?.armed && event.clientY - drag.startY >= PULL_DISTANCE_PX) onPull();
-      drag = null;
-    },
+function followPulls(el: HTMLElement, onPull: () => void): void {
+  let startY: number | null = null;
+  let lastY = 0;
+  const begin = (y: number) => {
+    startY = el.scrollTop <= 0 ? y : null;
+    lastY = y;
   };
+  const end = () => {
+    if (startY !== null && lastY - startY >= PULL_DISTANCE_PX) onPull();
+    startY = null;
+  };
+  const passive = { passive: true };
+  el.addEventListener(
+    'touchstart',
+    (event) => {
+      if (event.touches.length === 1) begin(event.touches[0]!.clientY);
+      else startY = null;
+    },
+    passive,
+  );
+  el.addEventListener(
+    'touchmove',
+    (event) => {
+      if (event.touches.length === 1) lastY = event.touches[0]!.clientY;
+    },
+    passive,
+  );
+  el.addEventListener('touchend', end, passive);
+  el.addEventListener('touchcancel', () => (startY = null), passive);
+  el.addEventListener('pointerdown', (event) => {
+    if (event.pointerType !== 'touch') begin(event.clientY);
+  });
+  el.addEventListener('pointerup', (event) => {
+    if (event.pointerType === 'touch') return;
+    lastY = event.clientY;
+    end();
+  });
 }
 
-const gestures = new WeakMap<object, ReturnType<typeof pullDownGesture>>();
+class PullDownDirective extends Directive {
+  private onPull: () => void = () => undefined;
+  private element: Element | null = null;
 
-function gestureOf(list: PagedList<never>): ReturnType<typeof pullDownGesture> {
-  let gesture = gestures.get(list);
-  if (!gesture) {
-    gesture = pullDownGesture(() => list.pullDown());
-    gestures.set(list, gesture);
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('pullDown belongs on an element');
   }
-  return gesture;
+
+  render(_onPull: () => void): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [onPull]: [() => void]): unknown {
+    this.onPull = onPull;
+    if (this.element !== part.element) {
+      this.element = part.element;
+      followPulls(part.element as HTMLElement, () => this.onPull());
+    }
+    return noChange;
+  }
 }
+
+/** The pull-down gesture on a scrolling list, by touch, mouse or pen: `<div ${pullDown(run)}>`. */
+export const pullDown = directive(PullDownDirective);
 
 function onScroll(list: PagedList<never>, event: Event): void {
   const box = event.currentTarget as HTMLElement;
@@ -60,8 +101,7 @@ export function pullList<Row>(
   const empty = list.complete && list.rows.length === 0 && options.empty;
   return html`<div
     class="pull-list"
-    @pointerdown=${gestureOf(plain).down}
-    @pointerup=${gestureOf(plain).up}
+    ${pullDown(() => list.pullDown())}
     @scroll=${(e: Event) => onScroll(plain, e)}
   >
     ${list.pullingDown ? html`<p class="pull-header" role="status">正在刷新...</p>` : nothing}

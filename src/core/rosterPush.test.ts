@@ -34,7 +34,7 @@ describe('leverNmae', () => {
     );
     vi.stubGlobal('fetch', fetchMock);
     const result = await leverNmae(blankWindow(), ["'王建国'", "'x','y'", "'张文华'"], ROSTER);
-    expect(result).toEqual({ ok: true, ids: [30, 42] });
+    expect(result).toEqual({ ok: true, ids: [30, 42], message: [30, 42] });
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(init?.method ?? 'GET').toBe('GET');
     expect(new Headers(init?.headers).get('Content-Type')).toBe(

@@ -26,7 +26,8 @@ export function loverPush(text: string, roster: readonly string[] = settings().l
   return found;
 }
 
-export type LookupResult = { ok: true; ids: unknown[] | null } | { ok: false };
+/** `message` is the answer's, for the caller's expired-session check. */
+export type LookupResult = { ok: true; ids: unknown[] | null; message: unknown } | { ok: false };
 
 /**
  * `leverNmae`: the account ids of the found names, as the server lists them (null when the
@@ -47,7 +48,7 @@ export async function leverNmae(
     fields: [['oaAdmList', sent.join(',')]],
   });
   if (!answer.ok) return { ok: false };
-  return { ok: true, ids: Array.isArray(answer.message) ? answer.message : null };
+  return { ok: true, ids: Array.isArray(answer.message) ? answer.message : null, message: answer.message };
 }
 
 /** `last`: the answer to the last push made, shown by the caller. */

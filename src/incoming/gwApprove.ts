@@ -3,7 +3,7 @@ import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
 import { instructionStamp } from '../core/approve';
 import { ELSEWHERE_TEXT } from '../core/expiry';
-import { guarded } from '../core/guarded';
+import { guarded, submitOnce } from '../core/guarded';
 import { verdictForm } from '../core/verdictForm';
 import { readSession } from '../core/session';
 import { addLeaderWriter } from './calls';
@@ -19,13 +19,10 @@ export function start(win: Win): void {
   const docId = win.extras.docId;
   // The time sent is when the form opened, not when it was saved.
   const openedAt = instructionStamp();
-  let sending = false;
 
   async function finish(): Promise<void> {
     blurInputs();
-    if (sending) return;
     const { instruction: content, verdict, postscript: remark } = form.read();
-    sending = true;
     const send = () =>
       addLeaderWriter(win, {
         admId: session.admId,
@@ -41,12 +38,11 @@ export function start(win: Win): void {
       failureText: '网络异常请重新登录',
       failureToast: true,
     });
-    sending = false;
     if (!answer) return;
     fireEvent('gongwen.html', 'approve', { yijian: content || verdict.label, fuyan: remark });
     toast('批示成功');
     win.close();
   }
 
-  const form = verdictForm(win, () => void finish());
+  const form = verdictForm(win, submitOnce(finish));
 }

@@ -4,7 +4,7 @@ import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
 import { chooserRow, section, textBox } from '../core/formPieces';
-import { guarded } from '../core/guarded';
+import { guarded, submitOnce } from '../core/guarded';
 import type { Answer } from '../core/request';
 import { readSession, text } from '../core/session';
 import { UploadBox, uploadsSettled } from '../core/upload';
@@ -106,6 +106,8 @@ export function start(win: Win): void {
     if (choice === 0) openOpinion();
   }
 
+  const submitTap = submitOnce(submit);
+
   function draw(): void {
     win.render(
       html`${titleBar({
@@ -139,7 +141,7 @@ export function start(win: Win): void {
               onInput: (value) => (drafter = value),
             }),
           )}
-          <button type="button" class="primary form-submit" @click=${() => void submit()}>立即提交</button>
+          <button type="button" class="primary form-submit" @click=${submitTap}>立即提交</button>
         </div>`,
     );
   }

@@ -19,7 +19,7 @@ describe('the leader chooser', () => {
       ['oaAdmin.oaCompany.comId', '2'],
       ['oaAdmin.admNickname', ''],
     ]);
-    expect(chooser.root.querySelector('.leader-card')!.textContent).toMatch(/高远\s*13800000070 \| 领导/);
+    expect(chooser.root.querySelector('.leader-line')!.textContent).toBe('13800000070|领导');
     button(chooser.root, '推送').click();
     expect(chooser.closed).toBe(true);
     expect(JSON.parse(getItem('admInfo')!)).toEqual([ACCOUNTS.unitLeader, '高远']);

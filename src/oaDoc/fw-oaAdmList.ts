@@ -63,7 +63,7 @@ export function start(win: Win): void {
               html`<li class="leader-card">
                 <span class="leader-text">
                   <span class="leader-name">${leader.name}</span>
-                  <span class="leader-line">${leader.account} | 领导</span>
+                  <span class="leader-line">${leader.account}|领导</span>
                 </span>
                 <button type="button" class="leader-push" @click=${() => choose(leader)}>推送</button>
               </li>`,

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../server/fixtureHandles';
 import { dispatchOf } from '../../server/oaDoc/records';
-import { expectOverlay, typeInto } from '../test/dom';
+import { handleBackKey } from '../platform/dialogs';
+import { expectOverlay, settle, typeInto } from '../test/dom';
 import { blankWindow, button, callsMade, fieldsOf, openScreen, useSignedIn } from '../test/screenTest';
 
 const { server } = useSignedIn(ACCOUNTS.unitStaff);
@@ -10,7 +11,7 @@ const PREFIX = 'upload/file/20270101000000_';
 const overlays = () => document.getElementById('overlays')!;
 
 /** A fresh unit draft with its opinion form, as the drafting screen leaves them. */
-function draftWithForm(files = '') {
+function draftWithForm(files = '', signed: { sign: string; writetime: string } | null = null) {
   const docs = dispatchOf(server.state);
   const docId = Math.max(...docs.documents.map((d) => d.id)) + 1;
   docs.documents.push({
@@ -32,8 +33,8 @@ function draftWithForm(files = '') {
     contacts: '林芳',
     ctsTel: '13800000071',
     file: files,
-    sign: null,
-    writetime: null,
+    sign: signed?.sign ?? null,
+    writetime: signed?.writetime ?? null,
   });
   return { docId, dopId };
 }
@@ -91,12 +92,15 @@ describe('the opinion form from the card', () => {
     await vi.waitFor(() => expect(win.closed).toBe(true));
   });
 
-  it('closes on "未查询到附属表信息" when the document has no form', async () => {
+  it.each([
+    ['确定', () => button(overlays(), '确定').click()],
+    ['the back key', () => handleBackKey()],
+  ])('closes on "未查询到附属表信息" when the document has no form, dismissed by %s', async (_, dismiss) => {
     const win = await openScreen('fw-opinInfo', 'oaDoc/staff/fw-opinInfo', '.form-submit', {
       docId: 999_999,
     });
     await expectOverlay('未查询到附属表信息');
-    button(overlays(), '确定').click();
+    dismiss();
     await vi.waitFor(() => expect(win.closed).toBe(true));
   });
 
@@ -105,5 +109,30 @@ describe('the opinion form from the card', () => {
     const win = await openScreen('fw-opinInfo', 'oaDoc/staff/fw-opinInfo', '.form-submit', { docId });
     button(win.root, '帮助').click();
     await expectOverlay('注：1.此表用于部门提请区政府发文的代拟稿保密及公开属性确定，与请示同时报送。2.');
+  });
+});
+
+describe('every opinion form screen', () => {
+  it.each([
+    ['oaDoc/fw-opinion', true],
+    ['oaDoc/staff/fw-opinInfo', false],
+    ['oaDoc/leader/fwExaOpinInfo', false],
+  ])('%s shows the writing time of a signature whose image cannot be shown', async (screen, withDopId) => {
+    const signed = { sign: 'upload/sign/gone.png', writetime: '2027-01-02 09:30' };
+    const { docId, dopId } = draftWithForm('', signed);
+    const extras = withDopId ? { docId, dopId: String(dopId) } : { docId };
+    const win = await openScreen('opinion', screen, '.opinion-form', extras);
+    await vi.waitFor(() =>
+      expect(win.root.querySelector('.opinion-time')?.textContent).toBe(signed.writetime),
+    );
+    await settle();
+    expect(win.root.querySelector('.opinion-sign-img')).toBeNull();
+  });
+
+  it('shows no writing time while no signature is recorded', async () => {
+    const { docId } = draftWithForm();
+    const win = await openScreen('fw-opinInfo', 'oaDoc/staff/fw-opinInfo', '.form-submit', { docId });
+    await vi.waitFor(() => expect(win.root.textContent).toContain('区教育局'));
+    expect(win.root.querySelector('.opinion-time')).toBeNull();
   });
 });

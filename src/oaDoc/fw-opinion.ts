@@ -1,19 +1,16 @@
 import { html } from 'lit-html';
 import { alert, confirm } from '../platform/dialogs';
-import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
 import { storedImage } from '../core/download';
-import { guarded } from '../core/guarded';
-import { icon } from '../core/icons';
+import { guarded, submitOnce } from '../core/guarded';
 import { sameNumber, text, wholeText } from '../core/session';
 import { UploadBox } from '../core/upload';
 import { opinionInfo } from './calls';
 import { updateOpinionForm } from './draftCalls';
-import { opinionHelp } from './opinionForm';
+import { opinionLayout, opinionTitleBar } from './opinionForm';
 import { readOpinionForm, type OpinionForm } from './records';
 import '../core/formPieces.css';
-import './drafting.css';
 
 /**
  * The opinion form of a unit's draft (拟发文件属性管理意见表): the drafter writes the reasons and
@@ -57,8 +54,9 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
         });
         if (!answer) return;
         if (variant.fromCard && !sameNumber(answer.message, 1)) {
-          const choice = await confirm('未查询到附属表信息', { title: '信息', buttons: ['确定'] });
-          if (choice === 0) win.close();
+          // Without a form there is nothing to edit: the screen goes however the box is closed.
+          await confirm('未查询到附属表信息', { title: '信息', buttons: ['确定'] });
+          win.close();
           return;
         }
         form = readOpinionForm(answer.body);
@@ -70,7 +68,7 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
         }
         draw();
         // Like every signature image, fetched from the file root into a Blob.
-        if (form.sign !== null) signUrl = await storedImage(win, form.sign);
+        if (form.sign) signUrl = await storedImage(win, form.sign);
         if (signUrl) draw();
       }
 
@@ -96,73 +94,34 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
         win.close();
       }
 
-      const row = (label: string, value: unknown) =>
-        html`<div class="form-row">
-          <span class="form-label">${label}</span><span class="form-value">${value}</span>
-        </div>`;
-      const disabledRow = (label: string, hint = '') =>
-        html`<label class="form-row"
-          ><span class="form-label">${label}</span><input class="form-input" disabled placeholder=${hint}
-        /></label>`;
-      const signature = () =>
-        signUrl
-          ? html`<img class="opinion-sign" alt="签名" src=${signUrl} />
-              <p class="opinion-time">${form.writetime}</p>`
-          : null;
+      const saveTap = submitOnce(save);
 
       function draw(): void {
         win.render(
-          html`${titleBar({
-              title: '拟发文件属性管理意见表',
-              back: () => win.close(),
-              actions: [{ label: '帮助', icon: icon('help'), onClick: opinionHelp }],
-            })}
+          html`${opinionTitleBar(win)}
             <div class="form-body">
-              ${row('报文单位:', form.comName)} ${row('报文文号:', '')}
-              <div class="form-block">
-                <span class="form-heading">拟发文件标题</span>
-                <textarea class="form-box" readonly aria-label="拟发文件标题" .value=${form.title}></textarea>
-              </div>
-              <div class="form-row" role="radiogroup" aria-label="是否涉密">
-                <span class="form-label">是否涉密</span>
-                <span class="form-value">
-                  <label><input type="radio" name="secret" disabled /> 是</label>
-                  <label><input type="radio" name="secret" disabled checked /> 否</label>
-                </span>
-              </div>
-              <details class="form-fold">
-                <summary>涉密文件</summary>
-                ${disabledRow('密级:')} ${disabledRow('保密期限:')} ${disabledRow('密点标注:')}
-                ${disabledRow('解密条件:')} ${disabledRow('发行范围:')}
-              </details>
-              <details class="form-fold">
-                <summary>非涉密文件</summary>
-                ${disabledRow('公开属性:', '主动公开')} ${disabledRow('解读:', '解读材料报送情况')}
-                ${disabledRow('归类:')}
-              </details>
-              <div class="form-block">
-                <span class="form-heading">依据和理由</span>
-                <textarea
+              ${opinionLayout({
+                comName: form.comName,
+                title: html`<textarea
+                  class="form-box"
+                  readonly
+                  aria-label="拟发文件标题"
+                  .value=${form.title}
+                ></textarea>`,
+                reasons: html`<textarea
                   class="form-box"
                   placeholder="请填写依据和理由..."
                   aria-label="依据和理由"
                   .value=${content}
                   @input=${(event: Event) => (content = (event.target as HTMLTextAreaElement).value)}
-                ></textarea>
-              </div>
-              <details class="form-fold">
-                <summary>审批信息</summary>
-                <div class="form-block">
-                  <span class="form-heading">起草单位主管负责人意见</span>
-                  ${signature()}
-                </div>
-                <div class="form-block"><span class="form-heading">政务公开领导组办公室意见</span></div>
-              </details>
-              ${row('文件起草科室:', form.comDep)} ${row('联系人:', form.contacts)}
-              ${row('联系方式:', form.ctsTel)} ${materials.render()}
-              <button type="button" class="primary form-submit" @click=${() => void save()}>
-                ${variant.button}
-              </button>
+                ></textarea>`,
+                sign: form.sign !== null ? { url: signUrl, time: form.writetime } : null,
+                comDep: form.comDep,
+                contacts: form.contacts,
+                ctsTel: form.ctsTel,
+                materials: materials.render(),
+              })}
+              <button type="button" class="primary form-submit" @click=${saveTap}>${variant.button}</button>
             </div>`,
         );
       }

@@ -1,9 +1,14 @@
 import { html, nothing } from 'lit-html';
 import { alert } from '../platform/dialogs';
+import { titleBar } from '../platform/components';
+import type { Win } from '../platform/windows';
+import { icon } from '../core/icons';
+import './oaDoc.css';
 
 /**
- * The layout of the opinion form (拟发文件属性管理意见表), shared by its screens; each screen gives
- * the parts that it edits or only shows.
+ * The layout of the opinion form (拟发文件属性管理意见表), shared by its three screens: the two
+ * where the drafter edits it and the approver's read-only view. Each gives the parts that it
+ * edits or only shows.
  */
 
 export const OPINION_HELP = [
@@ -15,16 +20,31 @@ export const OPINION_HELP = [
 
 export const opinionHelp = () => void alert(OPINION_HELP);
 
+/** The title bar of every opinion-form screen: back, and the help text. */
+export function opinionTitleBar(win: Win): unknown {
+  return titleBar({
+    title: '拟发文件属性管理意见表',
+    back: () => win.close(),
+    actions: [{ label: '帮助', icon: icon('help'), onClick: opinionHelp }],
+  });
+}
+
+/** A recorded signature: its image once loaded (null while it loads or when it cannot), and its time. */
+export interface OpinionSign {
+  url: string | null;
+  time: string;
+}
+
 export interface OpinionParts {
   comName: string;
   title: unknown;
   reasons: unknown;
-  /** The signature image's address, once loaded; null shows an empty box. */
-  signUrl: string | null;
-  writetime: string;
+  /** Null while no signature is recorded: the box stays empty. */
+  sign: OpinionSign | null;
   comDep: string;
   contacts: string;
   ctsTel: string;
+  /** The interpretation materials: rows under their heading (`opinionBlock`), or an upload box. */
   materials: unknown;
 }
 
@@ -40,15 +60,26 @@ const disabledRow = (label: string, hint = '') =>
     ><span>${label}</span><input type="text" disabled placeholder=${hint} value=""
   /></label>`;
 
+/** A headed block of the form. */
+export const opinionBlock = (heading: string, content: unknown) =>
+  html`<div class="opinion-block">
+    <h2>${heading}</h2>
+    ${content}
+  </div>`;
+
+/** The writing time stands whenever a signature is recorded, also when its image cannot be shown. */
+function signature(sign: OpinionSign | null): unknown {
+  if (!sign) return nothing;
+  return html`${sign.url ? html`<img class="opinion-sign-img" src=${sign.url} alt="签名" />` : nothing}
+    <p class="opinion-time">${sign.time}</p>`;
+}
+
 export function opinionLayout(parts: OpinionParts): unknown {
   return html`<div class="opinion-form">
     <div class="opinion-row"><span>报文单位:</span><span class="opinion-value">${parts.comName}</span></div>
     <div class="opinion-row"><span>报文文号:</span></div>
-    <div class="opinion-block">
-      <h3>拟发文件标题</h3>
-      ${parts.title}
-    </div>
-    <div class="opinion-row">
+    ${opinionBlock('拟发文件标题', parts.title)}
+    <div class="opinion-row" role="radiogroup" aria-label="是否涉密">
       <span>是否涉密</span>
       <label><input type="radio" name="secret" disabled />是</label>
       <label><input type="radio" name="secret" disabled checked />否</label>
@@ -65,27 +96,20 @@ export function opinionLayout(parts: OpinionParts): unknown {
         '归类:',
       )}`,
     )}
-    <div class="opinion-block">
-      <h3>依据和理由</h3>
-      ${parts.reasons}
-    </div>
+    ${opinionBlock('依据和理由', parts.reasons)}
     ${fold(
       '审批信息',
       html`<div class="opinion-sign">
-          <h4>起草单位主管负责人意见</h4>
-          ${parts.signUrl ? html`<img class="opinion-sign-img" src=${parts.signUrl} alt="签名" />` : nothing}
-          <p class="opinion-time">${parts.writetime}</p>
+          <h3>起草单位主管负责人意见</h3>
+          ${signature(parts.sign)}
         </div>
-        <div class="opinion-sign"><h4>政务公开领导组办公室意见</h4></div>`,
+        <div class="opinion-sign"><h3>政务公开领导组办公室意见</h3></div>`,
     )}
     <div class="opinion-row">
       <span>文件起草科室:</span><span class="opinion-value">${parts.comDep}</span>
     </div>
     <div class="opinion-row"><span>联系人:</span><span class="opinion-value">${parts.contacts}</span></div>
     <div class="opinion-row"><span>联系方式:</span><span class="opinion-value">${parts.ctsTel}</span></div>
-    <div class="opinion-block">
-      <h3>解读材料:</h3>
-      ${parts.materials}
-    </div>
+    ${parts.materials}
   </div>`;
 }

@@ -6,7 +6,7 @@ import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { joinPaths } from '../core/attachments';
 import { replogin } from '../core/expiry';
 import { chooserRow, section, textArea, textBox } from '../core/formPieces';
-import { guarded } from '../core/guarded';
+import { guarded, submitOnce } from '../core/guarded';
 import type { Answer } from '../core/request';
 import { readSession, text, wholeText } from '../core/session';
 import { UploadPair } from '../core/upload';
@@ -73,7 +73,6 @@ function startForm(win: Win, form: FormVariant): void {
   let saved = false;
   /** The edit form saves only over a loaded item: a save from empty boxes would blank it. */
   let loaded = !form.edits;
-  let busy = false;
 
   async function load(): Promise<void> {
     const item = await loadItem(win, itemId, true);
@@ -87,10 +86,8 @@ function startForm(win: Win, form: FormVariant): void {
 
   async function submit(): Promise<void> {
     blurInputs();
-    if (busy) return;
     if (!loaded) return void alert(READ_ERROR_TEXT);
     if (title === '') return void alert(EMPTY_TITLE_TEXT);
-    busy = true;
     // Uploads still running are waited for behind the same box, so every file shown goes along.
     const answer = await guarded(
       win,
@@ -105,7 +102,6 @@ function startForm(win: Win, form: FormVariant): void {
       },
       { waiting: '正在提交数据...', mask: form.cover, expiry: 'oaLoginInfo' },
     );
-    busy = false;
     if (!answer) return;
     saved = true;
     if (!form.edits) itemId = wholeText(answer.body.matId);
@@ -122,6 +118,8 @@ function startForm(win: Win, form: FormVariant): void {
   };
 
   const grey = (heading: string, value: string) => section(heading, html`<p class="form-text">${value}</p>`);
+
+  const submitTap = submitOnce(submit);
 
   function draw(): void {
     // The new item, once saved, goes on to the chooser only; the edit form saves again and again.
@@ -166,7 +164,7 @@ function startForm(win: Win, form: FormVariant): void {
         ${
           pushOnly
             ? html`<button type="button" class="primary form-submit" @click=${chooseUnits}>推送审批</button>`
-            : html`<button type="button" class="primary form-submit" @click=${() => void submit()}>
+            : html`<button type="button" class="primary form-submit" @click=${submitTap}>
                 ${form.submitLabel}
               </button>`
         }

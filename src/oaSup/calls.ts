@@ -1,6 +1,6 @@
 import type { Win } from '../platform/windows';
 import { callServer, idField as id, type Answer } from '../core/request';
-import { SUP, SUP_INFO } from './records';
+import { LEVEL_RECEIVER, SUP, SUP_COM, SUP_INFO } from './records';
 
 /** The supervision module's server calls, one function each; ids go out as they were received. */
 
@@ -69,14 +69,69 @@ export function updateItem(win: Win, texts: ItemTexts, supId: unknown): Promise<
   });
 }
 
-/** The director's approver record of a new item: the item first, then the leader. */
+/**
+ * An approver record: the add card sends the item first, then the director; the director's
+ * routing sends each leader first, then the item.
+ */
+function approverAdd(win: Win, fields: [string, string][]): Promise<Answer> {
+  return callServer(win, { action: 'webOaSupervisionInfo', method: 'add', fields });
+}
+
+/** The director's approver record of a new item. */
 export function addApprover(win: Win, supId: unknown, admId: unknown): Promise<Answer> {
+  return approverAdd(win, [
+    [SUP_INFO.supId, id(supId)],
+    [SUP_INFO.admId, id(admId)],
+  ]);
+}
+
+/** The approver record of a leader the director named. */
+export function routeToLeader(win: Win, admId: unknown, supId: unknown): Promise<Answer> {
+  return approverAdd(win, [
+    [SUP_INFO.admId, id(admId)],
+    [SUP_INFO.supId, id(supId)],
+  ]);
+}
+
+/** One page of the leader's own approver records; `status` is the empty text for all. */
+export function approverList(
+  win: Win,
+  query: { page: number; admId: string; status: string; title: string },
+): Promise<Answer> {
   return callServer(win, {
     action: 'webOaSupervisionInfo',
-    method: 'add',
+    method: 'oaSupervisionList',
     fields: [
-      [SUP_INFO.supId, id(supId)],
-      [SUP_INFO.admId, id(admId)],
+      ['page', String(query.page)],
+      [SUP_INFO.admId, query.admId],
+      [SUP_INFO.supInfStatus, query.status],
+      [SUP_INFO.supTitle, query.title],
+    ],
+  });
+}
+
+/** The leader's approver record with its item; `message` 0 when there is none. */
+export function approverRecord(win: Win, supInfId: unknown): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionInfo',
+    method: 'getSupInfo',
+    fields: [[SUP_INFO.supInfId, id(supInfId)]],
+  });
+}
+
+/** The leader's instruction on his record, with his signature and the empty postscript. */
+export function saveInstruction(
+  win: Win,
+  given: { supInfId: unknown; content: string; sign: string },
+): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionInfo',
+    method: 'updateInfo',
+    fields: [
+      [SUP_INFO.supInfId, id(given.supInfId)],
+      [SUP_INFO.supInfContent, given.content],
+      [SUP_INFO.supInfSign, given.sign],
+      [SUP_INFO.supRemarks, ''],
     ],
   });
 }
@@ -89,6 +144,45 @@ export function givenInstructions(win: Win, supId: unknown): Promise<Answer> {
     fields: [
       [SUP_INFO.supId, id(supId)],
       [SUP_INFO.supInfStatus, '1'],
+    ],
+  });
+}
+
+/** The units holding a push record of the item, as objects with `comId`. */
+export function pushedUnits(win: Win, supId: unknown): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'getComPustList',
+    fields: [[SUP_COM.supId, id(supId)]],
+  });
+}
+
+/** The persons of a unit holding a level-0 push record of the item, with their SMS status. */
+export function pushedPersons(win: Win, supId: unknown, comId: unknown): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'getComPustInfo',
+    fields: [
+      [SUP_COM.supId, id(supId)],
+      [SUP_COM.receiverComId, id(comId)],
+      [SUP_COM.supComLevel, LEVEL_RECEIVER],
+    ],
+  });
+}
+
+/** The government office's push of the item to a unit's receiving person: receiver, then sender. */
+export function pushToReceiver(
+  win: Win,
+  push: { supId: unknown; receiverId: unknown; senderId: unknown },
+): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'add',
+    fields: [
+      [SUP_COM.supId, id(push.supId)],
+      [SUP_COM.receiverId, id(push.receiverId)],
+      [SUP_COM.senderId, id(push.senderId)],
+      [SUP_COM.supComLevel, LEVEL_RECEIVER],
     ],
   });
 }

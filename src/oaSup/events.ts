@@ -6,6 +6,11 @@ declare module '../platform/windows' {
     addRefresh: undefined;
     /** At the item card: the edit screen saved; read the item again. */
     updRefresh: undefined;
+    /**
+     * At the leader's card: his instruction was saved; read it again. At the leader's list: the
+     * card closed; reload when the change flag is set.
+     */
+    exaRefresh: undefined;
   }
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS } from '../../server/fixtureHandles';
+import { ACCOUNTS, SUPERVISION_RECORDS } from '../../server/fixtureHandles';
 import { fireEvent, findWindow, pressBack, type Win } from '../platform/windows';
 import { overlayTexts, typeInto } from '../test/dom';
 import { blankWindow, button, shown, useSignedIn } from '../test/screenTest';
 
-const { server } = useSignedIn(ACCOUNTS.supervisionStaff);
+const { server, signInAs } = useSignedIn(ACCOUNTS.supervisionStaff);
 
 const LIST = 'Mobile/webOaSupervision!oaSupervisionList';
 const pages = () =>
@@ -105,5 +105,53 @@ describe('item list', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(findWindow('oaSupList')).toBeNull();
     expect(benchEvents).not.toHaveBeenCalled();
+  });
+});
+
+describe("leaders' list", () => {
+  const LEADER_LIST = 'Mobile/webOaSupervisionInfo!oaSupervisionList';
+  const leaderPages = () => server.log.filter((r) => r.call === LEADER_LIST).map((r) => r.fields.slice(2));
+
+  it('opens on 未审批 with his own records, each opening his card; "···" does nothing; leaving tells the opener', async () => {
+    await signInAs(ACCOUNTS.director);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const bench = blankWindow('html/work');
+    const left = vi.fn();
+    bench.on('retRefresh', left);
+    const list = bench.open({ screen: 'oaSup/leader/oaSupInfoList' });
+    await shown('oaSupInfoList');
+    expect(list.root.querySelector('.tab-item.active')!.textContent).toContain('未审批');
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => rows(list).length).toBe(8);
+    expect(leaderPages()).toEqual([
+      [
+        ['page', '0'],
+        ['oaSupervisionInfo.oaAdmin.admId', String(ACCOUNTS.director)],
+        ['oaSupervisionInfo.supInfStatus', '0'],
+        ['oaSupervisionInfo.oaSupervision.supTitle', ''],
+      ],
+    ]);
+    expect(new Set(badges(list))).toEqual(new Set(['待办理']));
+    const first = rows(list)[0]!.textContent!.replace(/\s+/g, ' ');
+    expect(first).toContain('关于年度重点工作任务落实情况的督办');
+    expect(first).toContain('郑敏 2024-11-11 09:20');
+    (rows(list)[0] as HTMLElement).click();
+    const card = await shown('oaSupInfoDetails');
+    expect(card.extras).toEqual({ supInfoId: SUPERVISION_RECORDS.directorOnFresh });
+    card.close();
+
+    button(list.root, '已审批').click();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => leaderPages().length).toBe(2);
+    expect(leaderPages()[1]![2]).toEqual(['oaSupervisionInfo.supInfStatus', '1']);
+    await expect.poll(() => badges(list)[0]).toBe('已审批');
+    button(list.root, '···').click();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(leaderPages()).toHaveLength(2);
+
+    pressBack();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(findWindow('oaSupInfoList')).toBeNull();
+    expect(left).toHaveBeenCalledOnce();
   });
 });

@@ -1,14 +1,16 @@
 import { html } from 'lit-html';
 import { titleBar } from '../platform/components';
+import { getItem, removeItem } from '../platform/storage';
 import { fireEvent, type PlainEvent, type ScreenModule, type Win } from '../platform/windows';
 import { codeLabel } from '../core/codes';
 import { searchBar } from '../core/formPieces';
-import { documentRow, listLayout, listTabs } from '../core/list';
+import { documentRow, listLayout, listTabs, type Tone } from '../core/list';
 import { PagedList } from '../core/pagedList';
 import type { Answer } from '../core/request';
 import { readSession } from '../core/session';
-import { itemList } from './calls';
-import { ITEM_STATUS, readSupervisionRow, type SupervisionRow } from './records';
+import { approverList, itemList } from './calls';
+import { INSTRUCTION_SAVED_KEY } from './keys';
+import { INFO_STATUS, ITEM_STATUS, readSupervisionRow, type SupervisionRow } from './records';
 import { activeFilter, oaUnitsTab, type StatusTab, type TabbedList } from './statusTabs';
 import './oaSup.css';
 
@@ -57,40 +59,77 @@ const ITEM_TABS: readonly StatusTab[] = [
   { label: '···', filter: null },
 ];
 
-const ITEM_TONES = ['red', 'blue', 'green', 'red'] as const;
+const ITEM_TONES: readonly Tone[] = ['red', 'blue', 'green', 'red'];
+
+/**
+ * The lines of an item or approver row: title; caption and time; "单位" with the unit and the
+ * badge of the status by its table (none for a code outside it).
+ */
+function statusLines(row: SupervisionRow, labels: readonly string[], tones: readonly Tone[]): RowLines {
+  const text = codeLabel(labels, row.status);
+  return {
+    title: row.title,
+    label: row.caption,
+    date: row.time,
+    badge: '单位',
+    name: row.unit,
+    states: text ? [{ text, tone: tones[labels.indexOf(text)] ?? 'red' }] : [],
+  };
+}
+
+/** The page request of a list filtered by one status: the highlighted tab's. */
+function byStatus(
+  call: (win: Win, query: { page: number; admId: string; status: string; title: string }) => Promise<Answer>,
+): SupListView<SupervisionRow>['fetchPage'] {
+  return (win, query) =>
+    call(win, { page: query.page, admId: query.admId, status: query.filter[0] ?? '', title: query.title });
+}
 
 /** `oaSup/admin/oaSupList`: the supervision staff's own items. */
 const itemsView: SupListView<SupervisionRow> = {
   title: '督查督办',
-  fetchPage: (win, query) =>
-    itemList(win, {
-      page: query.page,
-      admId: query.admId,
-      status: query.filter[0] ?? '',
-      title: query.title,
-    }),
+  fetchPage: byStatus(itemList),
   readRow: readSupervisionRow,
   tabs: ITEM_TABS,
   defaultTab: 0,
-  row: (row) => {
-    const text = codeLabel(ITEM_STATUS, row.status);
-    const tone = ITEM_TONES[(ITEM_STATUS as readonly string[]).indexOf(text)] ?? 'red';
-    return {
-      title: row.title,
-      label: row.caption,
-      date: row.time,
-      badge: '单位',
-      name: row.unit,
-      states: text ? [{ text, tone }] : [],
-    };
-  },
+  row: (row) => statusLines(row, ITEM_STATUS, ITEM_TONES),
   open: (win, row) => win.open({ screen: 'oaSup/admin/oaSupDetails', extras: { supId: row.id } }),
   action: { label: '新增', run: (win) => win.open({ screen: 'oaSup/admin/oaSupAdd' }) },
   reloadOn: [{ event: 'addRefresh' }],
   firesOnLeave: null,
 };
 
-export const SUP_LISTS = { items: itemsView } as const;
+/** The leaders' tabs by record status; "···" (status "3") does nothing. */
+const LEADER_TABS: readonly StatusTab[] = [
+  { label: '全部信息', filter: [''] },
+  { label: '未审批', filter: ['0'] },
+  { label: '已审批', filter: ['1'] },
+  { label: '···', filter: null },
+];
+
+const INFO_TONES: readonly Tone[] = ['red', 'green'];
+
+/** The change flag, taken by the list that reloads for it. */
+function takeInstructionFlag(): boolean {
+  if (getItem(INSTRUCTION_SAVED_KEY) === null) return false;
+  removeItem(INSTRUCTION_SAVED_KEY);
+  return true;
+}
+
+/** `oaSup/leader/oaSupInfoList`: the office leader's own approver records. */
+const leaderView: SupListView<SupervisionRow> = {
+  title: '督办审批',
+  fetchPage: byStatus(approverList),
+  readRow: readSupervisionRow,
+  tabs: LEADER_TABS,
+  defaultTab: 1,
+  row: (row) => statusLines(row, INFO_STATUS, INFO_TONES),
+  open: (win, row) => win.open({ screen: 'oaSup/leader/oaSupInfoDetails', extras: { supInfoId: row.id } }),
+  reloadOn: [{ event: 'exaRefresh', when: takeInstructionFlag }],
+  firesOnLeave: 'retRefresh',
+};
+
+export const SUP_LISTS = { items: itemsView, leader: leaderView } as const;
 
 export function startList<Row>(win: Win, view: SupListView<Row>): void {
   const { admId } = readSession();

@@ -2,7 +2,8 @@ import type { ScreenTable } from '../platform/windows';
 import { UNBUILT_NOTE } from '../shell/entryScreens';
 import { titledScreen } from '../shell/titledScreen';
 
-const card = (view: 'details' | 'dataInfo') => () => import('./card/card').then((m) => m.cardScreen(view));
+const card = (view: 'details' | 'dataInfo' | 'leader') => () =>
+  import('./card/card').then((m) => m.cardScreen(view));
 const placeholder = (title: string) => () => Promise.resolve(titledScreen(title, { note: UNBUILT_NOTE }));
 
 export const oaSupScreens: ScreenTable = {
@@ -11,7 +12,10 @@ export const oaSupScreens: ScreenTable = {
   'oaSup/admin/oaSupUpd': () => import('./admin/oaSupUpd'),
   'oaSup/admin/oaSupDetails': card('details'),
   'oaSup/admin/oaSupDataInfo': card('dataInfo'),
-  // The push monitor and the unit chooser, opened by the card under their real ids.
+  'oaSup/admin/oaSupCompList': () => import('./admin/oaSupCompList'),
+  // The push monitor, opened by the card under its real id.
   'oaSup/admin/oaSupAdmList': placeholder('推送信息'),
-  'oaSup/admin/oaSupCompList': placeholder('选择单位'),
+  'oaSup/leader/oaSupInfoList': () => import('./list').then((m) => m.listScreen('leader')),
+  'oaSup/leader/oaSupInfoDetails': card('leader'),
+  'oaSup/leader/oaSupInfoExaAdd': () => import('./leader/oaSupInfoExaAdd'),
 };

@@ -78,7 +78,10 @@ describe('dialogs', () => {
   });
 
   it('action sheet tells a button, its cancel button and a tap beside it apart', async () => {
-    const chosen = actionSheet({ buttons: ['甲', '乙'] });
+    const chosen = actionSheet({ title: '公文缓急', buttons: ['甲', '乙'] });
+    // A chooser, not an interruption: alerts and confirms alone are alert dialogs.
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('公文缓急');
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
     button('乙').click();
     expect(await chosen).toBe(1);
     const cancelled = actionSheet({ cancel: '算了', buttons: ['甲'] });
@@ -170,6 +173,23 @@ describe('waiting box, mask and toast', () => {
     showWaiting('迟到', { owner: card });
     expect(texts()).toEqual(['无主']);
     expect(document.querySelector('.mask')).toBeNull();
+  });
+
+  it('keeps the windows and every box beneath the topmost one inert while it is up', async () => {
+    const host = setUpHost();
+    const inert = () =>
+      [host, ...document.querySelectorAll('#overlays > *')].map((el) => el.hasAttribute('inert'));
+    const mask = showMask();
+    const waiting = showWaiting('提交审批中...');
+    expect(inert()).toEqual([true, true, false]);
+    const asked = confirm('确认提交？');
+    expect(inert()).toEqual([true, true, true, false]);
+    handleBackKey();
+    await asked;
+    waiting.close();
+    expect(inert()).toEqual([true, false]);
+    mask.close();
+    expect(inert()).toEqual([false]);
   });
 
   it('a mask reports taps and stays until closed', () => {

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { cutText } from './text';
-import type { Win } from './windows';
+import { setWindowsInert, type Win } from './windows';
 
 /**
  * The overlay layer: toasts, alerts, confirms, prompts, action sheets, waiting boxes, masks and
@@ -34,17 +34,30 @@ let overlays: HTMLElement | null = null;
 const layers: Layer[] = [];
 let toastEl: HTMLElement | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+/** The texts of the alerts shown `once` that are still up. */
+const onceAlerts = new Set<string>();
 
 function overlayRoot(): HTMLElement {
   if (!overlays?.isConnected) {
     // A page that was wiped (tests, a quit) took its overlays with it.
     layers.length = 0;
+    onceAlerts.clear();
+    setWindowsInert(false);
     toastEl = null;
     overlays = document.createElement('div');
     overlays.id = 'overlays';
     document.body.append(overlays);
   }
   return overlays;
+}
+
+/**
+ * Only the topmost box can be reached: the windows and every box beneath it are inert while it
+ * is up (a keyboard could otherwise Tab past a mask to the back arrow and close its window).
+ */
+function updateInert(): void {
+  setWindowsInert(layers.length > 0);
+  layers.forEach((layer, i) => layer.el.toggleAttribute('inert', i < layers.length - 1));
 }
 
 function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer {
@@ -63,12 +76,14 @@ function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer
       ended?.removeEventListener('abort', layer.close);
       const at = layers.indexOf(layer);
       if (at >= 0) layers.splice(at, 1);
+      updateInert();
       render(null, el);
       el.remove();
       options.onClose?.();
     },
   };
   layers.push(layer);
+  updateInert();
   if (ended?.aborted) layer.close();
   else ended?.addEventListener('abort', layer.close, { once: true });
   return layer;
@@ -165,8 +180,21 @@ function modal(given: ModalOptions): Promise<{ index: number; value: string }> {
   });
 }
 
-export async function alert(text: string, options: { title?: string; button?: string } = {}): Promise<void> {
-  await modal({ title: options.title, text, buttons: [options.button ?? '确定'] });
+/** With `once`, an alert whose text is up already (shown `once` too) is not shown a second time. */
+export async function alert(
+  text: string,
+  options: { title?: string; button?: string; once?: boolean } = {},
+): Promise<void> {
+  if (options.once) {
+    overlayRoot();
+    if (onceAlerts.has(text)) return;
+    onceAlerts.add(text);
+  }
+  try {
+    await modal({ title: options.title, text, buttons: [options.button ?? '确定'] });
+  } finally {
+    if (options.once) onceAlerts.delete(text);
+  }
 }
 
 /** Resolves with the index of the pressed button, or -1 when dismissed with the back key. */
@@ -208,6 +236,8 @@ export const SHEET_DISMISSED = -2;
 /**
  * Resolves with the chosen button's index, SHEET_CANCEL for the cancel button and
  * SHEET_DISMISSED otherwise: some screens answer the cancel button but not a dismissal.
+ * A sheet offers choices and asks for no attention, so it is a "dialog"; only alerts and
+ * confirms, which interrupt with a message, are "alertdialog".
  */
 export function actionSheet(options: {
   title?: string;
@@ -220,7 +250,7 @@ export function actionSheet(options: {
       'sheet-backdrop',
       () => html`
         <div class="sheet-outside" @click=${() => finish(SHEET_DISMISSED)}></div>
-        <div class="sheet" role="alertdialog" aria-modal="true" aria-label=${options.title ?? ''}>
+        <div class="sheet" role="dialog" aria-modal="true" aria-label=${options.title ?? ''}>
           ${options.title ? html`<h2 class="sheet-title">${options.title}</h2>` : null}
           ${options.buttons.map(
             (label, i) =>
@@ -314,6 +344,7 @@ export function handleBackKey(): boolean {
     const layer = layers[i]!;
     if (!layer.el.isConnected) {
       layers.splice(i, 1);
+      updateInert();
       continue;
     }
     if (layer.kind === 'dialog') layer.close();

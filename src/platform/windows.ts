@@ -316,6 +316,14 @@ export function initWindowHost(container: HTMLElement, loader: ScreenLoader): vo
   loadScreen = loader;
 }
 
+/**
+ * While a modal box (a dialog, waiting box or mask) covers them, the windows are inert: no focus,
+ * no keys, no screen-reader activation, so nothing beneath can be reached from the keyboard.
+ */
+export function setWindowsInert(inert: boolean): void {
+  host?.toggleAttribute('inert', inert);
+}
+
 export function openWindow(options: OpenOptions): Win {
   if (!host) throw new Error('window host not initialised');
   if (options.reuse) {

@@ -6,7 +6,7 @@ import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { section, textBox } from '../../core/formPieces';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { sameNumber, text } from '../../core/session';
 import { docSendInfo } from '../calls';
 import { codeChoosers, emptyCardFields, moreRows, type CardFields } from '../cardFields';
@@ -51,8 +51,6 @@ export function start(win: Win): void {
   let shown = { title: '', unit: '', drafter: '' };
   // Only a document actually read may be saved back.
   let loaded = false;
-  // One save per tap: later taps do nothing while it runs, and after it went through.
-  let saving = false;
 
   async function load(): Promise<void> {
     const answer = await guarded(win, () => docSendInfo(win, docId), {
@@ -71,17 +69,12 @@ export function start(win: Win): void {
   async function save(): Promise<void> {
     blurInputs();
     if (!loaded) return void alert(NOT_LOADED_TEXT);
-    if (saving) return;
-    saving = true;
     const answer = await guarded(win, () => completeCard(win, docId, card), {
       waiting: '提交中...',
       mask: true,
       expiry: 'none',
     });
-    if (!answer) {
-      saving = false;
-      return;
-    }
+    if (!answer) return;
     const message = text(answer.message);
     toast(message);
     await confirm(message, { title: '提示', buttons: ['确认'] });
@@ -92,6 +85,10 @@ export function start(win: Win): void {
 
   const readOnly = (heading: string, value: string) =>
     section(heading, html`<p class="form-text">${value}</p>`);
+
+  // One save per tap: later taps do nothing while it runs, nor after it went through (the run
+  // lasts until the form closes).
+  const saveTap = submitOnce(save);
 
   function draw(): void {
     win.render(
@@ -112,7 +109,7 @@ export function start(win: Win): void {
             <summary>更多信息</summary>
             ${moreRows(card, draw)}
           </details>
-          <button type="button" class="primary form-submit" @click=${() => void save()}>提交修改</button>
+          <button type="button" class="primary form-submit" @click=${saveTap}>提交修改</button>
         </div>`,
     );
   }

@@ -5,7 +5,7 @@ import { blurInputs } from '../../platform/focus';
 import { fireEvent, type Win } from '../../platform/windows';
 import { settings } from '../../core/config';
 import { section, textBox } from '../../core/formPieces';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import type { Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
 import { UploadBox, uploadsSettled } from '../../core/upload';
@@ -71,6 +71,8 @@ export function start(win: Win): void {
   const box = (field: TextField, hint: string, label: string) =>
     textBox({ label, placeholder: hint, value: card[field], onInput: (value) => (card[field] = value) });
 
+  const submitTap = submitOnce(submit);
+
   function draw(): void {
     win.render(
       html`${titleBar({ title: '雁川市栖岭区人民政府办公室发文卡', back: () => win.close() })}
@@ -84,7 +86,7 @@ export function start(win: Win): void {
             <summary>更多信息</summary>
             ${moreRows(card, draw)}
           </details>
-          <button type="button" class="primary form-submit" @click=${() => void submit()}>立即提交</button>
+          <button type="button" class="primary form-submit" @click=${submitTap}>立即提交</button>
         </div>`,
     );
   }

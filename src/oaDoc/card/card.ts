@@ -1,17 +1,18 @@
 import { html, nothing } from 'lit-html';
-import { alert, confirm, openOverlay, showMask, showWaiting } from '../../platform/dialogs';
+import { alert, confirm, showMask, showWaiting } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { getItem, removeItem, setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
-import { storedImage } from '../../core/download';
 import type { ExpiryCheck } from '../../core/expiry';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { icon, iconButton } from '../../core/icons';
 import { isExpired, rowsOf, type Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
+import { signedEntry, SignatureImages } from '../../core/signatures';
+import { openSheet } from '../../core/sheet';
 import { UploadBox } from '../../core/upload';
 import { docSendInfo, docSendUpdate, doneSteps, stepInfo } from '../calls';
 import { APPROVED_FLAG_KEY, COMPLETED_FLAG_KEY, ISSUED_FLAG_KEY } from '../keys';
@@ -95,7 +96,6 @@ interface CardState {
   receiptNot: unknown;
   receivedNow: boolean;
   steps: StepRow[];
-  images: Map<string, string | null>;
   approvalOpen: boolean;
   moreOpen: boolean;
 }
@@ -111,16 +111,16 @@ export function startCard(win: Win, view: CardView): void {
     receiptNot: undefined,
     receivedNow: false,
     steps: [],
-    images: new Map(),
     approvalOpen: !view.approvalsFolded,
     moreOpen: false,
   });
   const state = fresh();
+  // Signatures already fetched stay over a reread: their addresses live as long as the window.
+  const signatures = new SignatureImages(win, () => draw());
   // Receipt attachments live as long as the card; the reload after an issue starts a new box.
   const receipts = view.issuing
     ? new UploadBox(win, { label: '选择回执附件：', pdfOnly: false, icon: 'doc' }, () => draw())
     : null;
-  let issuing = false;
 
   const request = (send: () => Promise<Answer>, waiting: string, expiry: ExpiryCheck = 'oaLoginInfo') =>
     guarded(win, send, { waiting, mask: true, expiry });
@@ -160,37 +160,25 @@ export function startCard(win: Win, view: CardView): void {
       .map(readStepRow)
       .filter((row): row is StepRow => row !== null);
     draw();
-    for (const path of new Set(state.steps.map((row) => row.sign))) {
-      if (path === '' || state.images.has(path)) continue;
-      state.images.set(path, null);
-      void storedImage(win, path).then((url) => {
-        state.images.set(path, url);
-        draw();
-      });
-    }
+    signatures.fetch(state.steps.map((row) => row.sign));
   }
 
   function showPostscripts(): void {
     const entries = state.steps.filter((row) => row.postscript !== null);
-    openOverlay(
-      'postscript-backdrop',
-      (close) => html`
-        <div class="popover-outside" @click=${close}></div>
-        <div class="postscripts" role="dialog" aria-label="附言信息">
-          ${entries.map(
-            (row) =>
-              html`<div class="postscript">
-                <h3 class="postscript-head">附言</h3>
-                <p class="postscript-text">${row.postscript}</p>
-                <p class="postscript-meta">
-                  <span class="outline-badge">${row.name}</span
-                  ><span class="postscript-time">${row.time}</span>
-                </p>
-              </div>`,
-          )}
-        </div>
-      `,
-    );
+    openSheet(win, {
+      label: '附言信息',
+      content: () =>
+        entries.map(
+          (row) =>
+            html`<div class="postscript">
+              <h3 class="postscript-head">附言</h3>
+              <p class="postscript-text">${row.postscript}</p>
+              <p class="postscript-meta">
+                <span class="outline-badge">${row.name}</span><span class="postscript-time">${row.time}</span>
+              </p>
+            </div>`,
+        ),
+    });
   }
 
   const doc = () => state.doc;
@@ -220,11 +208,10 @@ export function startCard(win: Win, view: CardView): void {
 
   /**
    * Issues the document with the receipt attachments uploaded here: after the uploads still
-   * running, and after asking when there are none. One issue per tap.
+   * running, and after asking when there are none. One issue per tap (`issueOnce`).
    */
   async function issue(): Promise<void> {
-    if (!receipts || state.doc === null || !sameNumber(state.receiptNot, 0) || issuing) return;
-    issuing = true;
+    if (!receipts || state.doc === null || !sameNumber(state.receiptNot, 0)) return;
     blurInputs();
     if (receipts.busy) {
       const mask = showMask({ owner: win });
@@ -240,14 +227,15 @@ export function startCard(win: Win, view: CardView): void {
     const answer = go
       ? await request(() => issueDocument(win, state.docId, receipts.field()), '获取数据中...', 'none')
       : null;
-    if (!answer) {
-      issuing = false;
-      return;
-    }
+    if (!answer) return;
     setItem(ISSUED_FLAG_KEY, '1');
     await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
     win.reload();
   }
+
+  const issueOnce = submitOnce(issue);
+  const removeOnce = submitOnce(remove);
+  const confirmReceiptOnce = submitOnce(confirmReceipt);
 
   function tabButton(tab: CardTab): { label: string; off: boolean; run: () => void } {
     const d = doc();
@@ -295,17 +283,17 @@ export function startCard(win: Win, view: CardView): void {
             }
           : { label: '···', off: false, run: () => undefined };
       case 'delete':
-        return { label: '删除信息', off: false, run: () => void remove() };
+        return { label: '删除信息', off: false, run: removeOnce };
       case 'receipt':
         if (state.receivedNow || sameNumber(state.receiptNot, 2))
           return { label: '已接收', off: true, run: () => undefined };
         if (sameNumber(state.receiptNot, 1))
-          return { label: '回执查收', off: false, run: () => void confirmReceipt() };
+          return { label: '回执查收', off: false, run: confirmReceiptOnce };
         return { label: '···', off: false, run: () => undefined };
       case 'issue':
         return d !== null && !sameNumber(state.receiptNot, 0)
           ? { label: '您已下发', off: true, run: () => undefined }
-          : { label: '公文下发', off: false, run: () => void issue() };
+          : { label: '公文下发', off: false, run: issueOnce };
       case 'idle':
         return { label: '···', off: false, run: () => undefined };
     }
@@ -314,13 +302,10 @@ export function startCard(win: Win, view: CardView): void {
   const help = () => void alert(HELP_TEXT.join('') + (settings().officeTels[0] ?? ''));
 
   function stepBox(row: StepRow) {
-    const url = row.sign ? state.images.get(row.sign) : null;
-    return html`<div class="step">
-      <p class="step-opinion">${row.opinion}</p>
-      ${url ? html`<img class="step-sign" src=${url} alt=${`${row.name}签名`} />` : nothing}
-      <p class="step-time">${row.time}</p>
-      <hr class="step-rule" />
-    </div>`;
+    return signedEntry(
+      { text: row.opinion, sign: signatures.url(row.sign), time: row.time, signer: row.name },
+      { layout: 'stacked', className: 'step' },
+    );
   }
 
   function approvals() {
@@ -433,8 +418,7 @@ export function startCard(win: Win, view: CardView): void {
 
   /** The whole card read again, as when it opened. */
   function reread(): void {
-    // Signatures already fetched stay: their addresses live as long as the window.
-    Object.assign(state, fresh(), { images: state.images });
+    Object.assign(state, fresh());
     draw();
     void load();
   }

@@ -62,6 +62,22 @@ describe('approval form', () => {
     expect(dispatchOf(server.state).opinionOf(DISPATCH.atUnitLeader.doc)!.sign).toBe('upload/sign/70.png');
   });
 
+  it('two taps on "确认提交" close the record once and push once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const { form } = openForm(DISPATCH.atUnitLeader.step, DISPATCH.atUnitLeader.doc);
+    await expect.poll(() => form.root.querySelector('#oaSendExaBtn')).not.toBeNull();
+    click(form.root, '#oaSendExaBtn');
+    click(form.root, '#oaSendExaBtn');
+    await expect.poll(() => calls('webOaDocsOpinion!dop_comSign').length).toBe(1);
+    // A tap while the chain is still signing does nothing either.
+    click(form.root, '#oaSendExaBtn');
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect.poll(() => form.closed).toBe(true);
+    expect([calls('webOaDocSendInfo!updateInfo').length, calls('webOaDocSendInfo!add').length]).toEqual([
+      1, 1,
+    ]);
+  });
+
   it('the director names two roster leaders: one look-up, then two pushes in roster order', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await signInAs(ACCOUNTS.director);
@@ -94,6 +110,8 @@ describe('approval form', () => {
     await expectOverlay('未识别推送领导姓名，是否确认提交');
     dialog('取消').click();
     expect(server.log).toHaveLength(0);
+    // The form takes the next tap once the dismissed question has ended its submit.
+    await new Promise((resolve) => setTimeout(resolve));
     click(form.root, '#oaSendExaBtn');
     await expectOverlay('未识别推送领导姓名，是否确认提交');
     dialog('确认').click();

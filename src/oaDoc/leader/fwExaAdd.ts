@@ -5,7 +5,7 @@ import { blurInputs } from '../../platform/focus';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { quickInputHeading } from '../../core/formPieces';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { type Answer } from '../../core/request';
 import { leverNmae, loverPush, PushLoop } from '../../core/rosterPush';
 import { readSession, sameNumber, text } from '../../core/session';
@@ -112,10 +112,10 @@ export function start(win: Win): void {
     if (!answer) return;
     if (sameNumber(answer.message, 2)) return void alert('系统错误,审批失败');
     if (sameNumber(answer.message, 0)) toast('批示成功');
-    win.setTimeout(() => {
-      fireEvent(win.opener, 'Refresh');
-      win.close();
-    }, SIGN_DELAY_MS);
+    // The submit lasts until the form is gone: a tap meanwhile would close the record again.
+    await new Promise<void>((resolve) => win.setTimeout(resolve, SIGN_DELAY_MS));
+    fireEvent(win.opener, 'Refresh');
+    win.close();
   }
 
   async function exaInfoB(): Promise<void> {
@@ -129,14 +129,13 @@ export function start(win: Win): void {
     finish();
   }
 
+  const submitTap = submitOnce(submit);
   win.render(html`
     ${titleBar({ title: '公文审批', back: () => win.close() })}
     <div class="approve-form">
       ${quickInputHeading('批示意见', box)}
       <textarea id="question" rows="8" placeholder="请输入批示意见"></textarea>
-      <button type="button" id="oaSendExaBtn" class="primary-button" @click=${() => void submit()}>
-        确认提交
-      </button>
+      <button type="button" id="oaSendExaBtn" class="primary-button" @click=${submitTap}>确认提交</button>
     </div>
   `);
 }

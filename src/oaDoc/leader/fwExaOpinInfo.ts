@@ -1,16 +1,13 @@
 import { html } from 'lit-html';
 import { confirm } from '../../platform/dialogs';
-import { titleBar } from '../../platform/components';
 import type { Win } from '../../platform/windows';
 import { attachmentRows } from '../../core/attachmentRows';
 import { storedImage } from '../../core/download';
 import { guarded } from '../../core/guarded';
-import { icon } from '../../core/icons';
 import { sameNumber } from '../../core/session';
 import { opinionInfo } from '../calls';
-import { opinionHelp, opinionLayout } from '../opinionForm';
+import { opinionBlock, opinionLayout, opinionTitleBar } from '../opinionForm';
 import { readOpinionForm, type OpinionForm } from '../records';
-import '../oaDoc.css';
 
 /** The opinion form of a document, read-only, from the approver's view of the card. */
 export async function start(win: Win): Promise<void> {
@@ -20,21 +17,16 @@ export async function start(win: Win): Promise<void> {
 
   function draw(): void {
     win.render(html`
-      ${titleBar({
-        title: '拟发文件属性管理意见表',
-        back: () => win.close(),
-        actions: [{ label: '帮助', icon: icon('help'), onClick: opinionHelp }],
-      })}
+      ${opinionTitleBar(win)}
       ${opinionLayout({
         comName: form?.comName ?? '',
         title: html`<p class="opinion-text" data-key="title">${form ? form.title : '暂无'}</p>`,
         reasons: html`<p class="opinion-text" data-key="reasons">${form ? form.content : '暂无'}</p>`,
-        signUrl,
-        writetime: form?.sign !== null ? (form?.writetime ?? '') : '',
+        sign: form && form.sign !== null ? { url: signUrl, time: form.writetime } : null,
         comDep: form?.comDep ?? '',
         contacts: form?.contacts ?? '',
         ctsTel: form?.ctsTel ?? '',
-        materials: attachmentRows(win, form?.files ?? [], { icon: 'document' }),
+        materials: opinionBlock('解读材料:', attachmentRows(win, form?.files ?? [], { icon: 'document' })),
       })}
     `);
   }

@@ -1,7 +1,7 @@
 import { toast } from '../../platform/dialogs';
 import { blurInputs } from '../../platform/focus';
 import { fireEvent, type Win } from '../../platform/windows';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { leverNmae, loverPush } from '../../core/rosterPush';
 import { readSession, sameNumber, text } from '../../core/session';
 import { verdictForm, type VerdictFormValues } from '../../core/verdictForm';
@@ -25,18 +25,11 @@ export function start(win: Win): void {
   const siId = text(win.extras.si_id);
   const sId = win.extras.s_id;
   const isDirector = sameNumber(session.job[0], DIRECTOR_POSITION);
-  let sending = false;
 
-  /** "完成": one submission at a time, until its pushes have answered. */
+  /** "完成": one submission at a time, until its pushes have answered (`submitOnce`). */
   async function submit(): Promise<void> {
     blurInputs();
-    if (sending) return;
-    sending = true;
-    try {
-      await approve(form.read());
-    } finally {
-      sending = false;
-    }
+    await approve(form.read());
   }
 
   async function approve({ instruction: opinion, verdict, postscript }: VerdictFormValues): Promise<void> {
@@ -89,5 +82,5 @@ export function start(win: Win): void {
     win.close();
   }
 
-  const form = verdictForm(win, () => void submit());
+  const form = verdictForm(win, submitOnce(submit));
 }

@@ -3,6 +3,7 @@ import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import type { Win } from '../../platform/windows';
 import { section } from '../../core/formPieces';
+import { submitOnce } from '../../core/guarded';
 import { UploadBox } from '../../core/upload';
 import type { ItemTexts } from '../calls';
 import type { SupervisionItem } from '../records';
@@ -28,8 +29,13 @@ export class ItemForm {
   readonly slot: UploadBox;
   /** Once the add card has saved its item, nothing typed or picked may change what was sent. */
   locked = false;
-  /** A submission runs: a second tap starts none. */
-  private busy = false;
+  /** The screen's submission, as the last render gave it. */
+  private submit: () => Promise<void> = () => Promise.resolve();
+  /** One submission per tap: while one runs, a second tap starts none. */
+  private readonly submitTap = submitOnce(() => {
+    blurInputs();
+    return this.submit();
+  });
 
   constructor(win: Win, onChange: () => void) {
     this.slot = new UploadBox(win, { label: '添加附件:', pdfOnly: false, icon: 'pdf' }, onChange);
@@ -58,12 +64,7 @@ export class ItemForm {
   }
 
   render(options: { title: string; back: () => void; submit: () => Promise<void> }): TemplateResult {
-    const submit = () => {
-      blurInputs();
-      if (this.busy) return;
-      this.busy = true;
-      void options.submit().finally(() => (this.busy = false));
-    };
+    this.submit = options.submit;
     return html`${titleBar({ title: options.title, back: options.back })}
       <div class="form-body sup-form">
         ${BOXES.map(([key, label, placeholder]) =>
@@ -80,7 +81,7 @@ export class ItemForm {
           ),
         )}
         <div class="sup-slot" ?inert=${this.locked}>${this.slot.render()}</div>
-        <button type="button" class="primary form-submit" @click=${submit}>立即提交</button>
+        <button type="button" class="primary form-submit" @click=${this.submitTap}>立即提交</button>
       </div>`;
   }
 }

@@ -1,24 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, SUPERVISION } from '../../../server/fixtureHandles';
-import { findWindow, type Win } from '../../platform/windows';
-import { expectOverlay, overlayTexts, typeInto, waitingBoxes } from '../../test/dom';
+import { ACCOUNTS, SUPERVISION, SUPERVISION_RECORDS } from '../../../server/fixtureHandles';
+import { getItem } from '../../platform/storage';
+import { findWindow, fireEvent, pressBack, type Win } from '../../platform/windows';
+import { expectOverlay, overlayTexts, settle, typeInto, waitingBoxes } from '../../test/dom';
 import { blankWindow, button, shown, useSignedIn } from '../../test/screenTest';
 import type { Instruction } from '../records';
 import { passGate } from './gates';
 import { SLOT_GROUPS, slotRows } from './slots';
 
-const { server } = useSignedIn(ACCOUNTS.supervisionStaff);
+const { server, signInAs } = useSignedIn(ACCOUNTS.supervisionStaff);
 
 const INFO = 'Mobile/webOaSupervision!oaSupervisionInfo';
 const GIVEN = 'Mobile/webOaSupervisionInfo!oaSupInfoAllList';
 const calls = (name: string) => server.log.filter((r) => r.call === name);
 const overlays = () => document.getElementById('overlays')!;
-const tabs = (win: Win) => [...win.root.querySelectorAll('.sup-tab')].map((t) => t.textContent!.trim());
+const tabs = (win: Win) => [...win.root.querySelectorAll('.action-tab')].map((t) => t.textContent!.trim());
 const squash = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
-async function openCard(supId: unknown, screen = 'oaSup/admin/oaSupDetails'): Promise<Win> {
+async function openCard(id: unknown, screen = 'oaSup/admin/oaSupDetails', extra = 'supId'): Promise<Win> {
   const list = blankWindow('oaSupList');
-  list.open({ screen, extras: { supId } });
+  list.open({ screen, extras: { [extra]: id } });
   const card = await shown(screen.slice(screen.lastIndexOf('/') + 1));
   await vi.waitFor(() => expect(waitingBoxes()).toBe(0));
   return card;
@@ -60,7 +61,7 @@ describe('item card', () => {
     ]);
     const boxes = [...card.root.querySelectorAll('.sup-box')].map((box) => [
       box.querySelector('.sup-box-head')!.textContent,
-      [...box.querySelectorAll('.sup-instruction-text')].map((p) => p.textContent),
+      [...box.querySelectorAll('.signed-text, .sup-instruction-text')].map((p) => p.textContent),
     ]);
     expect(boxes).toEqual([
       ['区长批示', ['同意，请教育局抓紧落实，确保学生安全。']],
@@ -73,8 +74,8 @@ describe('item card', () => {
     ]);
     expect(squash(card.root.querySelector('[data-slot="5"]'))).toContain('2024-11-28 15:10');
     expect(squash(card.root.querySelector('.sup-card'))).toContain('2024-09-10 09:30');
-    await vi.waitFor(() => expect(card.root.querySelectorAll('img.sup-sign')).toHaveLength(4));
-    expect(card.root.querySelector<HTMLImageElement>('img.sup-sign')!.src).toMatch(/^blob:/);
+    await vi.waitFor(() => expect(card.root.querySelectorAll('img.signed-sign')).toHaveLength(4));
+    expect(card.root.querySelector<HTMLImageElement>('img.signed-sign')!.src).toMatch(/^blob:/);
     expect(tabs(card)).toEqual(['回执附言', '附件信息', '推送信息', '修改信息']);
 
     button(card.root, '回执附言').click();
@@ -175,5 +176,75 @@ describe('item card', () => {
     const card = await openCard(SUPERVISION.approved, 'oaSup/admin/oaSupDataInfo');
     expect(tabs(card)).toEqual(['回执附言', '附件信息', '推送信息']);
     expect(() => button(card.root, '推送')).toThrow();
+  });
+});
+
+describe("leader's card", () => {
+  const RECORD = 'Mobile/webOaSupervisionInfo!getSupInfo';
+  const LEADER_LIST = 'Mobile/webOaSupervisionInfo!oaSupervisionList';
+
+  it('reads his record and its item; 请审批 opens his form, "您已批示" once he has instructed', async () => {
+    await signInAs(ACCOUNTS.director);
+    let card = await openCard(
+      SUPERVISION_RECORDS.directorOnFresh,
+      'oaSup/leader/oaSupInfoDetails',
+      'supInfoId',
+    );
+    expect(calls(RECORD)[0]!.fields.slice(2)).toEqual([
+      ['oaSupervisionInfo.supInfId', String(SUPERVISION_RECORDS.directorOnFresh)],
+    ]);
+    expect(calls(GIVEN)[0]!.fields.slice(2)[0]).toEqual([
+      'oaSupervisionInfo.oaSupervision.supId',
+      String(SUPERVISION.fresh),
+    ]);
+    expect(tabs(card)).toEqual(['回执附言', '附件信息', '请审批', '···']);
+    expect(() => button(card.root, '推送')).toThrow();
+    button(card.root, '···').click();
+    button(card.root, '请审批').click();
+    const form = await shown('oaSupInfoExaAdd');
+    expect(form.extras).toEqual({ supInfoId: SUPERVISION_RECORDS.directorOnFresh, supId: SUPERVISION.fresh });
+    form.close();
+    card.close();
+
+    card = await openCard(
+      SUPERVISION_RECORDS.directorOnApproved,
+      'oaSup/leader/oaSupInfoDetails',
+      'supInfoId',
+    );
+    button(card.root, '您已批示').click();
+    expect(button(card.root, '您已批示').getAttribute('aria-disabled')).toBe('true');
+    expect(findWindow('oaSupInfoExaAdd')).toBeNull();
+    expect(card.root.querySelectorAll('[data-slot="12"] .sup-instruction')).toHaveLength(1);
+  });
+
+  it('after a saved instruction the card reads again and, left, has the list reload once and take the flag', async () => {
+    await signInAs(ACCOUNTS.director);
+    const bench = blankWindow('html/work');
+    const list = bench.open({ screen: 'oaSup/leader/oaSupInfoList' });
+    await expect.poll(() => calls(LEADER_LIST).length, { timeout: 3000 }).toBe(1);
+    await vi.waitFor(() => expect(list.root.querySelector('.doc-row')).not.toBeNull());
+    list.root.querySelector<HTMLElement>('.doc-row')!.click();
+    let card = await shown('oaSupInfoDetails');
+    await vi.waitFor(() => expect(calls(GIVEN)).toHaveLength(1));
+    button(card.root, '请审批').click();
+    const form = await shown('oaSupInfoExaAdd');
+    typeInto(form.root, '#sup-instruction', '同意。');
+    button(form.root, '确认提交').click();
+    await vi.waitFor(() => expect(button(card.root, '您已批示').getAttribute('aria-disabled')).toBe('true'));
+    expect(calls(RECORD)).toHaveLength(2);
+    expect(getItem('supExaAdd')).toBe('1');
+
+    button(card.root, '返回').click();
+    await expect.poll(() => calls(LEADER_LIST).length).toBe(2);
+    expect(getItem('supExaAdd')).toBeNull();
+    // Without the flag, leaving the card changes nothing below it.
+    list.root.querySelector<HTMLElement>('.doc-row')!.click();
+    card = await shown('oaSupInfoDetails');
+    await settle();
+    pressBack();
+    await vi.waitFor(() => expect(card.closed).toBe(true));
+    fireEvent(list, 'exaRefresh');
+    await new Promise((done) => setTimeout(done, 50));
+    expect(calls(LEADER_LIST)).toHaveLength(2);
   });
 });

@@ -1,13 +1,16 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { alert } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
-import type { ScreenModule, Win } from '../../platform/windows';
-import { storedImage } from '../../core/download';
+import { getItem } from '../../platform/storage';
+import { fireEvent, type PlainEvent, type ScreenModule, type Win } from '../../platform/windows';
+import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { guarded } from '../../core/guarded';
 import { rowsOf, type Answer } from '../../core/request';
 import { sameNumber } from '../../core/session';
 import { fileEntries, openSheet } from '../../core/sheet';
-import { givenInstructions, itemInfo } from '../calls';
+import { signedEntry, SignatureImages } from '../../core/signatures';
+import { approverRecord, givenInstructions, itemInfo } from '../calls';
+import { INSTRUCTION_SAVED_KEY } from '../keys';
 import {
   CARD_TITLE,
   NOT_FOUND_TEXT,
@@ -26,8 +29,8 @@ import '../oaSup.css';
  * decides the gated actions.
  */
 
-/** What an action tab does. */
-export type CardTab = 'postscripts' | 'files' | 'pushInfo' | 'edit';
+/** What an action tab does; "···" (`more`) does nothing. */
+export type CardTab = 'postscripts' | 'files' | 'pushInfo' | 'edit' | 'instruct' | 'more';
 
 export interface CardView {
   /** Reads the item the card shows. */
@@ -37,13 +40,19 @@ export interface CardView {
   tabs: readonly CardTab[];
   /** The header button "推送". */
   push: boolean;
+  /** The event on which the card reads everything again. */
+  reloadOn: PlainEvent;
+  /** What leaving tells the opener. */
+  leave(win: Win): void;
 }
 
-/** The office's views read the item by the extra `supId`. */
+/** The office's views read the item by the extra `supId` and tell nobody when left. */
 const BY_ITEM = {
   read: (win: Win) => itemInfo(win, win.extras.supId),
   itemId: (win: Win) => win.extras.supId,
-};
+  reloadOn: 'updRefresh',
+  leave: () => {},
+} as const;
 
 export const CARD_VIEWS = {
   /** `oaSup/admin/oaSupDetails`, from a row of the item list. */
@@ -58,6 +67,21 @@ export const CARD_VIEWS = {
     tabs: ['postscripts', 'files', 'pushInfo'],
     push: false,
   },
+  /**
+   * `oaSup/leader/oaSupInfoDetails`, from a row of the leader's list: his approver record
+   * (extra `supInfoId`) with its item, whose `sup_id` the card keeps. Left after a saved
+   * instruction, it has the list reload.
+   */
+  leader: {
+    read: (win: Win) => approverRecord(win, win.extras.supInfoId),
+    itemId: (_: Win, item: SupervisionItem) => item.id,
+    tabs: ['postscripts', 'files', 'instruct', 'more'],
+    push: false,
+    reloadOn: 'exaRefresh',
+    leave: (win: Win) => {
+      if (getItem(INSTRUCTION_SAVED_KEY) !== null) fireEvent(win.opener, 'exaRefresh');
+    },
+  },
 } as const satisfies Record<string, CardView>;
 
 const TAB_LABELS: Record<CardTab, string> = {
@@ -65,7 +89,12 @@ const TAB_LABELS: Record<CardTab, string> = {
   files: '附件信息',
   pushInfo: '推送信息',
   edit: '修改信息',
+  instruct: '请审批',
+  more: '···',
 };
+
+/** The leader's tab once his record is instructed: greyed, no longer reacting. */
+const INSTRUCTED_LABEL = '您已批示';
 
 /** The postscripts sheet: a box per given instruction that carries one, in answer order. */
 function postscriptEntries(rows: readonly Instruction[]): TemplateResult {
@@ -83,8 +112,10 @@ function postscriptEntries(rows: readonly Instruction[]): TemplateResult {
 
 export function startCard(win: Win, view: CardView): void {
   let item: SupervisionItem | null = null;
+  /** The approver record's status (`sup_inf_status`), on the leader's card. */
+  let instructed = false;
   let rows: Instruction[] = [];
-  const signatures = new Map<string, string | null>();
+  const signatures = new SignatureImages(win, () => draw());
   const request = (send: () => Promise<Answer>) =>
     guarded(win, send, { waiting: '获取数据中...', mask: true, expiry: 'oaLoginInfo' });
 
@@ -94,6 +125,7 @@ export function startCard(win: Win, view: CardView): void {
     if (sameNumber(answer.message, 0)) return void alert(NOT_FOUND_TEXT);
     const loaded = readItem(answer.body);
     item = loaded;
+    instructed = sameNumber(answer.body.sup_inf_status, 1);
     draw();
     const given = await request(() => givenInstructions(win, view.itemId(win, loaded)));
     if (!given) return;
@@ -101,14 +133,7 @@ export function startCard(win: Win, view: CardView): void {
       .map(readInstruction)
       .filter((row): row is Instruction => row !== null);
     draw();
-    for (const path of new Set(rows.map((row) => row.sign))) {
-      if (path === '') continue;
-      signatures.set(path, null);
-      void storedImage(win, path).then((url) => {
-        signatures.set(path, url);
-        draw();
-      });
-    }
+    signatures.fetch(rows.map((row) => row.sign));
   }
 
   function gated(action: GatedAction): void {
@@ -133,17 +158,34 @@ export function startCard(win: Win, view: CardView): void {
       case 'edit':
         win.open({ screen: 'oaSup/admin/oaSupUpd', extras: { supId: win.extras.supId } });
         return;
+      case 'instruct':
+        // Without an item read there is nothing to instruct on (nor to route).
+        if (item) {
+          win.open({
+            screen: 'oaSup/leader/oaSupInfoExaAdd',
+            extras: { supInfoId: win.extras.supInfoId, supId: item.id },
+          });
+        }
+        return;
     }
   }
 
+  function leave(): void {
+    view.leave(win);
+    win.close();
+  }
+
+  function actionTab(tab: CardTab): ActionTab {
+    if (tab === 'instruct' && instructed) return { label: INSTRUCTED_LABEL, off: true };
+    if (tab === 'more') return { label: TAB_LABELS.more };
+    return { label: TAB_LABELS[tab], run: () => runTab(tab) };
+  }
+
   function instruction(row: Instruction): TemplateResult {
-    const url = row.sign ? signatures.get(row.sign) : null;
-    return html`<div class="sup-instruction">
-      <p class="sup-instruction-text">${row.text}</p>
-      ${url ? html`<img class="sup-sign" src=${url} alt=${`${row.name}签名`} />` : nothing}
-      <p class="sup-time">${row.time}</p>
-      <hr class="sup-rule" />
-    </div>`;
+    return signedEntry(
+      { text: row.text, sign: signatures.url(row.sign), time: row.time, signer: row.name },
+      { layout: 'stacked', className: 'sup-instruction' },
+    );
   }
 
   function box(heading: string, content: unknown): TemplateResult {
@@ -164,7 +206,7 @@ export function startCard(win: Win, view: CardView): void {
     win.render(html`
       ${titleBar({
         title: CARD_TITLE,
-        back: () => win.close(),
+        back: leave,
         actions: view.push ? [{ label: '推送', onClick: () => gated('push') }] : [],
       })}
       <div class="sup-card">
@@ -190,18 +232,12 @@ export function startCard(win: Win, view: CardView): void {
         </details>
         ${field('备注', item?.remarks ?? '')}
       </div>
-      <nav class="sup-tabs">
-        ${view.tabs.map(
-          (tab) =>
-            html`<button type="button" class="sup-tab" @click=${() => runTab(tab)}>
-              ${TAB_LABELS[tab]}
-            </button>`,
-        )}
-      </nav>
+      ${actionTabs(view.tabs.map(actionTab))}
     `);
   }
 
-  win.on('updRefresh', () => win.reload());
+  win.on(view.reloadOn, () => win.reload());
+  win.onBack(leave);
   draw();
   void load();
 }

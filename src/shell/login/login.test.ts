@@ -5,8 +5,8 @@ import { runtimeCalls } from '../../platform/runtime';
 import { getItem, setItem } from '../../platform/storage';
 import { allWindows, findWindow, openWindow, pressBack, type Win } from '../../platform/windows';
 import { PASSWORD_KEY, readSignInAnswer, writeSession } from '../../core/session';
-import { click, expectOverlay, overlayTexts, typeInto, waitingBoxes } from '../../test/dom';
-import { useSignedOut } from '../../test/screenTest';
+import { click, expectOverlay, overlayTexts, settle, typeInto, waitingBoxes } from '../../test/dom';
+import { shown, useSignedOut } from '../../test/screenTest';
 import { limitStorage, storedItems } from '../../test/storage';
 import * as login from './login';
 
@@ -56,15 +56,39 @@ describe('start', () => {
     showMask();
     showWaiting('正在获取数据...');
     const win = openWindow({ id: 'login', screen: 'login' });
+    expect(await shown('login')).toBe(win);
+    expect(win.root.querySelector<HTMLInputElement>('#account')?.value).toBe('13800000030');
+    // The password follows once the credential store has answered.
     await vi.waitFor(() =>
-      expect(win.root.querySelector<HTMLInputElement>('#account')?.value).toBe('13800000030'),
+      expect(win.root.querySelector<HTMLInputElement>('#password')?.value).toBe('remembered'),
     );
-    expect(win.root.querySelector<HTMLInputElement>('#password')?.value).toBe('remembered');
     expect(win.root.querySelector<HTMLInputElement>('#remb_me')?.checked).toBe(true);
     expect(getItem('webviewId')).toBe('login');
     expect(other.closed).toBe(true);
     expect(document.querySelectorAll('#overlays > *')).toHaveLength(0);
     expect(runtimeCalls).toContainEqual({ action: 'lockOrientation', detail: 'portrait-primary' });
+  });
+
+  it('arms the splash timer and the back key before a slow credential store answers, and stops waiting for it', async () => {
+    setItem('isStorage', '1');
+    setItem('account', '13800000030');
+    let answer: (value: string) => void = () => undefined;
+    vi.spyOn(credentials, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const win = openWindow({ id: 'login', screen: 'login' });
+    await vi.waitFor(() =>
+      expect(win.root.querySelector<HTMLInputElement>('#account')?.value).toBe('13800000030'),
+    );
+    await vi.advanceTimersByTimeAsync(600);
+    expect(runtimeCalls).toContainEqual({ action: 'closeSplash' });
+    pressBack();
+    expect(win.closed).toBe(false);
+    expect(overlayTexts()).toContain('再按一次退出应用');
+    await vi.advanceTimersByTimeAsync(login.CREDENTIAL_READ_MS);
+    // Too late: the box was left to the user, and stays as the user left it.
+    answer('remembered');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(win.root.querySelector<HTMLInputElement>('#password')?.value).toBe('');
   });
 
   it.each([['2'], [null]])('leaves the boxes empty when isStorage is %s', async (flag) => {
@@ -98,6 +122,31 @@ describe('password sign-in', () => {
     // No password anywhere in local storage.
     expect(Object.values(localStorage).join('|')).not.toContain(password);
     expect(waitingBoxes()).toBe(0);
+    // The sign-in window beneath main keeps no password in its box.
+    expect(win.root.querySelector<HTMLInputElement>('#password')?.value).toBe('');
+  });
+
+  it.each([
+    ['password', 'Mobile/WebAdminAction!adminLogin'],
+    ['SMS code', 'web/WebAdmin!msgCodeLogin'],
+  ])('signs in once for two taps on "登录" by %s', async (way, call) => {
+    const win = await openLogin();
+    const { tel, password } = leader();
+    if (way === 'password') {
+      typeInto(win.root, '#account', tel);
+      typeInto(win.root, '#password', password);
+    } else {
+      click(win.root, '#yanZen');
+      typeInto(win.root, '#account2', tel);
+      click(win.root, '#code');
+      await expectOverlay('验证码发送成功');
+      typeInto(win.root, '#password2', server.smsCode(tel)!);
+    }
+    click(win.root, '#login');
+    click(win.root, '#login');
+    await vi.waitFor(() => expect(findWindow('main')).not.toBeNull());
+    await settle();
+    expect(server.log.filter((r) => r.call === call)).toHaveLength(1);
   });
 
   it('forgets a remembered account when signing in unticked', async () => {

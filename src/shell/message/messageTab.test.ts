@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../../server/fixtureHandles';
 import { getItem } from '../../platform/storage';
 import type { Win } from '../../platform/windows';
-import { click, settle } from '../../test/dom';
+import { click, overlayTexts, settle, waitingBoxes } from '../../test/dom';
 import { badge, tab, tapTab, useHome } from '../../test/home';
 import { shown } from '../../test/screenTest';
 import { TITLE_STALE, TITLE_UNREAD } from './messageTab';
@@ -104,6 +104,17 @@ describe('unread counters', () => {
       await settle();
     }
     expect(getItem('liststyle')).toBe('qushouwen');
+  });
+
+  it('loads hidden without a waiting box under a slow counters call, and its failure shows one alert', async () => {
+    server.override('Mobile/webNewsInfo!getNewsInfo', { delayMs: 1500, transportFail: true });
+    await openHome();
+    // The badge and the hidden tab both wait for the counters; nothing blocks the work bench.
+    expect(calls().filter((c) => c.endsWith('getNewsInfo'))).toHaveLength(2);
+    expect(waitingBoxes()).toBe(0);
+    await expect.poll(overlayTexts, { timeout: 3000 }).toContain('系统错误请稍后重试...');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
   });
 
   it('refreshes on pull-down after 1000 ms, telling main at once', async () => {

@@ -6,7 +6,7 @@ import { guarded } from '../../core/guarded';
 import { icon } from '../../core/icons';
 import { readSession, type Session } from '../../core/session';
 import { LIST_STYLE_KEY } from '../../core/keys';
-import { pullDownGesture } from '../../core/pullList';
+import { pullDown } from '../../core/pullList';
 import { doubleBack } from '../main/doubleBack';
 import { getNewsInfo } from './calls';
 import { COUNTERS, countOf, countsOf, shownCounters, type Target } from './counters';
@@ -46,9 +46,10 @@ function startTab(win: Win, variant: Variant): void {
   async function load(): Promise<void> {
     shown = [];
     draw();
-    // The counters are read without the expired-session check: -1 adds nothing.
+    // The counters are read without the expired-session check: -1 adds nothing. While the tab is
+    // hidden its waiting box would block the tab the user sees: it loads without one.
     const answer = await guarded(win, () => getNewsInfo(win), {
-      waiting: '获取消息...',
+      waiting: win.visible ? '获取消息...' : undefined,
       expiry: 'none',
       failureText: '系统错误请稍后重试...',
     });
@@ -67,7 +68,7 @@ function startTab(win: Win, variant: Variant): void {
     fireEvent('main', 'pageRefreshInfo');
   }
 
-  function pullDown(): void {
+  function pullToRefresh(): void {
     if (pulling) return;
     pulling = true;
     fireEvent('main', 'pageRefreshInfo');
@@ -78,8 +79,6 @@ function startTab(win: Win, variant: Variant): void {
       draw();
     }, PULL_DELAY_MS);
   }
-
-  const gesture = pullDownGesture(pullDown);
 
   function openRow(position: number): void {
     const row = variant.rows[position];
@@ -93,7 +92,7 @@ function startTab(win: Win, variant: Variant): void {
 
   function draw(): void {
     win.render(
-      html`<div class="msg-list" @pointerdown=${gesture.down} @pointerup=${gesture.up}>
+      html`<div class="msg-list" ${pullDown(pullToRefresh)}>
         ${pulling ? html`<p class="pull-header" role="status" aria-label="正在刷新"><span class="spinner"></span></p>` : null}
         <h2 class="msg-heading" id="oa_title">${heading}</h2>
         <ul class="msg-rows">

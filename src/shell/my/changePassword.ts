@@ -5,7 +5,7 @@ import { blurInputs } from '../../platform/focus';
 import { getItem } from '../../platform/storage';
 import type { ScreenModule, Win } from '../../platform/windows';
 import { replogin } from '../../core/expiry';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { readSession, text } from '../../core/session';
 import { changePassword as sendChange } from './calls';
 import { isAcceptedEmail } from './email';
@@ -24,28 +24,24 @@ function startForm(win: Win): void {
     repeat: '',
     email: text(readSession().admin[6]),
   };
-  /** One request at a time; after a success nothing more is sent before the restart. */
-  let busy = false;
-
+  // One request per submit; after a success the submit lasts until the restart, so nothing
+  // more is sent.
   async function submit(): Promise<void> {
     blurInputs();
-    if (busy) return;
     if (form.password !== form.repeat) return toast('两次密码输入不一致');
     if (form.email === '') return toast('邮箱不能为空!');
     if (!isAcceptedEmail(form.email)) return toast('邮箱格式不对!');
-    busy = true;
     const answer = await guarded(win, () => sendChange(win, form.password, form.email), {
       expiry: 'oaLoginInfo',
       failureText: null,
     });
-    if (!answer) {
-      busy = false;
-      return;
-    }
+    if (!answer) return;
     toast('修改成功,请重新登录');
     // Not a timer of the window: leaving the form meanwhile must not keep the old session.
-    setTimeout(() => void signOutAndRestart(), RESTART_DELAY_MS);
+    await new Promise((resolve) => setTimeout(resolve, RESTART_DELAY_MS));
+    await signOutAndRestart();
   }
+  const submitTap = submitOnce(submit);
 
   const box = (label: string, key: keyof typeof form, type: string, placeholder = '') =>
     html`<label class="form-row my-box">
@@ -66,7 +62,7 @@ function startForm(win: Win): void {
         ${box('重复密码', 'repeat', 'password', '请重复输入新密码')}
         ${box('邮箱', 'email', 'text', '请输入邮箱')}
       </form>
-      <button type="button" class="primary my-submit" @click=${() => void submit()}>修改</button>`,
+      <button type="button" class="primary my-submit" @click=${submitTap}>修改</button>`,
   );
 }
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { toast } from '../../platform/dialogs';
 import { findWindow, type ScreenModule, type Win } from '../../platform/windows';
-import { guarded } from '../../core/guarded';
+import { guarded, submitOnce } from '../../core/guarded';
 import { icon } from '../../core/icons';
 import { readPassword, text } from '../../core/session';
 import { confirmDesktopSignIn } from './calls';
@@ -17,22 +17,15 @@ const showMain = () => findWindow('main')?.show();
 
 function startConfirm(win: Win): void {
   const code = text(win.extras.result);
-  let busy = false;
 
   async function signIn(): Promise<void> {
-    if (busy) return;
-    busy = true;
     // Read at the moment of sending and kept nowhere else; without one nothing is sent.
     const password = await readPassword();
-    if (password === '' || win.closed) {
-      busy = false;
-      return;
-    }
+    if (password === '' || win.closed) return;
     const answer = await guarded(win, () => confirmDesktopSignIn(win, code, password), {
       expiry: 'oaLoginInfo',
       failureText: null,
     });
-    busy = false;
     if (!answer) return;
     toast('登录成功');
     showMain();
@@ -44,7 +37,7 @@ function startConfirm(win: Win): void {
       <div class="qr-confirm">
         <div class="qr-desktop" role="img" aria-label="电脑">${icon('desktop')}</div>
         <p class="qr-text">oa后台管理系统登录确认</p>
-        <button type="button" class="primary qr-sign-in" @click=${() => void signIn()}>登录</button>
+        <button type="button" class="primary qr-sign-in" @click=${submitOnce(signIn)}>登录</button>
         <a
           href="#"
           class="qr-cancel"

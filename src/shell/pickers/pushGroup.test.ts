@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, MEMBERS, UNITS } from '../../../server/fixtureHandles';
-import { personalOf } from '../../../server/shell/records';
+import { ACCOUNTS, MEMBERS, SUPERVISION as ITEMS, UNITS } from '../../../server/fixtureHandles';
+import { supervisionOf } from '../../../server/oaSup/records';
 import type { Extras, Win } from '../../platform/windows';
 import { expectOverlay, overlayTexts, settle, typeInto } from '../../test/dom';
 import { blankWindow, button, fieldsOf, shown, useSignedIn } from '../../test/screenTest';
@@ -73,7 +73,7 @@ describe('recipient picker, supervision mode', () => {
     isSearch: true,
     unitId: '',
     duban: 'duban',
-    gwid: '9001',
+    gwid: String(ITEMS.unpushed),
     chooseIdArr: [MEMBERS.educationOfficeFirst, MEMBERS.educationSectionNoPush],
     chooseNameArr: ['安琪\u00a0\u00a0可接收', '江涛\u00a0\u00a0不接收'],
   };
@@ -96,9 +96,17 @@ describe('recipient picker, supervision mode', () => {
     button(win.root, '推送(2)').click();
     await expectOverlay('推送成功');
     button(win.root, '推送(2)').click();
-    await vi.waitFor(() => expect(personalOf(server.state).supervisionPushes).toHaveLength(4));
+    await vi.waitFor(() => expect(server.log.filter((r) => r.call === SUPERVISION)).toHaveLength(4));
+    // Pushed twice, each person keeps one record.
+    await vi.waitFor(() =>
+      expect(
+        supervisionOf(server.state)
+          .pushesOf(ITEMS.unpushed)
+          .map((c) => c.receiverId),
+      ).toEqual([MEMBERS.educationOfficeFirst, MEMBERS.educationSectionNoPush]),
+    );
     expect(fieldsOf(server, SUPERVISION)).toEqual([
-      ['oaSupervisionCom.oaSupervision.supId', '9001'],
+      ['oaSupervisionCom.oaSupervision.supId', String(ITEMS.unpushed)],
       ['oaSupervisionCom.oaAdminBySupAdmId.admId', String(ACCOUNTS.supervisionStaff)],
       ['oaSupervisionCom.oaAdminBySupRecAdmId.admId', String(MEMBERS.educationSectionNoPush)],
       ['oaSupervisionCom.supComLevel', '0'],

@@ -108,7 +108,7 @@ describe('work bench', () => {
     const work = tab('html/work');
     const row = work.root.querySelector('.work-row')!;
     expect(row.textContent).toContain(markup);
-    expect(row.textContent?.replace(/\s+/g, ' ')).toContain('暂无 | 秘密 | 暂无');
+    expect(row.querySelector('.doc-row-label')?.textContent).toBe('暂无|秘密|暂无');
     expect(work.root.querySelector('img[src="x"]')).toBeNull();
     clickText(work.root, '查看更多');
     expect(findWindow('fwExa-daohan')?.screen).toBe('oaDoc/leader/fwExa-daohan');

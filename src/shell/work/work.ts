@@ -183,7 +183,7 @@ export function start(win: Win): void {
       title: text(row[staffRow ? 0 : 1]),
       label: staffRow
         ? label(RECEIPT, row[1])
-        : [label(URGENCY, row[2]), label(SECRECY, row[3]), label(OPENNESS, row[4])].join(' | '),
+        : [label(URGENCY, row[2]), label(SECRECY, row[3]), label(OPENNESS, row[4])].join('|'),
       date: text(row[staffRow ? 2 : 5]),
       badge: role === 2 ? '姓名' : '单位',
       name: staffRow ? '栖岭区政府' : text(row[6]),

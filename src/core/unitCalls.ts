@@ -1,0 +1,28 @@
+import type { Win } from '../platform/windows';
+import { callServer, idField, type Answer } from './request';
+
+/** The two calls every unit chooser sends: the unit list and a unit's receiving persons. */
+
+/** The units of a category ('' for all) whose names match the text (which may be empty). */
+export function unitList(win: Win, query: { category: string; name: string }): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaCompany',
+    method: 'oaCompanyList',
+    fields: [
+      ['oaCompany.comCat', query.category],
+      ['oaCompany.comName', query.name],
+    ],
+  });
+}
+
+/** The account ids of the unit's receiving persons, in the order pushes take them. */
+export function receivingPersons(win: Win, unitId: unknown): Promise<Answer> {
+  return callServer(win, {
+    action: 'WebAdminAction',
+    method: 'getPustList',
+    fields: [
+      ['oaAdmin.oaCompany.comId', idField(unitId)],
+      ['oaAdmin.oaController.conExaRev', '1'],
+    ],
+  });
+}
