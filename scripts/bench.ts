@@ -151,9 +151,14 @@ async function newPage(browser: Browser, condition: Condition): Promise<{ page: 
   return { page, cdp };
 }
 
+/** The floor of the launch: the blank page's input ready, the median of three loads (one alone is noisy). */
 async function blankFloor(page: Page, server: StandIn): Promise<number> {
-  await page.goto(`${server.url}bench-blank.html`);
-  return page.evaluate(() => (window as unknown as BenchWindow).benchBlank);
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.goto(`${server.url}bench-blank.html`);
+    times.push(await page.evaluate(() => (window as unknown as BenchWindow).benchBlank));
+  }
+  return median(times);
 }
 
 interface Launch {
