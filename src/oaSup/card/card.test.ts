@@ -30,6 +30,7 @@ const row = (slot: unknown, text: string): Instruction => ({
   postscript: '',
   slot,
   text,
+  status: 1,
   time: '',
   sign: '',
 });
