@@ -13,7 +13,7 @@ async function slideLeft(page: Page, target: Locator): Promise<void> {
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 30;
   const start = Date.now() / 1000;
-  const touch = (type: string, x: number | null, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number | null, at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === null ? [] : [{ x, y }],

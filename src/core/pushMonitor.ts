@@ -51,8 +51,11 @@ export interface PushMonitorMember {
   details: {
     send(win: Win, unitId: unknown): Promise<Answer>;
     persons: PersonKeys;
-    /** The receipt view of the details list (its first object not received). */
-    receipt(win: Win, list: readonly Record<string, unknown>[]): unknown;
+    /**
+     * The receipt view of the details list (its first object received); an action in it may
+     * reload the rows and close the sheet.
+     */
+    receipt(win: Win, list: readonly Record<string, unknown>[], after: DetailsActions): unknown;
   };
   withdrawal: {
     /** The confirm's text, titled "撤回操作". */
@@ -62,6 +65,12 @@ export interface PushMonitorMember {
     /** The withdrawal itself; `reload` loads the list again and settles with its answer. */
     run(win: Win, row: MonitorRow, reload: () => Promise<void>): Promise<void>;
   };
+}
+
+/** What an action in the details sheet may do when it is done. */
+export interface DetailsActions {
+  reload: () => Promise<void>;
+  close: () => void;
 }
 
 export const NO_REPLY_TEXT = '暂无回复信息';
@@ -85,13 +94,13 @@ export function receiptCard(receipt: {
 }
 
 /** The details sheet's content: nothing for an empty answer, else the first object chooses. */
-export function detailsView(win: Win, member: PushMonitorMember, message: unknown): unknown {
+function detailsView(win: Win, member: PushMonitorMember, message: unknown, after: DetailsActions): unknown {
   const list = recordsOf(message);
   const first = list[0];
   if (!first) return nothing;
   return sameNumber(first.recState, 0)
     ? personCards(list, member.details.persons)
-    : member.details.receipt(win, list);
+    : member.details.receipt(win, list, after);
 }
 
 function readRow(record: Record<string, unknown>): MonitorRow | null {
@@ -136,7 +145,7 @@ export function startPushMonitor(win: Win, member: PushMonitorMember): void {
   function showDetails(row: MonitorRow): void {
     openDetailsSheet(win, {
       send: () => member.details.send(win, row.unitId),
-      read: (answer) => detailsView(win, member, answer.message),
+      read: (answer, close) => detailsView(win, member, answer.message, { reload: load, close }),
       waiting: '获取数据中...',
       failureText: '系统错误',
       opensAtOnce: true,

@@ -98,7 +98,8 @@ export function personCards(list: unknown, keys: PersonKeys): TemplateResult {
 /** A unit's details sheet: its request, what it shows of the answer, and its texts. */
 export interface DetailsSheet {
   send(): Promise<Answer>;
-  read(answer: AnswerOk): unknown;
+  /** The sheet's content from the answer; `close` hides the sheet (an action in it done). */
+  read(answer: AnswerOk, close: () => void): unknown;
   waiting: string;
   failureText: string;
   /**
@@ -118,9 +119,9 @@ export function openDetailsSheet(win: Win, details: DetailsSheet): void {
     failureText: details.failureText,
   }).then((answer) => {
     if (!answer) return;
-    content = details.read(answer);
-    if (sheet) sheet.redraw();
-    else openSheet(win, { label, content: () => content });
+    const shown = sheet ?? openSheet(win, { label, content: () => content });
+    content = details.read(answer, shown.close);
+    shown.redraw();
   });
 }
 
