@@ -3,7 +3,15 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer, type StandIn } from '../server/index';
 import type { TestHook } from '../src/test/browserHook';
 
-export { ACCOUNTS, DEPARTMENTS, DISPATCH, MEMBERS, SUPERVISION, UNITS } from '../server/fixtureHandles';
+export {
+  ACCOUNTS,
+  DEPARTMENTS,
+  DISPATCH,
+  LIBRARY_SUPERVISION,
+  MEMBERS,
+  SUPERVISION,
+  UNITS,
+} from '../server/fixtureHandles';
 
 /** The test build (`npm run build:e2e`): the shipped app plus the hook that opens a screen by path. */
 const TEST_BUILD = 'dist-e2e';

@@ -63,8 +63,8 @@ test('a leader filters his pending documents, instructs one on its card and sees
   await expect(own).toContainText('同意，请应急局牵头落实。');
   await expect(own.locator('img')).toHaveAttribute('src', /^blob:/);
   const postscript = card(page).locator('[data-postscript="1"]');
-  await expect(postscript.locator('.gw-slot-text')).toHaveText('汛期每周报一次。');
-  await expect(postscript.locator('.gw-slot-caption')).toHaveText(/^王建国\d{4}-\d\d-\d\d {2}\d\d:\d\d$/);
+  await expect(postscript.locator('.signed-text')).toHaveText('汛期每周报一次。');
+  await expect(postscript.locator('.signed-time')).toHaveText(/^王建国\d{4}-\d\d-\d\d {2}\d\d:\d\d$/);
   await card(page).getByRole('button', { name: '批示' }).tap();
   await expect(page.locator('#overlays')).toContainText('稿件已审批');
 

@@ -29,8 +29,8 @@ test('the shared library leads through its dispatch lists to the read-only older
   await expect(card.locator('[data-slot="12"]')).toContainText('请王建国同志审签。');
   await expect(card.locator('[data-slot="12"] img')).toHaveAttribute('src', /^blob:/);
   const postscript = card.locator('[data-postscript="3"]');
-  await expect(postscript.locator('.older-opinion')).toHaveText('建议同步报市防指。');
-  await expect(postscript.locator('.older-caption')).toHaveText('张文华2024-08-29 08:40:00');
+  await expect(postscript.locator('.signed-text')).toHaveText('建议同步报市防指。');
+  await expect(postscript.locator('.signed-time')).toHaveText('张文华2024-08-29 08:40:00');
   await expect(card.getByLabel('文号:')).toHaveAttribute('readonly', '');
   await expect(card.getByRole('button', { name: '批示' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('s_enclosure'))).toContain('道路示意图.png');

@@ -5,6 +5,7 @@ import {
   DISPATCH,
   INCOMING,
   INFORM,
+  LIBRARY_SUPERVISION,
   MEMBERS,
   SUPERVISION,
   SUPERVISION_RECORDS,
@@ -177,6 +178,40 @@ describe('fixture handles', () => {
     expect(given.map((r) => state.account(r.admId)!.position).sort((a, b) => a! - b!)).toEqual(slots);
     expect(records.infosOf(item.id).some((r) => r.status === 0)).toBe(status < 2);
     expect(records.pushesOf(item.id).map((c) => [c.receiverId, c.msgStatus])).toEqual(pushes);
+  });
+
+  it("the shared library's supervision items stand where their names say", () => {
+    const records = supervisionOf(state);
+    const { approved, inProgress, recycled, pushes } = LIBRARY_SUPERVISION;
+    const statuses = [approved, inProgress, recycled].map((id) => records.item(id));
+    expect(statuses.map((item) => [item!.status, item!.admId])).toEqual([
+      [2, MEMBERS.supervisionClerk],
+      [1, MEMBERS.supervisionClerk],
+      [3, MEMBERS.supervisionClerk],
+    ]);
+    const slots = records
+      .infosOf(approved)
+      .map((r) => [state.account(r.admId)!.position, r.status, !!r.remark]);
+    expect(slots).toEqual([
+      [12, 1, true],
+      [1, 1, true],
+      [3, 1, false],
+      [13, 1, true],
+    ]);
+    expect(records.infosOf(inProgress).map((r) => r.status)).toEqual([1, 0, 0]);
+    const receipted = records.com(pushes.receipted)!;
+    expect([receipted.supId, receipted.receiverId, receipted.backStatus]).toEqual([
+      approved,
+      ACCOUNTS.unitStaff,
+      1,
+    ]);
+    expect([receipted.pdf, receipted.word].every((path) => path !== '' && path !== undefined)).toBe(true);
+    expect(records.forwardOf(receipted)?.receiverId).toBe(ACCOUNTS.unitLeader);
+    expect(records.com(pushes.unreceived)).toMatchObject({
+      supId: approved,
+      receiverId: ACCOUNTS.townStaff,
+      status: 0,
+    });
   });
 
   it.each([

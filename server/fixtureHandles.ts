@@ -166,6 +166,29 @@ export const SUPERVISION = {
   pushedToTown: 5003,
 } as const;
 
+/**
+ * Supervision items drafted in the government office by another supervision clerk
+ * (`MEMBERS.supervisionClerk`), which the shared library lists beside `supervisionStaff`'s.
+ */
+export const LIBRARY_SUPERVISION = {
+  /**
+   * Approved: given instructions in slots 12 (with a postscript), 1 (an empty text, with a
+   * postscript) and 3, and a postscript alone in slot 13; pushed to the education bureau
+   * (`pushes.receipted`) and the township (`pushes.unreceived`).
+   */
+  approved: 5019,
+  /** Being handled: the director has instructed, the district head and a vice head are to. */
+  inProgress: 5020,
+  /** In the recycle bin. */
+  recycled: 5021,
+  pushes: {
+    /** 林芳's record: received and receipted with a PDF and a Word file; her leader's remark. */
+    receipted: 7002,
+    /** 谢军's record: not received yet. */
+    unreceived: 7003,
+  },
+} as const;
+
 /** Approver records of the supervision items, by the leader they wait for. */
 export const SUPERVISION_RECORDS = {
   /** The director's pending record of `SUPERVISION.fresh`. */

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCOUNTS, MEMBERS, SUPERVISION, SUPERVISION_RECORDS, UNITS } from '../fixtureHandles';
+import {
+  ACCOUNTS,
+  LIBRARY_SUPERVISION,
+  MEMBERS,
+  SUPERVISION,
+  SUPERVISION_RECORDS,
+  UNITS,
+} from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { supervisionOf } from './records';
 import { callAs } from '../testCalls';
@@ -155,5 +162,89 @@ describe('supervision calls', () => {
     expect(education.slice(0, 2)).toEqual([ACCOUNTS.unitStaff, ACCOUNTS.unitLeader]);
     expect(education).not.toContain(MEMBERS.educationSectionNoPush);
     expect((await persons(UNITS.finance)).message).toEqual([]);
+  });
+
+  it("lists the unit's items for the shared library, an item's approver records, and its push records with their receipts", async () => {
+    const unitItems = async (account: number, status: string) =>
+      (
+        (
+          await call('webOaSupervision!oaSupervisionList', account, {
+            'oaSupervision.oaAdmin.oaCompany.comId': String(UNITS.education),
+            'oaSupervision.supStatus': status,
+            'oaSupervision.supTitle': '',
+            page: '0',
+          })
+        ).message as unknown[][]
+      ).map((row) => row[0]);
+    // The unit named is not the one that counts: the token's account's unit is.
+    expect(await unitItems(ACCOUNTS.officeStaff, '3')).toEqual([LIBRARY_SUPERVISION.recycled]);
+    // Drafted by either supervision clerk of the office.
+    expect(await unitItems(ACCOUNTS.officeStaff, '2')).toEqual(
+      expect.arrayContaining([LIBRARY_SUPERVISION.approved, SUPERVISION.approved]),
+    );
+    expect(await unitItems(ACCOUNTS.unitStaff, '2')).toEqual([]);
+
+    // Without a status, every approver record of the item: [2] the slot, [4] the status.
+    const all = await call('webOaSupervisionInfo!oaSupInfoAllList', ACCOUNTS.officeStaff, {
+      'oaSupervisionInfo.oaSupervision.supId': String(LIBRARY_SUPERVISION.inProgress),
+    });
+    expect((all.message as unknown[][]).map((row) => [row[2], row[4]])).toEqual([
+      [12, 1],
+      [1, 0],
+      [3, 0],
+    ]);
+
+    const pushes = (comName: string) =>
+      call('webOaSupervisionCom!oaSupComList', ACCOUNTS.unitStaff, {
+        'oaSupervisionCom.oaSupervision.supId': String(LIBRARY_SUPERVISION.approved),
+        'oaSupervisionCom.oaAdminBySupRecAdmId.oaCompany.comName': comName,
+        'oaSupervisionCom.supComLevel': '0',
+        page: '0',
+      });
+    expect((await pushes('')).message).toEqual([
+      [
+        7003,
+        '关于校舍维修改造资金使用情况的督办',
+        '区人民政府办公室',
+        '2024-10-21 09:01',
+        0,
+        0,
+        '谢军',
+        '城关镇',
+      ],
+      [
+        7002,
+        '关于校舍维修改造资金使用情况的督办',
+        '区人民政府办公室',
+        '2024-10-21 09:00',
+        1,
+        1,
+        '林芳',
+        '区教育局',
+      ],
+    ]);
+    expect(((await pushes('教育')).message as unknown[][]).map((row) => row[0])).toEqual([
+      LIBRARY_SUPERVISION.pushes.receipted,
+    ]);
+
+    const receipt = (supComId: number) =>
+      call('webOaSupervisionCom!oaSupInfo', ACCOUNTS.officeStaff, {
+        'oaSupervisionCom.supComId': String(supComId),
+      });
+    expect(await receipt(LIBRARY_SUPERVISION.pushes.receipted)).toMatchObject({
+      message: 1,
+      sup_title: '关于校舍维修改造资金使用情况的督办',
+      sup_recAdm_name: '林芳',
+      sup_com_rec_time: '2024-11-05 16:00',
+      sup_boss_remarks: '同意上报。',
+      sup_com_pdf: expect.stringMatching(/回执\.pdf$/),
+      sup_com_word: expect.stringMatching(/台账\.docx$/),
+    });
+    expect(await receipt(LIBRARY_SUPERVISION.pushes.unreceived)).toMatchObject({
+      sup_recAdm_name: '',
+      sup_boss_remarks: null,
+      sup_com_pdf: '',
+    });
+    expect(await receipt(9999)).toEqual({ message: 0 });
   });
 });

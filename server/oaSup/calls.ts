@@ -1,7 +1,7 @@
 import type { CallContext, CallTable } from '../calls';
 import { smsStatus } from '../receivers';
 import type { Account } from '../state';
-import { supervisionOf, type ItemTexts, type SupInfo, type SupItem } from './records';
+import { supervisionOf, type ItemTexts, type SupCom, type SupInfo, type SupItem } from './records';
 
 /**
  * Supervision items, their approver records and push records, as the office's screens and the
@@ -43,14 +43,17 @@ function approverRow(ctx: CallContext, record: SupInfo, item: SupItem): unknown[
   return [record.id, ...row.slice(1, 6), record.status];
 }
 
-/** An instruction row: [0] name, [1] postscript, [2] card slot, [3] text, [4] id, [5] time, [6] signature. */
+/**
+ * An instruction row: [0] name, [1] postscript, [2] card slot, [3] text, [4] the record's status,
+ * [5] time, [6] signature.
+ */
 function instructionRow(record: SupInfo, leader: Account | undefined): unknown[] {
   return [
     leader?.name ?? '',
     record.remark,
     leader?.position ?? null,
     record.content,
-    record.id,
+    record.status,
     record.time,
     record.sign,
   ];
@@ -68,16 +71,42 @@ function itemTexts(ctx: CallContext): ItemTexts {
   };
 }
 
+/**
+ * A push-record row: [0] record id, [1] title, [2] sending unit, [3] time, [4] receive state,
+ * [5] receipt state, [6] receiving person, [7] his unit.
+ */
+function pushRecordRow(ctx: CallContext, record: SupCom): unknown[] {
+  const item = supervisionOf(ctx.state).item(record.supId);
+  const unitName = (admId: number) => {
+    const unitId = unitOf(ctx, admId);
+    return (unitId === undefined ? undefined : ctx.state.unit(unitId)?.name) ?? '';
+  };
+  return [
+    record.id,
+    item?.title ?? '',
+    unitName(record.senderId),
+    record.time,
+    record.status,
+    record.backStatus,
+    ctx.state.account(record.receiverId)?.name ?? '',
+    unitName(record.receiverId),
+  ];
+}
+
 const records = (ctx: CallContext) => supervisionOf(ctx.state);
 const unitOf = (ctx: CallContext, admId: number) => ctx.state.account(admId)?.unitId;
 
 export const oaSupCalls: CallTable = {
-  // The signed-in account's own items, newest first; the search text is a plain substring.
+  // The signed-in account's own items, or with the unit field (the shared library) the items
+  // drafted in his unit, newest first; the search text is a plain substring.
   'Mobile/webOaSupervision!oaSupervisionList'(ctx) {
     const status = ctx.fields.get(`${ITEM}supStatus`)?.trim() ?? '';
     const title = ctx.fields.get(`${ITEM}supTitle`) ?? '';
+    const byUnit = ctx.fields.get(`${ITEM}oaAdmin.oaCompany.comId`) !== undefined;
+    const drafted = (item: SupItem) =>
+      byUnit ? unitOf(ctx, item.admId) === ctx.session.unitId : item.admId === ctx.session.id;
     const rows = records(ctx)
-      .items.filter((item) => item.admId === ctx.session.id)
+      .items.filter(drafted)
       .filter((item) => (status === '' || String(item.status) === status) && item.title.includes(title))
       .sort((a, b) => b.id - a.id)
       .map((item) => itemRow(ctx, item));
@@ -224,5 +253,40 @@ export const oaSupCalls: CallTable = {
     });
     ctx.print(`[supervision] ${item.id} pushed to ${receiver.name}`);
     return { message: '推送成功' };
+  },
+
+  // The level-0 push records of an item, newest first, by a part of the receiving unit's name.
+  'Mobile/webOaSupervisionCom!oaSupComList'(ctx) {
+    const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
+    const unitName = ctx.fields.get(`${COM}oaAdminBySupRecAdmId.oaCompany.comName`) ?? '';
+    if (supId === undefined) return { message: [] };
+    const rows = records(ctx)
+      .pushesOf(supId)
+      .map((c) => ({ record: c, row: pushRecordRow(ctx, c) }))
+      .filter(({ row }) => String(row[7]).includes(unitName))
+      .sort((a, b) => b.record.id - a.record.id)
+      .map(({ row }) => row);
+    return { message: ctx.page(rows) };
+  },
+
+  // A push record with its item and receipt; the leader's remarks come from the forward.
+  'Mobile/webOaSupervisionCom!oaSupInfo'(ctx) {
+    const record = records(ctx).com(ctx.fields.int(`${COM}supComId`));
+    const item = record && records(ctx).item(record.supId);
+    if (!record || !item) return { message: 0 };
+    const forward = records(ctx).forwardOf(record);
+    return {
+      message: 1,
+      ...itemKeys(item),
+      sup_com_id: record.id,
+      sup_com_status: record.status,
+      sup_com_back_status: record.backStatus,
+      sup_com_remarks: record.remarks ?? null,
+      sup_com_pdf: record.pdf ?? '',
+      sup_com_word: record.word ?? '',
+      sup_com_rec_time: record.backTime ?? '',
+      sup_recAdm_name: record.backStatus === 1 ? (ctx.state.account(record.receiverId)?.name ?? '') : '',
+      sup_boss_remarks: forward?.remarks ?? null,
+    };
   },
 };

@@ -41,7 +41,10 @@ export interface SupInfo {
   time: string | null;
 }
 
-/** A push record: level 0 a unit's receiving person, pushed by the government office. */
+/**
+ * A push record: level 0 a unit's receiving person, pushed by the government office; level 1
+ * his forward to a leader of his own unit.
+ */
 export interface SupCom {
   id: number;
   supId: number;
@@ -56,6 +59,13 @@ export interface SupCom {
   msgStatus: string;
   /** When it was pushed ("YYYY-MM-DD HH:MM"). */
   time: string;
+  /** Level 0: the receipt text; level 1: the unit leader's remarks. */
+  remarks?: string;
+  /** Level 0: the receipt's attachment path lists, PDFs and other formats. */
+  pdf?: string;
+  word?: string;
+  /** Level 0: when the receipt was returned; level 1: when the leader approved. */
+  backTime?: string;
 }
 
 export interface SupervisionSeed {
@@ -147,6 +157,17 @@ export class SupervisionRecords {
   /** The level-0 push records of an item. */
   pushesOf(supId: number): SupCom[] {
     return this.coms.filter((c) => c.supId === supId && c.level === 0);
+  }
+
+  com(id: number | undefined): SupCom | undefined {
+    return this.coms.find((c) => c.id === id);
+  }
+
+  /** The forward (level 1) a receiving person made of his level-0 record, if any. */
+  forwardOf(record: SupCom): SupCom | undefined {
+    return this.coms.find(
+      (c) => c.level === 1 && c.supId === record.supId && c.senderId === record.receiverId,
+    );
   }
 
   /** A level-0 push record for the person; one he holds for the item already stays his only one. */

@@ -6,9 +6,9 @@ import { givenInstruction, type GivenInstruction } from '../core/approve';
 import { imageGroupTitles } from '../core/attachments';
 import { SECRECY, URGENCY } from '../core/codes';
 import { settings } from '../core/config';
-import { storedImage } from '../core/download';
 import { guarded } from '../core/guarded';
 import { isLeader, readSession, sameNumber, text } from '../core/session';
+import { signedEntry, SignatureImages } from '../core/signatures';
 import { getReviceDetail } from './calls';
 import { codeText, readDetail, type IncomingDocument } from './records';
 import {
@@ -63,17 +63,10 @@ function startCard(win: Win, view: CardView): void {
   let noAttachments = false;
   /** The instruction an `approve` event gave, kept over a detail that arrives after it. */
   let given: GivenInstruction | null = null;
-  const images = new Map<string, string | null>();
+  const images = new SignatureImages(win, () => draw(), { withToken: true });
 
   function loadImages(): void {
-    for (const { signPath } of slots.instructions.values()) {
-      if (images.has(signPath)) continue;
-      images.set(signPath, null);
-      void storedImage(win, signPath, true).then((url) => {
-        images.set(signPath, url);
-        draw();
-      });
-    }
+    images.fetch(Array.from(slots.instructions.values(), (entry) => entry.signPath));
   }
 
   async function load(): Promise<void> {
@@ -119,15 +112,13 @@ function startCard(win: Win, view: CardView): void {
 
   const instructionSlot = (slot: number) => {
     const entry = slots.instructions.get(slot);
-    const url = entry ? images.get(entry.signPath) : null;
     return html`<div class="gw-slot" data-slot=${slot}>
       ${
         entry
-          ? html`<p class="gw-slot-text">${entry.text}</p>
-              <p class="gw-slot-sign">
-                ${url ? html`<img class="gw-sign" src=${url} alt="签名" />` : nothing}
-                <span class="gw-slot-time">${entry.time}</span>
-              </p>`
+          ? signedEntry(
+              { text: entry.text, sign: images.url(entry.signPath), time: entry.time },
+              { layout: 'inline' },
+            )
           : nothing
       }
     </div>`;
@@ -138,8 +129,7 @@ function startCard(win: Win, view: CardView): void {
     return html`<div class="gw-slot" data-postscript=${slot}>
       ${
         entry
-          ? html`<p class="gw-slot-text">${entry.text}</p>
-              <p class="gw-slot-caption">${entry.caption}</p>`
+          ? signedEntry({ text: entry.text, sign: null, time: entry.caption }, { layout: 'inline' })
           : nothing
       }
     </div>`;

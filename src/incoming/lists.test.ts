@@ -89,7 +89,8 @@ async function openList(
 async function cardLoaded(card: Win): Promise<void> {
   await until(
     () =>
-      card.root.querySelectorAll('.gw-sign').length === card.root.querySelectorAll('.gw-slot-sign').length &&
+      card.root.querySelectorAll('[data-slot] img').length ===
+        card.root.querySelectorAll('[data-slot] .signed-mark').length &&
       text(card.root.querySelector('[data-key="title"]')) !== '',
   );
 }

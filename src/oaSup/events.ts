@@ -11,6 +11,10 @@ declare module '../platform/windows' {
      * card closed; reload when the change flag is set.
      */
     exaRefresh: undefined;
+    /** At an older list: reload from the first page (the card or the receipt closed). */
+    refresh: unknown;
+    /** At the older card: what the user's instruction form saved, shown in his slot. */
+    approve: { yijian: string; fuyan: string };
   }
 }
 

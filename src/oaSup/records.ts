@@ -1,6 +1,6 @@
 import { splitPaths } from '../core/attachments';
 import { cell } from '../core/request';
-import { text, wholeText } from '../core/session';
+import { sameNumber, text, wholeText, type Session } from '../core/session';
 
 /**
  * The three supervision records as this module sends and reads them: the item
@@ -143,7 +143,8 @@ export function readSupervisionRow(raw: unknown): SupervisionRow | null {
 
 /**
  * A given instruction as the card's instruction rows carry it: [0] the leader's name,
- * [1] postscript, [2] card slot, [3] text, [5] time, [6] stored path of his signature.
+ * [1] postscript, [2] card slot, [3] text, [4] the record's status, [5] time, [6] stored path
+ * of his signature.
  */
 export interface Instruction {
   name: string;
@@ -151,6 +152,8 @@ export interface Instruction {
   postscript: string;
   slot: unknown;
   text: string;
+  /** 1 once given; the older card also lists the records still pending. */
+  status: unknown;
   time: string;
   sign: string;
 }
@@ -162,10 +165,17 @@ export function readInstruction(raw: unknown): Instruction | null {
     postscript: text(cell(raw, 1)),
     slot: cell(raw, 2),
     text: text(cell(raw, 3)),
+    status: cell(raw, 4),
     time: text(cell(raw, 5)),
     sign: text(cell(raw, 6)),
   };
 }
+
+/** Section type (`job[2]`) 8: the supervision section, whose staff draft and push the items. */
+export const SUPERVISION_SECTION = 8;
+
+export const isSupervisionSection = (session: Pick<Session, 'job'>) =>
+  sameNumber(session.job[2], SUPERVISION_SECTION);
 
 /** The title of the item's approval card, on the add card and the item card. */
 export const CARD_TITLE = '栖岭区人民政府办公室督办事项呈批卡';

@@ -1,9 +1,18 @@
 import type { ScreenTable } from '../platform/windows';
 import { UNBUILT_NOTE } from '../shell/entryScreens';
 import { titledScreen } from '../shell/titledScreen';
+import type { OlderSupListName } from './older/lists';
 
 const card = (view: 'details' | 'dataInfo' | 'leader') => () =>
   import('./card/card').then((m) => m.cardScreen(view));
+const olderList = (...paths: OlderSupListName[]): ScreenTable =>
+  Object.fromEntries(
+    paths.map((path) => [path, () => import('./older/lists').then((m) => m.olderSupList(path))]),
+  );
+const olderCard = (view: 'office' | 'library') => () =>
+  import('./older/card').then((m) => m.olderSupCard(view));
+const olderForm = (layout: 'approve' | 'dwapprove') => () =>
+  import('./older/dubanApprove').then((m) => m.dubanApprove(layout));
 const placeholder = (title: string) => () => Promise.resolve(titledScreen(title, { note: UNBUILT_NOTE }));
 
 export const oaSupScreens: ScreenTable = {
@@ -18,4 +27,27 @@ export const oaSupScreens: ScreenTable = {
   'oaSup/leader/oaSupInfoList': () => import('./list').then((m) => m.listScreen('leader')),
   'oaSup/leader/oaSupInfoDetails': card('leader'),
   'oaSup/leader/oaSupInfoExaAdd': () => import('./leader/oaSupInfoExaAdd'),
+  // The older screens and their shared-library copies.
+  'index/duban-daohan': () => import('./older/lists').then((m) => m.OLDER_SUP_CONTAINERS.office),
+  'index2/duban-daohan': () => import('./older/lists').then((m) => m.OLDER_SUP_CONTAINERS.library),
+  ...olderList(
+    'index/duban-top-subpage-1',
+    'index/duban-top-subpage-2',
+    'index/duban-top-subpage-3',
+    'index/duban-top-subpage-4',
+    'index2/duban-top-subpage-1',
+    'index2/duban-top-subpage-2',
+    'index2/duban-top-subpage-3',
+    'index2/duban-top-subpage-4',
+    'html/dubancompan',
+    'html2/dubancompan',
+  ),
+  'html/13710': olderCard('office'),
+  'html2/13710': olderCard('library'),
+  'html/dubanCompanDetail': () => import('./older/receipt'),
+  'html2/dubanCompanDetail': () => import('./older/receipt'),
+  'html/duban-approve': olderForm('approve'),
+  'html/duban-dwapprove': olderForm('dwapprove'),
+  'html2/duban-approve': olderForm('approve'),
+  'html2/duban-dwapprove': olderForm('dwapprove'),
 };

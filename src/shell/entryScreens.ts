@@ -25,8 +25,6 @@ const rows: Row[] = [
   // Supervision
   ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
   ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],
-  ['duban-daohan', 'index/duban-daohan', '督查督办', null],
-  ['duban-daohan', 'index2/duban-daohan', '督查督办', null],
   ['dwduban-daohan', 'index/dwduban-daohan', '督查督办', null],
   // Information submission
   ['info-daohan', 'index/info-daohan', '信息报送', null],

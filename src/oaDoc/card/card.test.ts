@@ -90,7 +90,7 @@ describe('approver view', () => {
     expect(card.root.querySelector('[data-key="docnum"]')!.textContent).toBe('栖政办发〔2024〕15号');
     expect(card.root.querySelector('[data-key="drafter"]')!.textContent).toBe('林芳');
     await expect
-      .poll(() => card.root.querySelector<HTMLImageElement>('.step-sign')?.src ?? '')
+      .poll(() => card.root.querySelector<HTMLImageElement>('.signed-sign')?.src ?? '')
       .toMatch(/^blob:/);
     expect(calls('webOaDocSendInfo!oaDocSendAllList')[0]!.fields).toContainEqual([
       'oaDocSendInfo.siStatus',

@@ -1,17 +1,18 @@
 import { html, nothing } from 'lit-html';
-import { alert, confirm, openOverlay, showMask, showWaiting } from '../../platform/dialogs';
+import { alert, confirm, showMask, showWaiting } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { getItem, removeItem, setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
-import { storedImage } from '../../core/download';
 import type { ExpiryCheck } from '../../core/expiry';
 import { guarded, submitOnce } from '../../core/guarded';
 import { icon, iconButton } from '../../core/icons';
 import { isExpired, rowsOf, type Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
+import { signedEntry, SignatureImages } from '../../core/signatures';
+import { openSheet } from '../../core/sheet';
 import { UploadBox } from '../../core/upload';
 import { docSendInfo, docSendUpdate, doneSteps, stepInfo } from '../calls';
 import { APPROVED_FLAG_KEY, COMPLETED_FLAG_KEY, ISSUED_FLAG_KEY } from '../keys';
@@ -95,7 +96,6 @@ interface CardState {
   receiptNot: unknown;
   receivedNow: boolean;
   steps: StepRow[];
-  images: Map<string, string | null>;
   approvalOpen: boolean;
   moreOpen: boolean;
 }
@@ -111,11 +111,12 @@ export function startCard(win: Win, view: CardView): void {
     receiptNot: undefined,
     receivedNow: false,
     steps: [],
-    images: new Map(),
     approvalOpen: !view.approvalsFolded,
     moreOpen: false,
   });
   const state = fresh();
+  // Signatures already fetched stay over a reread: their addresses live as long as the window.
+  const signatures = new SignatureImages(win, () => draw());
   // Receipt attachments live as long as the card; the reload after an issue starts a new box.
   const receipts = view.issuing
     ? new UploadBox(win, { label: '选择回执附件：', pdfOnly: false, icon: 'doc' }, () => draw())
@@ -159,37 +160,25 @@ export function startCard(win: Win, view: CardView): void {
       .map(readStepRow)
       .filter((row): row is StepRow => row !== null);
     draw();
-    for (const path of new Set(state.steps.map((row) => row.sign))) {
-      if (path === '' || state.images.has(path)) continue;
-      state.images.set(path, null);
-      void storedImage(win, path).then((url) => {
-        state.images.set(path, url);
-        draw();
-      });
-    }
+    signatures.fetch(state.steps.map((row) => row.sign));
   }
 
   function showPostscripts(): void {
     const entries = state.steps.filter((row) => row.postscript !== null);
-    openOverlay(
-      'postscript-backdrop',
-      (close) => html`
-        <div class="popover-outside" @click=${close}></div>
-        <div class="postscripts" role="dialog" aria-label="附言信息">
-          ${entries.map(
-            (row) =>
-              html`<div class="postscript">
-                <h3 class="postscript-head">附言</h3>
-                <p class="postscript-text">${row.postscript}</p>
-                <p class="postscript-meta">
-                  <span class="outline-badge">${row.name}</span
-                  ><span class="postscript-time">${row.time}</span>
-                </p>
-              </div>`,
-          )}
-        </div>
-      `,
-    );
+    openSheet(win, {
+      label: '附言信息',
+      content: () =>
+        entries.map(
+          (row) =>
+            html`<div class="postscript">
+              <h3 class="postscript-head">附言</h3>
+              <p class="postscript-text">${row.postscript}</p>
+              <p class="postscript-meta">
+                <span class="outline-badge">${row.name}</span><span class="postscript-time">${row.time}</span>
+              </p>
+            </div>`,
+        ),
+    });
   }
 
   const doc = () => state.doc;
@@ -313,13 +302,10 @@ export function startCard(win: Win, view: CardView): void {
   const help = () => void alert(HELP_TEXT.join('') + (settings().officeTels[0] ?? ''));
 
   function stepBox(row: StepRow) {
-    const url = row.sign ? state.images.get(row.sign) : null;
-    return html`<div class="step">
-      <p class="step-opinion">${row.opinion}</p>
-      ${url ? html`<img class="step-sign" src=${url} alt=${`${row.name}签名`} />` : nothing}
-      <p class="step-time">${row.time}</p>
-      <hr class="step-rule" />
-    </div>`;
+    return signedEntry(
+      { text: row.opinion, sign: signatures.url(row.sign), time: row.time, signer: row.name },
+      { layout: 'stacked', className: 'step' },
+    );
   }
 
   function approvals() {
@@ -432,8 +418,7 @@ export function startCard(win: Win, view: CardView): void {
 
   /** The whole card read again, as when it opened. */
   function reread(): void {
-    // Signatures already fetched stay: their addresses live as long as the window.
-    Object.assign(state, fresh(), { images: state.images });
+    Object.assign(state, fresh());
     draw();
     void load();
   }

@@ -30,7 +30,7 @@ const box = (card: Win, label: string) =>
 async function openCard(screen: string, gwid: number, opener: Win = blankWindow('opener')): Promise<Win> {
   const card = opener.open({ id: 'fawen', screen, extras: { gwid: String(gwid) } });
   await vi.waitFor(() => expect(server.log.some((r) => r.call === STEPS)).toBe(true));
-  await expect.poll(() => card.root.querySelector('.older-sign img')).not.toBeNull();
+  await expect.poll(() => card.root.querySelector('.signed-mark img')).not.toBeNull();
   return card;
 }
 
@@ -48,12 +48,12 @@ describe('older dispatch cards', () => {
     expect(fieldsOf(server, STEPS)).toEqual([
       ['oaDocSendInfo.oaDocSend.SId', String(DISPATCH.officeApproved.doc)],
     ]);
-    const opinion = (n: number) => slot(card, n).querySelector('.older-opinion')!.textContent;
+    const opinion = (n: number) => slot(card, n).querySelector('.signed-text')?.textContent ?? '';
     // An empty opinion with a signature reads "同意"; a step without a signature fills no slot.
     expect([1, 3, 12, 13].map(opinion)).toEqual(['同意', '', '请王建国同志审签。', '同意']);
-    expect(slot(card, 3).querySelector('.older-sign')).toBeNull();
-    expect(slot(card, 12).querySelector('.older-sign')!.textContent).toContain('2024-08-28 11:20:00');
-    expect(card.root.querySelector<HTMLImageElement>('.older-sign img')!.src).toMatch(/^blob:/);
+    expect(slot(card, 3).querySelector('.signed-mark')).toBeNull();
+    expect(slot(card, 12).querySelector('.signed-mark')!.textContent).toContain('2024-08-28 11:20:00');
+    expect(card.root.querySelector<HTMLImageElement>('.signed-mark img')!.src).toMatch(/^blob:/);
     expect([postscript(card, 3), postscript(card, 12), postscript(card, 1)]).toEqual([
       '建议同步报市防指。张文华2024-08-2908:40:00',
       '请综合科抓紧印发。马晓东2024-08-2811:20:00',
@@ -195,10 +195,10 @@ describe('older dispatch cards', () => {
   it('shows what the approval form saved in the user’s own slot and counts as approved', async () => {
     await signInAs(ACCOUNTS.viceHead);
     const card = await openCard('html/fawen', 5007);
-    expect(slot(card, 3).querySelector('.older-sign')).toBeNull();
+    expect(slot(card, 3).querySelector('.signed-mark')).toBeNull();
     fireEvent('fawen', 'approve', { yijian: '不通过', fuyan: '' });
-    await expect.poll(() => slot(card, 3).querySelector('.older-opinion')!.textContent).toBe('不通过');
-    expect(slot(card, 3).querySelector('.older-sign')!.textContent).toMatch(
+    await expect.poll(() => slot(card, 3).querySelector('.signed-text')?.textContent).toBe('不通过');
+    expect(slot(card, 3).querySelector('.signed-mark')!.textContent).toMatch(
       /^\s*\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}\s*$/,
     );
     expect(postscript(card, 3)).toBeNull();

@@ -7,13 +7,14 @@ import { fireEvent, type Win } from '../../platform/windows';
 import { splitPaths } from '../../core/attachments';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
-import { attach, chooseAttachment, storedImage } from '../../core/download';
+import { attach, chooseAttachment } from '../../core/download';
 import { chooseCode } from '../../core/formPieces';
 import { guarded } from '../../core/guarded';
 import { S_ENCLOSURE_KEY } from '../../core/keys';
 import { givenInstruction } from '../../core/approve';
 import { rowsOf } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
+import { signedEntry, SignatureImages } from '../../core/signatures';
 import { docSendInfo, docSendUpdate, stepInfo } from '../calls';
 import { SLOT_GROUPS } from '../card/slots';
 import { readStepRow, SEND, type StepRow } from '../records';
@@ -93,7 +94,7 @@ export function startOlderCard(win: Win, view: OlderCard): void {
   const boxes = new Map<BoxKey, string>();
   const codes = new Map<CodeKey, unknown>();
   const slots = new OlderSlots();
-  const images = new Map<string, string | null>();
+  const images = new SignatureImages(win, () => draw(), { withToken: true });
   let loaded: Record<string, unknown> | null = null;
   let approved = false;
   let remindNumber = true;
@@ -139,14 +140,7 @@ export function startOlderCard(win: Win, view: OlderCard): void {
   /** Fetches the signature images not fetched yet; each slot shows its own once it came. */
   function showSignatures(): void {
     draw();
-    for (const { sign } of slots.cards.values()) {
-      if (images.has(sign)) continue;
-      images.set(sign, null);
-      void storedImage(win, sign, true).then((url) => {
-        images.set(sign, url);
-        draw();
-      });
-    }
+    images.fetch(Array.from(slots.cards.values(), (filled) => filled.sign));
   }
 
   /** `sendDetail`: the general section's fields as they stand; the answer is not waited for. */
@@ -231,14 +225,13 @@ export function startOlderCard(win: Win, view: OlderCard): void {
 
   function cardSlot(slot: number) {
     const filled = slots.cards.get(slot);
-    const url = filled ? images.get(filled.sign) : null;
     return html`<div class="older-slot" data-slot=${slot}>
-      <p class="older-opinion">${filled?.opinion ?? ''}</p>
       ${
         filled
-          ? html`<p class="older-sign">
-              ${url ? html`<img src=${url} alt="签名" />` : nothing}<span>${filled.time}</span>
-            </p>`
+          ? signedEntry(
+              { text: filled.opinion, sign: images.url(filled.sign), time: filled.time },
+              { layout: 'inline' },
+            )
           : nothing
       }
     </div>`;
@@ -248,8 +241,7 @@ export function startOlderCard(win: Win, view: OlderCard): void {
     const filled = slots.postscripts.get(slot);
     return filled
       ? html`<div class="older-postscript" data-postscript=${slot}>
-          <p class="older-opinion">${filled.text}</p>
-          <p class="older-caption">${filled.caption}</p>
+          ${signedEntry({ text: filled.text, sign: null, time: filled.caption }, { layout: 'inline' })}
         </div>`
       : nothing;
   }

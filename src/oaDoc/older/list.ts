@@ -1,11 +1,7 @@
-import { html } from 'lit-html';
-import { titleBar } from '../../platform/components';
-import { fireEvent, pageName, type ScreenModule, type Win } from '../../platform/windows';
+import { pageName, type ScreenModule, type Win } from '../../platform/windows';
 import { codeLabel } from '../../core/codes';
-import { olderExpiry } from '../../core/expiry';
-import { searchBar } from '../../core/formPieces';
-import { listLayout, olderDocumentRow } from '../../core/list';
-import { PagedList } from '../../core/pagedList';
+import { olderDocumentRow } from '../../core/list';
+import { startOlderList } from '../../core/olderList';
 import type { Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
 import { readDocumentRow, SEND, type DocumentRow } from '../records';
@@ -111,81 +107,31 @@ function startList(win: Win, member: OlderListMember): void {
       : member.owner === 'unit'
         ? [SEND.comId, session.dwId]
         : null;
-  /** The text in the search box, and the title the list is filtered by since the last search. */
-  let typed = '';
-  let filter = '';
 
-  function fetchPage(page: number): Promise<Answer> {
+  function fetchPage(title: string, page: number): Promise<Answer> {
     if (member.records === undefined || !hasPosition)
-      return olderDocuments(win, { owner, status: member.status, title: filter, page });
+      return olderDocuments(win, { owner, status: member.status, title, page });
     if (member.records === null) return Promise.resolve(NO_ROWS);
-    return olderApproverRecords(win, { admId: session.admId, siStatus: member.records, title: filter, page });
-  }
-
-  const list = new PagedList<DocumentRow>({
-    win,
-    fetchPage,
-    readRow: readDocumentRow,
-    onChange: () => draw(),
-    // Rows that came empty the search box; the title searched for stays in force.
-    onPage: () => {
-      typed = '';
-      draw();
-    },
-    waitingText: null,
-    failureText: null,
-    refreshToast: false,
-    // The restart form ends the list as at its end and reads the answer no further.
-    checkExpiry: (message) => {
-      if (!olderExpiry(message, 'restart')) return false;
-      list.end();
-      return true;
-    },
-  });
-
-  function leave(): void {
-    fireEvent(win.opener, 'refresh');
-    win.close();
+    return olderApproverRecords(win, { admId: session.admId, siStatus: member.records, title, page });
   }
 
   const open = (row: DocumentRow) =>
     win.open({ id: pageName(member.card), screen: member.card, extras: { gwid: text(row.id) } });
 
-  const renderRow = (row: DocumentRow) =>
-    olderDocumentRow({
-      state: codeLabel(ISSUE_TEXT, row.receiptNot),
-      label: member.label,
-      title: row.title,
-      date: row.date,
-      unit: row.unit,
-      onOpen: () => open(row),
-      className: member.narrowUnit ? 'narrow-unit' : undefined,
-    });
-
-  function draw(): void {
-    win.render(
-      listLayout({
-        top: html`${member.title ? titleBar({ title: member.title, back: leave }) : null}
-        ${searchBar({
-          placeholder: '输入标题...',
-          value: typed,
-          onInput: (value) => {
-            typed = value;
-            draw();
-          },
-          onSearch: () => {
-            filter = typed;
-            list.reload();
-          },
-        })}`,
-        list,
-        row: renderRow,
+  startOlderList<DocumentRow>(win, {
+    title: member.title,
+    placeholder: '输入标题...',
+    fetchPage,
+    readRow: readDocumentRow,
+    row: (row) =>
+      olderDocumentRow({
+        state: codeLabel(ISSUE_TEXT, row.receiptNot),
+        label: member.label,
+        title: row.title,
+        date: row.date,
+        unit: row.unit,
+        onOpen: () => open(row),
+        className: member.narrowUnit ? 'narrow-unit' : undefined,
       }),
-    );
-  }
-
-  if (member.title) win.onBack(leave);
-  win.on('refresh', () => list.reload());
-  draw();
-  list.start();
+  });
 }

@@ -30,6 +30,7 @@ const row = (slot: unknown, text: string): Instruction => ({
   postscript: '',
   slot,
   text,
+  status: 1,
   time: '',
   sign: '',
 });
@@ -61,7 +62,7 @@ describe('item card', () => {
     ]);
     const boxes = [...card.root.querySelectorAll('.sup-box')].map((box) => [
       box.querySelector('.sup-box-head')!.textContent,
-      [...box.querySelectorAll('.sup-instruction-text')].map((p) => p.textContent),
+      [...box.querySelectorAll('.signed-text, .sup-instruction-text')].map((p) => p.textContent),
     ]);
     expect(boxes).toEqual([
       ['区长批示', ['同意，请教育局抓紧落实，确保学生安全。']],
@@ -74,8 +75,8 @@ describe('item card', () => {
     ]);
     expect(squash(card.root.querySelector('[data-slot="5"]'))).toContain('2024-11-28 15:10');
     expect(squash(card.root.querySelector('.sup-card'))).toContain('2024-09-10 09:30');
-    await vi.waitFor(() => expect(card.root.querySelectorAll('img.sup-sign')).toHaveLength(4));
-    expect(card.root.querySelector<HTMLImageElement>('img.sup-sign')!.src).toMatch(/^blob:/);
+    await vi.waitFor(() => expect(card.root.querySelectorAll('img.signed-sign')).toHaveLength(4));
+    expect(card.root.querySelector<HTMLImageElement>('img.signed-sign')!.src).toMatch(/^blob:/);
     expect(tabs(card)).toEqual(['回执附言', '附件信息', '推送信息', '修改信息']);
 
     button(card.root, '回执附言').click();

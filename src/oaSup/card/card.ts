@@ -1,14 +1,14 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { alert } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { getItem } from '../../platform/storage';
 import { fireEvent, type PlainEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { actionTabs, type ActionTab } from '../../core/actionTabs';
-import { storedImage } from '../../core/download';
 import { guarded } from '../../core/guarded';
 import { rowsOf, type Answer } from '../../core/request';
 import { sameNumber } from '../../core/session';
 import { fileEntries, openSheet } from '../../core/sheet';
+import { signedEntry, SignatureImages } from '../../core/signatures';
 import { approverRecord, givenInstructions, itemInfo } from '../calls';
 import { INSTRUCTION_SAVED_KEY } from '../keys';
 import {
@@ -115,7 +115,7 @@ export function startCard(win: Win, view: CardView): void {
   /** The approver record's status (`sup_inf_status`), on the leader's card. */
   let instructed = false;
   let rows: Instruction[] = [];
-  const signatures = new Map<string, string | null>();
+  const signatures = new SignatureImages(win, () => draw());
   const request = (send: () => Promise<Answer>) =>
     guarded(win, send, { waiting: '获取数据中...', mask: true, expiry: 'oaLoginInfo' });
 
@@ -133,14 +133,7 @@ export function startCard(win: Win, view: CardView): void {
       .map(readInstruction)
       .filter((row): row is Instruction => row !== null);
     draw();
-    for (const path of new Set(rows.map((row) => row.sign))) {
-      if (path === '') continue;
-      signatures.set(path, null);
-      void storedImage(win, path).then((url) => {
-        signatures.set(path, url);
-        draw();
-      });
-    }
+    signatures.fetch(rows.map((row) => row.sign));
   }
 
   function gated(action: GatedAction): void {
@@ -189,13 +182,10 @@ export function startCard(win: Win, view: CardView): void {
   }
 
   function instruction(row: Instruction): TemplateResult {
-    const url = row.sign ? signatures.get(row.sign) : null;
-    return html`<div class="sup-instruction">
-      <p class="sup-instruction-text">${row.text}</p>
-      ${url ? html`<img class="sup-sign" src=${url} alt=${`${row.name}签名`} />` : nothing}
-      <p class="sup-time">${row.time}</p>
-      <hr class="sup-rule" />
-    </div>`;
+    return signedEntry(
+      { text: row.text, sign: signatures.url(row.sign), time: row.time, signer: row.name },
+      { layout: 'stacked', className: 'sup-instruction' },
+    );
   }
 
   function box(heading: string, content: unknown): TemplateResult {

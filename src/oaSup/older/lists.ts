@@ -1,0 +1,230 @@
+import { toast } from '../../platform/dialogs';
+import { getItem } from '../../platform/storage';
+import type { ScreenModule, Win } from '../../platform/windows';
+import { ELSEWHERE_TEXT, EXPIRED_TEXT } from '../../core/expiry';
+import { olderDocumentRow } from '../../core/list';
+import { startOlderList } from '../../core/olderList';
+import { cell, type Answer } from '../../core/request';
+import { readSession, sameNumber, text, type Session } from '../../core/session';
+import { tabContainer, type ContainerTab } from '../../core/tabContainer';
+import { ITEM_ID_KEY } from '../keys';
+import { isSupervisionSection, SUP } from '../records';
+import { itemPushRecords, olderApproverRecords, olderItems } from './calls';
+
+/**
+ * The older supervision lists: one paged list with a search box, whose rows open a card. The
+ * members differ only as their row of `OLDER_SUP_LISTS` says: what they ask for (by the user's
+ * section), how a row reads and looks, what a tap opens, and whether they stand in a window of
+ * their own.
+ */
+
+/** The search text in force and the row offset of one load. */
+export interface ListQuery {
+  search: string;
+  page: number;
+}
+
+/** One load of a member's list, made for the user when the page loads. */
+export type ListRequest = (win: Win, query: ListQuery) => Promise<Answer>;
+
+/** A row as the older list card shows it. */
+export interface OlderRow {
+  /** What a tap hands on, as the server sent it. */
+  id: unknown;
+  /** The text at the top right. */
+  state: string;
+  /** In bold on one line. */
+  title: string;
+  /** The second line's left and right texts. */
+  left: string;
+  right: string;
+  /** Whether a tap opens the row's screen (false: it toasts the member's refusal). */
+  opens: boolean;
+}
+
+/** How a member's rows read: its heading beside the document icon and its reader of a row. */
+export interface RowLayout {
+  label: string;
+  read(raw: readonly unknown[]): OlderRow;
+}
+
+export interface OlderSupList {
+  /** A window of its own with this title; going back tells the opener to reload. Tabs have none. */
+  title?: string;
+  placeholder: string;
+  /** The toast of the expired session, which restarts the app. */
+  expiredText: string;
+  /** The request for the user, read when the page loads; null: the page asks for nothing. */
+  request(session: Session): ListRequest | null;
+  layout: RowLayout;
+  /** What a row opens, by screen path and window id, with `gwid` and these extras. */
+  opens: { screen: string; id: string; extras?: Readonly<Record<string, string>> };
+  /** The toast of a row that opens nothing. */
+  refused?: string;
+}
+
+/** An item row: [0] the id, [1] the title, [3] the time (right), [4] the caption (left). */
+const ITEM_ROW: RowLayout = {
+  label: '督办事项',
+  read: (raw) => ({
+    id: cell(raw, 0),
+    state: '',
+    title: text(cell(raw, 1)),
+    left: text(cell(raw, 4)),
+    right: text(cell(raw, 3)),
+    opens: true,
+  }),
+};
+
+/** "已回执", else "已接收", else "未接收". */
+export function pushRecordState(received: unknown, receipted: unknown): string {
+  if (sameNumber(receipted, 1)) return '已回执';
+  return sameNumber(received, 1) ? '已接收' : '未接收';
+}
+
+/**
+ * A push-record row: [0] the id, [3] the time (right), [4] received, [5] receipted, [6] the
+ * receiving person (left), [7] his unit (the title); only a receipted row opens its receipt.
+ */
+const PUSH_RECORD_ROW: RowLayout = {
+  label: '推送单位',
+  read: (raw) => ({
+    id: cell(raw, 0),
+    state: pushRecordState(cell(raw, 4), cell(raw, 5)),
+    title: text(cell(raw, 7)),
+    left: text(cell(raw, 6)),
+    right: text(cell(raw, 3)),
+    opens: sameNumber(cell(raw, 5), 1),
+  }),
+};
+
+type Status = '0' | '1' | '2' | '3';
+
+/** The user's own items, or those drafted in his unit, of one status. */
+const items =
+  (status: Status, owner: 'user' | 'unit') =>
+  (session: Session): ListRequest => {
+    const field =
+      owner === 'user' ? ([SUP.admId, session.admId] as const) : ([SUP.comId, session.dwId] as const);
+    return (win, { search, page }) => olderItems(win, { owner: field, status, title: search, page });
+  };
+
+/** The user's own approver records of one status. */
+const approverRecords =
+  (status: '0' | '1') =>
+  (session: Session): ListRequest =>
+  (win, { search, page }) =>
+    olderApproverRecords(win, { admId: session.admId, status, title: search, page });
+
+type RequestFor = (session: Session) => ListRequest;
+
+/** One request for the supervision section, another (or none) for everybody else. */
+const bySection =
+  (section: RequestFor, others: RequestFor | null) =>
+  (session: Session): ListRequest | null =>
+    isSupervisionSection(session) ? section(session) : (others?.(session) ?? null);
+
+/** The item's push records, the item being the one the card last loaded. */
+const itemRecords = (): ListRequest => {
+  const supId = getItem(ITEM_ID_KEY) ?? '';
+  return (win, { search, page }) => itemPushRecords(win, { supId, unitName: search, page });
+};
+
+const officeCard = { screen: 'html/13710', id: '13710.html' };
+const libraryCard = { screen: 'html2/13710', id: '13710.html' };
+const approvedExtras = { spstatus: '1' } as const;
+
+/** A page of the office's container and of the shared library's. */
+const officePage = (request: OlderSupList['request'], opens: OlderSupList['opens']): OlderSupList => ({
+  placeholder: '输入标题...',
+  expiredText: ELSEWHERE_TEXT,
+  request,
+  layout: ITEM_ROW,
+  opens,
+});
+
+/** The push records of the item on the older card and on its shared-library copy. */
+const pushRecordList: OlderSupList = {
+  title: '推送单位',
+  placeholder: '输入单位名...',
+  expiredText: EXPIRED_TEXT,
+  request: itemRecords,
+  layout: PUSH_RECORD_ROW,
+  opens: { screen: 'html/dubanCompanDetail', id: 'dubanCompanDetail.html' },
+  refused: '未回执',
+};
+
+export const OLDER_SUP_LISTS = {
+  'html/dubancompan': pushRecordList,
+  'html2/dubancompan': pushRecordList,
+  'index/duban-top-subpage-1': officePage(bySection(items('0', 'user'), approverRecords('0')), officeCard),
+  'index/duban-top-subpage-2': officePage(bySection(items('1', 'user'), null), officeCard),
+  'index/duban-top-subpage-3': officePage(bySection(items('2', 'user'), approverRecords('1')), {
+    ...officeCard,
+    extras: approvedExtras,
+  }),
+  'index/duban-top-subpage-4': officePage(bySection(items('3', 'user'), null), officeCard),
+  'index2/duban-top-subpage-1': officePage(items('0', 'unit'), libraryCard),
+  'index2/duban-top-subpage-2': officePage(items('1', 'unit'), libraryCard),
+  'index2/duban-top-subpage-3': officePage(items('2', 'unit'), { ...libraryCard, extras: approvedExtras }),
+  'index2/duban-top-subpage-4': officePage(bySection(items('3', 'unit'), null), libraryCard),
+} as const satisfies Record<string, OlderSupList>;
+
+export type OlderSupListName = keyof typeof OLDER_SUP_LISTS;
+
+/** The first pull-up starts 10 ms after the page is ready and then waits the pull-up delay. */
+export const FIRST_PAGE_DELAY_MS = 10 + 1500;
+
+export function startOlderSupList(win: Win, member: OlderSupList): void {
+  const request = member.request(readSession());
+
+  function open(row: OlderRow): void {
+    if (!row.opens) {
+      if (member.refused) toast(member.refused);
+      return;
+    }
+    const { screen, id, extras } = member.opens;
+    win.open({ id, screen, extras: { gwid: text(row.id), ...extras } });
+  }
+
+  startOlderList<OlderRow>(win, {
+    title: member.title,
+    placeholder: member.placeholder,
+    fetchPage: request && ((search, page) => request(win, { search, page })),
+    readRow: (raw) => (Array.isArray(raw) ? member.layout.read(raw) : null),
+    row: (row) =>
+      olderDocumentRow({
+        state: row.state,
+        label: member.layout.label,
+        title: row.title,
+        date: row.left,
+        unit: row.right,
+        onOpen: () => open(row),
+      }),
+    expiredText: member.expiredText,
+    firstDelayMs: FIRST_PAGE_DELAY_MS,
+  });
+}
+
+export function olderSupList(name: OlderSupListName): ScreenModule {
+  return { start: (win) => startOlderSupList(win, OLDER_SUP_LISTS[name]) };
+}
+
+/** The tabs of a container over the pages `<folder>/<page>-1` on, each child window named by its page. */
+const tabs = (folder: 'index' | 'index2', page: string, labels: readonly string[]): ContainerTab[] =>
+  labels.map((label, i) => ({
+    label,
+    page: `${page}-${i + 1}.html`,
+    screen: `${folder}/${page}-${i + 1}`,
+  }));
+
+const TAB_LABELS = ['待批督办', '办理中', '已批督办', '回收站'] as const;
+
+/** `index/duban-daohan` with its four pages; `index2/duban-daohan`, the shared library's, has three. */
+export const OLDER_SUP_CONTAINERS = {
+  office: tabContainer({ title: '督查督办', tabs: tabs('index', 'duban-top-subpage', TAB_LABELS) }),
+  library: tabContainer({
+    title: '督查督办',
+    tabs: tabs('index2', 'duban-top-subpage', TAB_LABELS.slice(0, 3)),
+  }),
+} as const;
