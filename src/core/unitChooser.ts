@@ -48,7 +48,7 @@ export const UNIT_TABS: readonly ListTab[] = [
 
 const NO_UNITS_TEXT = '暂无信息';
 const NO_RECEIVER_TEXT = '暂无接收人';
-export const NO_ITEM_TEXT = '数据错误,未获取推送信息';
+const NO_ITEM_TEXT = '数据错误,未获取推送信息';
 
 /** An item id that names nothing: absent, or the empty text. */
 export function noItemId(id: unknown): boolean {
