@@ -67,14 +67,16 @@ export async function guarded<R extends Outcome>(
  * nothing, so one submit sends one request. Make it once per screen start, not in the
  * template, so a redraw keeps it.
  */
-export function submitOnce(run: () => Promise<unknown> | void): () => void {
+export function submitOnce<Args extends unknown[]>(
+  run: (...args: Args) => Promise<unknown> | void,
+): (...args: Args) => void {
   let pending = false;
-  return () => {
+  return (...args) => {
     if (pending) return;
     pending = true;
     void (async () => {
       try {
-        await run();
+        await run(...args);
       } finally {
         pending = false;
       }
