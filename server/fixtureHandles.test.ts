@@ -43,19 +43,9 @@ describe('fixture handles', () => {
   });
 
   it.each([
-    [
-      'education',
-      [
-        ACCOUNTS.unitStaff,
-        ACCOUNTS.unitLeader,
-        MEMBERS.educationOfficeFirst,
-        MEMBERS.educationOfficeLast,
-        MEMBERS.educationSection,
-        MEMBERS.educationPersonnel,
-        MEMBERS.educationPersonnelSecond,
-      ],
-    ],
-    ['town', [ACCOUNTS.townStaff, MEMBERS.townOffice, MEMBERS.townEconomy]],
+    ['govOffice', [ACCOUNTS.informationStaff, ACCOUNTS.officeStaff]],
+    ['education', [ACCOUNTS.unitStaff, ACCOUNTS.unitLeader]],
+    ['town', [ACCOUNTS.townStaff]],
     ['finance', []],
   ] as const)('unit %s has the receiving persons its name says, in push order', (name, persons) => {
     expect(receivingPersons(state, UNITS[name])).toEqual(persons);

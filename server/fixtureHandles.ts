@@ -53,7 +53,7 @@ export const MEMBERS = {
   /** The education bureau's 办公室, beside `unitStaff`: 安琪 and 唐晓, who sort before and after 林芳. */
   educationOfficeFirst: 72,
   educationOfficeLast: 73,
-  /** The education bureau's 基础教育股: 白雪, and 江涛, who takes no pushed items. */
+  /** The education bureau's 基础教育股: 白雪 and 江涛, neither of whom takes pushed items. */
   educationSection: 74,
   educationSectionNoPush: 75,
   /** The education bureau's 人事股. */
@@ -64,6 +64,11 @@ export const MEMBERS = {
   townEconomy: 82,
 } as const;
 
+/**
+ * Units, and who takes pushed items there, in push order: the government office
+ * `informationStaff` and `officeStaff`, the education bureau `unitStaff` and `unitLeader`, the
+ * township `townStaff`; nobody elsewhere.
+ */
 export const UNITS = {
   govOffice: 1,
   /** The unit of `unitLeader` and `unitStaff`. */
@@ -79,7 +84,7 @@ export const UNITS = {
 export const DEPARTMENTS = {
   /** The education bureau's 办公室: 安琪, 林芳 (`unitStaff`), 唐晓. */
   educationOffice: 41,
-  /** The education bureau's 基础教育股: one person who takes pushed items, one who does not. */
+  /** The education bureau's 基础教育股: two persons, neither of whom takes pushed items. */
   educationSection: 42,
   /** 东河乡's 党政办, which has no members. */
   empty: 55,

@@ -6,16 +6,20 @@ import { callServer, idField, type Answer } from './request';
  * receiving persons, and the own unit's leaders the leader choosers offer.
  */
 
-/** The units of a category ('' for all) whose names match the text (which may be empty). */
-export function unitList(win: Win, query: { category: string; name: string }): Promise<Answer> {
-  return callServer(win, {
-    action: 'webOaCompany',
-    method: 'oaCompanyList',
-    fields: [
-      ['oaCompany.comCat', query.category],
-      ['oaCompany.comName', query.name],
-    ],
-  });
+/**
+ * The units of a category ('' for all) whose names match the text (which may be empty); with a
+ * scope, only those the user may push to ('' every unit, "1" the government office).
+ */
+export function unitList(
+  win: Win,
+  query: { category: string; name: string; scope?: string | undefined },
+): Promise<Answer> {
+  const fields: [string, string][] = [
+    ['oaCompany.comCat', query.category],
+    ['oaCompany.comName', query.name],
+  ];
+  if (query.scope !== undefined) fields.push(['oaCompany.comId', query.scope]);
+  return callServer(win, { action: 'webOaCompany', method: 'oaCompanyList', fields });
 }
 
 /** The account ids of the unit's receiving persons, in the order pushes take them. */
