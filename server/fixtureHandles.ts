@@ -53,7 +53,7 @@ export const MEMBERS = {
   /** The education bureau's 办公室, beside `unitStaff`: 安琪 and 唐晓, who sort before and after 林芳. */
   educationOfficeFirst: 72,
   educationOfficeLast: 73,
-  /** The education bureau's 基础教育股: 白雪, and 江涛, who takes no pushed items. */
+  /** The education bureau's 基础教育股: 白雪 and 江涛, neither of whom takes pushed items. */
   educationSection: 74,
   educationSectionNoPush: 75,
   /** The education bureau's 人事股. */
@@ -64,6 +64,11 @@ export const MEMBERS = {
   townEconomy: 82,
 } as const;
 
+/**
+ * Units, and who takes pushed items there, in push order: the government office
+ * `informationStaff` and `officeStaff`, the education bureau `unitStaff` and `unitLeader`, the
+ * township `townStaff`; nobody elsewhere.
+ */
 export const UNITS = {
   govOffice: 1,
   /** The unit of `unitLeader` and `unitStaff`. */
@@ -79,7 +84,7 @@ export const UNITS = {
 export const DEPARTMENTS = {
   /** The education bureau's 办公室: 安琪, 林芳 (`unitStaff`), 唐晓. */
   educationOffice: 41,
-  /** The education bureau's 基础教育股: one person who takes pushed items, one who does not. */
+  /** The education bureau's 基础教育股: two persons, neither of whom takes pushed items. */
   educationSection: 42,
   /** 东河乡's 党政办, which has no members. */
   empty: 55,
@@ -184,13 +189,16 @@ export const LIBRARY_SUPERVISION = {
   },
 } as const;
 
-/** Items pushed to the education bureau's receiving person (`ACCOUNTS.unitStaff`), not received yet. */
+/** Push records of the older unit screens, beside `SUPERVISION_PUSHES`. */
 export const UNIT_SUPERVISION = {
   pushes: {
-    /** Its item's attachments are two groups of scanned pages. */
-    scanned: 7005,
-    /** Its item's attachments are a plain path list, as the current add card writes them. */
-    plainPaths: 7006,
+    /**
+     * To `MEMBERS.educationOfficeFirst`, beside `unitStaff` in his unit, not received: its item's
+     * attachments are two groups of scanned pages.
+     */
+    scanned: 7000,
+    /** `SUPERVISION_PUSHES.pushed`: its item's attachments are a plain path list. */
+    plainPaths: 7005,
   },
   /** 林芳's forward of `LIBRARY_SUPERVISION.pushes.receipted` to her leader, who received it. */
   forward: 7004,
@@ -204,6 +212,30 @@ export const SUPERVISION_RECORDS = {
   headOnInProgress: 6012,
   /** The director's given instruction on `SUPERVISION.approved`. */
   directorOnApproved: 6001,
+} as const;
+
+/**
+ * Push records of approved items at the units: the education bureau's receiving person
+ * (`unitStaff`) holds one in each state, each item with attachments; its forwards go to
+ * `unitLeader`.
+ */
+export const SUPERVISION_PUSHES = {
+  /** Pushed, not yet received. */
+  pushed: 7005,
+  /** Received, not yet forwarded. */
+  received: 7006,
+  /** Forwarded; its own leader has not approved yet. */
+  awaitingLeader: 7007,
+  /** `unitLeader`'s pending record of `awaitingLeader`. */
+  pendingForward: 7008,
+  /** Approved by its own leader, with a text and his signature; the receipt is due. */
+  approved: 7009,
+  /** Receipted: a text, two PDFs and a document. */
+  receipted: 7011,
+  /** Its receipt withdrawn with an opinion: the receipt is due again. */
+  withdrawn: 7013,
+  /** The township's receiving person's (`townStaff`, a unit without a leader), not received. */
+  town: 7001,
 } as const;
 
 /** Information items, by what tests find on them. */

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { REVALIDATE, sendBuiltFile } from './builtApp';
 import { entryOf, fieldList, mergeCalls, PAGE_SIZE, Reply, type CallContext, type CallTable } from './calls';
 import { desktopPage, DESKTOP_PAGE } from './shell/desktopPage';
 import { readBelow } from './files';
@@ -293,11 +294,15 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       return;
     }
     if (path === '/config.json') {
+      res.setHeader('Cache-Control', REVALIDATE);
       sendJson(res, 200, { fwqurl: `${originOf(req)}/` });
       return;
     }
     if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      await answerFile(res, options.distDir, path === '/' ? 'index.html' : path.slice(1));
+      const relative = path === '/' ? 'index.html' : path.slice(1);
+      const file = await readBelow(options.distDir, relative);
+      if (file) sendBuiltFile(req, res, relative, file);
+      else send(res, 404, 'Not found', 'text/plain; charset=utf-8');
       return;
     }
     send(res, 404, 'Not found', 'text/plain; charset=utf-8');

@@ -29,7 +29,7 @@ export function receivingPersons(state: State, unitId: number | undefined): numb
   const first = receiversOf(state).pushOrder[String(unitId)] ?? [];
   const rank = (id: number) => (first.includes(id) ? first.indexOf(id) : first.length);
   return state.accounts
-    .filter((a) => a.unitId === unitId && a.state === 1 && a.receives !== 0)
+    .filter((a) => a.unitId === unitId && a.state === 1 && a.receives === 1)
     .map((a) => a.id)
     .sort((a, b) => rank(a) - rank(b));
 }

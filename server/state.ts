@@ -50,7 +50,7 @@ export interface Account {
   sign: string;
   /** Permission flags 1 to 9. */
   permissions: number[];
-  /** 0: the person takes no pushed items; absent or 1: takes them. */
+  /** 1: the person takes pushed items (the unit's receiving persons); absent or 0: takes none. */
   receives?: number;
 }
 

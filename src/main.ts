@@ -2,9 +2,10 @@ import './platform/app.css';
 import { applyConnectPolicy } from './boot/csp';
 import { loadSettings, SettingsError } from './core/config';
 import { installBackKey } from './platform/backKey';
+import { credentials } from './platform/credentials';
 import { storageWritable } from './platform/storage';
-import { initWindowHost, openWindow } from './platform/windows';
-import { loadScreen } from './screens';
+import { initWindowHost, openWindow, type Win } from './platform/windows';
+import { loadScreen, prefetchScreens, SIGN_IN_OPENS } from './screens';
 
 /** The start stops here: the splash gives way to the reason. */
 function startFailed(host: HTMLElement, message: string): void {
@@ -17,15 +18,27 @@ function startFailed(host: HTMLElement, message: string): void {
 }
 
 /**
+ * Runs `then` at the first idle moment after the window's screen has drawn, so that nothing
+ * fetched there competes with the first draw.
+ */
+function afterDrawn(win: Win, then: () => void): void {
+  const idle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(then, { timeout: 1000 }) : setTimeout(then, 50);
+  const check = () => {
+    if (win.closed) return;
+    if (win.root.firstElementChild) idle();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
  * Reads the settings, then opens the launch screen. A bad settings file, or local storage that
  * takes no writes (sign-in could never keep a session), stops the start here.
  */
 async function boot(): Promise<void> {
   const host = document.getElementById('windows');
   if (!host) return;
-  // The launch screen's code is fetched while the settings are read.
-  const launchScreen = loadScreen('login');
-  launchScreen.catch(() => undefined);
   let settings;
   try {
     settings = await loadSettings();
@@ -39,7 +52,13 @@ async function boot(): Promise<void> {
   installBackKey();
   // Only the test build for the browser tests has this hook; the shipped build drops the branch.
   if (import.meta.env.MODE === 'e2e') await import('./test/browserHook').then((m) => m.installTestHook());
-  openWindow({ id: 'login', screen: 'login' });
+  const launch = openWindow({ id: 'login', screen: 'login' });
+  // While the sign-in screen waits for the user, the code of what the tap on "登录" opens is
+  // fetched and the credential store opened, so that after the tap only the calls remain.
+  afterDrawn(launch, () => {
+    prefetchScreens(SIGN_IN_OPENS);
+    void credentials.prepare();
+  });
 }
 
 void boot();

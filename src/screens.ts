@@ -4,6 +4,7 @@ import { oaDocScreens } from './oaDoc/screens';
 import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
+import { TABS } from './shell/main/tabs';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -38,8 +39,31 @@ export function screenPaths(): string[] {
   return Object.keys(registry);
 }
 
+/**
+ * Screens whose code has been asked for. A window of a screen already loaded then starts in the
+ * same task that opened it: `import()` of a module already run settles only in a later task, with
+ * a frame drawn in between (after a sign-in: the main frame without its tabs, before the work
+ * bench sends its calls).
+ */
+const loading = new Map<string, Promise<ScreenModule>>();
+
 export function loadScreen(path: string): Promise<ScreenModule> {
   const load = registry[path];
   if (!load) return Promise.reject(new Error(`unknown screen ${path}`));
-  return load();
+  let screen = loading.get(path);
+  if (!screen) {
+    screen = load();
+    loading.set(path, screen);
+    // Code that failed to arrive is asked for again by the next window.
+    screen.catch(() => loading.delete(path));
+  }
+  return screen;
+}
+
+/** The screens a sign-in opens at once: the main frame and its tabs. */
+export const SIGN_IN_OPENS: readonly string[] = ['main', ...TABS.map((tab) => tab.screen)];
+
+/** Fetches and runs the code of these screens ahead of their windows; a failure is left for the window to meet. */
+export function prefetchScreens(paths: readonly string[]): void {
+  for (const path of paths) loadScreen(path).catch(() => undefined);
 }

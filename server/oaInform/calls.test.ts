@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ACCOUNTS, INFORM } from '../fixtureHandles';
+import { ACCOUNTS, INFORM, MEMBERS, UNITS } from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { callAs } from '../testCalls';
 import { informOf, itemOf } from './records';
@@ -89,9 +89,125 @@ describe('information item calls', () => {
     expect((await call('getInMaInfo', ACCOUNTS.unitStaff, { [`${I}matId`]: String(id) })).message).toBe(0);
   });
 
-  it('keeps every seeded attachment as a file the server serves', () => {
-    const paths = informOf(server.state).items.flatMap((i) => `${i.pdfFile},${i.wordFile}`.split(','));
+  it('keeps every seeded attachment and receipt file as a file the server serves', () => {
+    const { items, pushes } = informOf(server.state);
+    const paths = [...items, ...pushes].flatMap((i) => `${i.pdfFile},${i.wordFile}`.split(','));
     const missing = paths.filter((p) => p !== '' && !existsSync(join(import.meta.dirname, '../files', p)));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('information push calls', () => {
+  const M = 'oaInformationInfo.';
+  const push = (sender: number, matId: number, admId: number) =>
+    callAs(server, sender, 'webOaInMaInfo!add', {
+      [`${M}oaInformation.matId`]: String(matId),
+      [`${M}oaAdmin.admId`]: String(admId),
+    });
+  const pushed = (matId: number) =>
+    informOf(server.state)
+      .pushes.filter((p) => p.itemId === matId)
+      .map((p) => p.admId);
+  const ofUnit = (name: string, id: number, matId: number, unit: number) =>
+    callAs(server, id, `webOaInMaInfo!${name}`, {
+      [`${M}oaAdmin.oaCompany.comId`]: String(unit),
+      [`${M}oaInformation.matId`]: String(matId),
+    });
+  const units = async (id: number, receive = '', receipt = '', name = '') =>
+    (
+      await callAs(server, id, 'webOaInMaInfo!getComPustList', {
+        [`${M}oaInformation.matId`]: String(INFORM.pushed),
+        [`${M}matInfoReceiveState`]: receive,
+        [`${M}matInfoReturnState`]: receipt,
+        [`${M}oaAdmin.oaCompany.comName`]: name,
+      })
+    ).result;
+
+  it('adds one record per person, only for the sender and only in his scope', async () => {
+    const office = ACCOUNTS.informationStaff;
+    expect((await push(office, INFORM.twoPdfs, ACCOUNTS.unitLeader)).message).toBe('推送成功');
+    expect((await push(office, INFORM.twoPdfs, ACCOUNTS.unitLeader)).message).toBe('已推送');
+    // Someone else's item, a person who takes no pushes.
+    expect((await push(ACCOUNTS.officeStaff, INFORM.twoPdfs, ACCOUNTS.unitStaff)).message).toMatch(
+      /^推送失败/,
+    );
+    expect((await push(office, INFORM.twoPdfs, MEMBERS.educationOfficeFirst)).message).toMatch(/^推送失败/);
+    expect(pushed(INFORM.twoPdfs)).toEqual([ACCOUNTS.unitLeader]);
+    expect(informOf(server.state).pushes.at(-1)).toMatchObject({
+      unitId: UNITS.education,
+      receiveState: 0,
+      returnState: 0,
+      content: null,
+      msgStatus: 'OK',
+    });
+
+    // A unit's staff pushes to the government office only.
+    const own = 7019;
+    expect((await push(ACCOUNTS.unitStaff, own, ACCOUNTS.unitLeader)).message).toMatch(/^推送失败/);
+    expect((await push(ACCOUNTS.unitStaff, own, ACCOUNTS.officeStaff)).message).toBe('推送成功');
+    expect(pushed(own)).toEqual([ACCOUNTS.officeStaff]);
+  });
+
+  it('sums the units up by receive and receipt state and lists each unit as often as it has records', async () => {
+    const duplicate = await callAs(server, ACCOUNTS.informationStaff, 'webOaInMaInfo!getDuplicate', {
+      [`${M}oaInformation.matId`]: String(INFORM.pushed),
+    });
+    expect(duplicate.result).toEqual([
+      { OaCompany: UNITS.education },
+      { OaCompany: UNITS.education },
+      { OaCompany: UNITS.town },
+    ]);
+    const education = { comId: 2, comName: '区教育局', comCat: 1, recState: '1', retState: '1' };
+    const town = { comId: 4, comName: '城关镇', comCat: 2, recState: '0', retState: '0' };
+    expect(await units(ACCOUNTS.informationStaff)).toEqual([education, town]);
+    expect(await units(ACCOUNTS.informationStaff, '0')).toEqual([town]);
+    expect(await units(ACCOUNTS.informationStaff, '', '1')).toEqual([education]);
+    expect(await units(ACCOUNTS.informationStaff, '', '', '镇')).toEqual([town]);
+    // The sender's unit follows too; others see nothing.
+    expect(await units(ACCOUNTS.officeStaff)).toHaveLength(2);
+    expect(await units(ACCOUNTS.townStaff)).toEqual([]);
+
+    const sms = await ofUnit('getWithdraw', ACCOUNTS.informationStaff, INFORM.pushed, UNITS.town);
+    expect(sms.result).toEqual([{ admNickname: '谢军', admTel: '13800000080', msgStatus: 'FAIL' }]);
+  });
+
+  it("gives a unit's persons until one has received, then its records receipt first", async () => {
+    const details = async (unit: number) =>
+      (await ofUnit('getComPustInfo', ACCOUNTS.informationStaff, INFORM.pushed, unit)).message as Record<
+        string,
+        unknown
+      >[];
+    expect(await details(UNITS.town)).toEqual([
+      { admName: '谢军', admTel: '13800000080', msgStatus: 'FAIL', recState: 0 },
+    ]);
+    const education = await details(UNITS.education);
+    expect(education.map((r) => [r.admName, r.recState])).toEqual([
+      ['高远', 1],
+      ['林芳', 0],
+    ]);
+    expect(education[0]).toMatchObject({
+      comName: '区教育局',
+      matInfoContent: expect.stringContaining('已收悉'),
+      recTime: '2025-04-09 10:15:00',
+      pdfFile: expect.stringMatching(/\.pdf$/),
+      wordFile: expect.stringMatching(/\.docx$/),
+    });
+  });
+
+  it("withdraws a unit's receipts for the sender only", async () => {
+    const withdraw = (id: number, unit: number) => ofUnit('getComretInfo', id, INFORM.pushed, unit);
+    expect((await withdraw(ACCOUNTS.officeStaff, UNITS.education)).message).toMatch(/^撤回失败/);
+    expect(await withdraw(ACCOUNTS.informationStaff, UNITS.education)).toEqual({
+      message: '撤回成功',
+      sendMSA: 'OK',
+    });
+    expect(informOf(server.state).pushes.find((p) => p.admId === ACCOUNTS.unitLeader)).toMatchObject({
+      receiveState: 1,
+      returnState: 0,
+      content: null,
+      pdfFile: '',
+    });
+    expect((await withdraw(ACCOUNTS.informationStaff, UNITS.education)).message).toMatch(/^撤回失败/);
+    expect(await units(ACCOUNTS.informationStaff, '', '1')).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import type { CallTable, SignedInContext } from '../calls';
 import { timestamp } from '../oaDoc/records';
+import { informPushCalls } from './pushCalls';
 import { colourCode, DELETED, informOf, itemOf, LIVE, mayRead, pathList, type InformItem } from './records';
 
 /**
  * Information items of their senders: the sender's list, the item, a new item, its edit and its
- * deletion. The sender is always the signed-in account, whatever id the request names, and only
+ * deletion; and their pushes (`pushCalls.ts`). The sender is always the signed-in account, whatever id the request names, and only
  * the sender changes an item.
  */
 
@@ -38,6 +39,8 @@ function ownItem(ctx: SignedInContext): InformItem | string {
 }
 
 export const oaInformCalls: CallTable = {
+  ...informPushCalls,
+
   /** The signed-in account's own items in one state, the title containing the search text. */
   'Mobile/webOaInMa!getInMaList'(ctx) {
     const state = ctx.fields.int(`${ITEM}matState`) ?? LIVE;

@@ -27,10 +27,19 @@ export interface PushRecord {
   unitId: number;
   /** The receiving person. */
   admId: number;
+  /** When the push created it. */
+  time: string;
+  /** The SMS that told the person: "OK" when delivered. */
+  msgStatus: string;
   /** 0 not received, 1 received. */
   receiveState: number;
   /** 0 no receipt yet, 1 receipt returned. */
   returnState: number;
+  /** The receipt: its text (null when none was written), its attachment path lists, its time. */
+  content: string | null;
+  pdfFile: string;
+  wordFile: string;
+  returnTime: string;
 }
 
 export interface InformRecords {
@@ -61,8 +70,13 @@ export function colourCode(state: State, item: InformItem): 0 | 1 {
  * it was pushed to.
  */
 export function mayRead(state: State, item: InformItem, reader: Account): boolean {
-  if (item.admId === reader.id || state.account(item.admId)?.unitId === reader.unitId) return true;
+  if (mayFollow(state, item, reader)) return true;
   return informOf(state).pushes.some((p) => p.itemId === item.id && p.admId === reader.id);
+}
+
+/** Who follows an item's pushes: its sender and the sender's unit. */
+export function mayFollow(state: State, item: InformItem, reader: Account): boolean {
+  return item.admId === reader.id || state.account(item.admId)?.unitId === reader.unitId;
 }
 
 /** An attachment path list as the records keep it: the real paths only, in order. */

@@ -74,7 +74,7 @@ function personRow(account: Account): unknown[] {
     account.tel,
     account.email,
     account.depId,
-    account.receives === 0 ? 0 : 1,
+    account.receives === 1 ? 1 : 0,
   ];
 }
 

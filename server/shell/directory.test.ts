@@ -65,14 +65,18 @@ describe('directory calls', () => {
       ...session(ACCOUNTS.unitStaff),
       'oaAdmin.oaComDep.depId': String(DEPARTMENTS.educationOffice),
     });
-    expect(rows(office).map((r) => r[1])).toEqual(['安琪', '林芳', '唐晓']);
+    expect(rows(office).map((r) => [r[1], r[5]])).toEqual([
+      ['安琪', 0],
+      ['林芳', 1],
+      ['唐晓', 0],
+    ]);
     expect(rows(office)[1]).toEqual([71, '林芳', '13800000071', 'linfang@example.org', 41, 1]);
     const section = await call('Mobile/WebAdminAction!oaAdmDepList', {
       ...session(ACCOUNTS.unitStaff),
       'oaAdmin.oaComDep.depId': String(DEPARTMENTS.educationSection),
     });
     expect(rows(section).map((r) => [r[1], r[5]])).toEqual([
-      ['白雪', 1],
+      ['白雪', 0],
       ['江涛', 0],
     ]);
     const empty = await call('Mobile/WebAdminAction!oaAdmDepList', {

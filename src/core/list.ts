@@ -54,8 +54,11 @@ export function listTabs(
   );
 }
 
-/** The colours of a state badge: pending and refused in red, done in blue, approved in green. */
-export type Tone = 'red' | 'blue' | 'green';
+/**
+ * The colours of a state badge: pending and refused in red, done in blue, approved in green;
+ * amber for what a push monitor still waits for.
+ */
+export type Tone = 'red' | 'blue' | 'green' | 'amber';
 
 export interface StateBadge {
   text: string;

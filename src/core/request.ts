@@ -105,6 +105,15 @@ export function rowsOf(value: unknown): unknown[][] {
   return value.filter((row): row is unknown[] => Array.isArray(row));
 }
 
+/** The objects of a list of objects (anything else in it, and any other value, left out). */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item): item is Record<string, unknown> =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
+
 /** One positional value of a row (absent positions read as undefined). */
 export function cell(row: unknown, index: number): unknown {
   return Array.isArray(row) ? (row as unknown[])[index] : undefined;

@@ -164,3 +164,35 @@ describe('PushLoop', () => {
     expect(push).not.toHaveBeenCalled();
   });
 });
+
+describe('PushLoop with its own pause and start', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpHost();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts every run at its own first id, leaves out ids pushed before, and takes -1 as done when told', async () => {
+    let answerLast = (_: Answer) => {};
+    const answers: Answer[] = [ok(1), { ok: false, kind: 'transport' }, ok(-1)];
+    const push = vi.fn((_id: unknown) =>
+      answers.length > 0 ? Promise.resolve(answers.shift()!) : new Promise<Answer>((r) => (answerLast = r)),
+    );
+    const loop = new PushLoop(blankWindow(), push, { pauseMs: 1000, start: 'first', stopOnExpired: false });
+    const failed = loop.run([1, 2]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(push).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await failed).toEqual({ ok: false });
+    expect(overlayTexts()).toContain('系统错误,已推送成功1条,剩余1条未推送成功，请重试');
+
+    // A new list counts from its own first id; 1 went through before and is left out.
+    const outcome = loop.run([3, 1, 3, 4]);
+    expect(overlayTexts()).toContain('推送中1/2');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(overlayTexts()).toContain('推送中2/2');
+    answerLast(ok('最后'));
+    expect(await outcome).toEqual({ ok: true, last: ok('最后') });
+    expect(push.mock.calls).toEqual([[1], [2], [3], [4]]);
+  });
+});

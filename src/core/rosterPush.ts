@@ -7,7 +7,8 @@ import { callServer, FORM_HEADERS, isExpired, type Answer, type AnswerOk } from 
 /**
  * The leader roster's three shared procedures: the scan of a director's text for roster names
  * (`loverPush`), the look-up of their accounts (`leverNmae`) and the paced push loop
- * (`exaPush`), which creates one record per id, one request at a time.
+ * (`exaPush`), which creates one record per id, one request at a time; the unit choosers'
+ * per-person pushes run the same loop with their own pause and start.
  */
 
 export const PUSH_PAUSE_MS = 1500;
@@ -59,11 +60,28 @@ export function pushFailureText(pushed: number, total: number): string {
   return `系统错误,已推送成功${pushed}条,剩余${total - pushed}条未推送成功，请重试`;
 }
 
+/** How a run of a loop starts and goes on. */
+export interface PushLoopOptions {
+  /** The pause from each answer to the next push. */
+  pauseMs: number;
+  /**
+   * 'resume': a run goes on at the first id of its list not pushed yet, counting in the whole
+   * list (a retry of the same list after a failure); 'first': every run is a list of its own,
+   * counted from its first id (a unit's persons). Either way an id pushed before is left out.
+   */
+  start: 'resume' | 'first';
+  /** A push answered with the expired session ends the run at sign-in, not counting as done. */
+  stopOnExpired: boolean;
+}
+
+/** The leader roster's loop: 1500 ms apart, a retry resuming at the id that failed. */
+export const ROSTER_LOOP: PushLoopOptions = { pauseMs: PUSH_PAUSE_MS, start: 'resume', stopOnExpired: true };
+
 /**
- * `exaPush`: pushes to each id in turn, the next one 1500 ms after the answer to the one
- * before. An id is pushed at most once while the loop lives (its window), since each push
- * creates a record on the server: a run after a failure, or with a new list, pushes only the ids
- * not pushed yet, in order, and with none left goes straight on to what follows the pushes.
+ * `exaPush`: pushes to each id in turn, the next one a pause after the answer to the one before.
+ * An id is pushed at most once while the loop lives (its window), since each push creates a
+ * record on the server: a later run pushes only the ids not pushed yet, in order, and with none
+ * left goes straight on to what follows the pushes. A run resolves with the last answer.
  */
 export class PushLoop {
   /** The ids pushed so far, compared as texts (42 and "42" are one account). */
@@ -75,16 +93,28 @@ export class PushLoop {
   constructor(
     private readonly win: Win,
     private readonly push: (id: unknown) => Promise<Answer>,
+    private readonly options: PushLoopOptions = ROSTER_LOOP,
   ) {}
 
   run(ids: readonly unknown[]): Promise<PushOutcome> {
     if (ids.length === 0) return Promise.resolve({ ok: false });
-    const list = [...ids];
+    const list = this.options.start === 'first' ? this.unpushed(ids) : [...ids];
     return new Promise((settle) => this.next(list, settle));
   }
 
   private isPushed(id: unknown): boolean {
     return this.pushed.has(String(id));
+  }
+
+  /** The ids not pushed yet, each once, in order. */
+  private unpushed(ids: readonly unknown[]): unknown[] {
+    const seen = new Set<string>();
+    return ids.filter((id) => {
+      const key = String(id);
+      if (this.pushed.has(key) || seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
   }
 
   private next(ids: readonly unknown[], settle: (outcome: PushOutcome) => void): void {
@@ -101,9 +131,10 @@ export class PushLoop {
     else this.waiting = showWaiting(text, { owner: this.win });
     const id = ids[at];
     void this.push(id).then((answer) => {
-      if (!answer.ok || isExpired(answer.message)) {
+      const expired = answer.ok && this.options.stopOnExpired && isExpired(answer.message);
+      if (!answer.ok || expired) {
         this.closeWaiting();
-        if (answer.ok) returnToLogin();
+        if (expired) returnToLogin();
         else void alert(pushFailureText(ids.filter((each) => this.isPushed(each)).length, total));
         settle({ ok: false });
         return;
@@ -111,7 +142,7 @@ export class PushLoop {
       this.pushed.add(String(id));
       this.last = answer;
       if (ids.every((each) => this.isPushed(each))) return this.next(ids, settle);
-      this.win.setTimeout(() => this.next(ids, settle), PUSH_PAUSE_MS);
+      this.win.setTimeout(() => this.next(ids, settle), this.options.pauseMs);
     });
   }
 

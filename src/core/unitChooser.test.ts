@@ -18,13 +18,16 @@ describe('unit chooser pieces', () => {
   it('lists one card per person object, in order, as plain text', () => {
     const box = document.createElement('div');
     render(
-      personCards([
-        { admName: '<b>林芳</b>', admTel: 13800000071, supMsgStatus: 'OK' },
-        'x',
-        null,
-        [1],
-        { admName: '谢军' },
-      ]),
+      personCards(
+        [
+          { admName: '<b>林芳</b>', admTel: 13800000071, supMsgStatus: 'OK' },
+          'x',
+          null,
+          [1],
+          { admName: '谢军' },
+        ],
+        { name: 'admName', status: 'supMsgStatus', label: '短信状态:' },
+      ),
       box,
     );
     expect([...box.querySelectorAll('.unit-person')].map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual([

@@ -1,15 +1,16 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { titleBar } from '../platform/components';
-import { alert } from '../platform/dialogs';
+import { alert, showMask } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { codeLabel, UNIT_CATEGORY } from './codes';
 import { searchBar } from './formPieces';
 import { guarded } from './guarded';
 import { idKey, isRecordId } from './ids';
-import { stateStrip, type ListTab } from './list';
-import { cell, rowsOf, type Answer } from './request';
-import { text } from './session';
-import { openSheet, type Sheet } from './sheet';
+import { stateStrip, type ListTab, type StateBadge } from './list';
+import { cell, recordsOf, rowsOf, type Answer, type AnswerOk } from './request';
+import { PushLoop, type PushLoopOptions } from './rosterPush';
+import { text, wholeText } from './session';
+import { openSheet } from './sheet';
 import { receivingPersons, unitList } from './unitCalls';
 import './unitChooser.css';
 
@@ -18,17 +19,25 @@ import './unitChooser.css';
  * item has been pushed to the unit and 详情 from then on. Every load rebuilds the rows as not
  * pushed and marks them again from the module's pushed list; a push marks its row before it is
  * sent, and a marked row never goes back on screen, so one showing pushes a unit at most once.
- * A module's chooser is a member: what names the pushed units, what 推送 sends, what 详情 shows.
+ * A module's chooser is a member: the units it may push to, what names the pushed units, what
+ * 推送 sends, what 详情 shows.
  */
 
 export interface UnitChooserMember {
   title: string;
-  /** The request naming the units already pushed, and the unit ids read from its `message`. */
-  pushedUnits: { send(win: Win): Promise<Answer>; unitIds(message: unknown): unknown[] };
-  /** 推送 once the unit's receiving persons are known: ids, the first of them an id. */
+  /** `oaCompany.comId` of the unit list (the units the user may push to); absent, not sent. */
+  unitScope?: string;
+  /**
+   * The item has no id (a save that was refused): the pushed list and every push alert
+   * NO_ITEM_TEXT and ask nothing. Modules whose item always has one leave it out.
+   */
+  missingItem?: boolean;
+  /** The request naming the units already pushed, and the unit ids read from its answer. */
+  pushedUnits: { send(win: Win): Promise<Answer>; unitIds(answer: AnswerOk): unknown[] };
+  /** 推送 once the unit's receiving persons are known: their ids, in the server's order. */
   push(win: Win, unitId: unknown, persons: readonly unknown[]): Promise<void>;
-  /** The request behind 详情, whose `message` the details sheet lists. */
-  details(win: Win, unitId: unknown): Promise<Answer>;
+  /** What 详情 shows of the unit. */
+  details(win: Win, unitId: unknown): DetailsSheet;
 }
 
 /** The category tabs and the category each sends: all, then the codes 1 to 4. */
@@ -39,6 +48,12 @@ export const UNIT_TABS: readonly ListTab[] = [
 
 const NO_UNITS_TEXT = '暂无信息';
 const NO_RECEIVER_TEXT = '暂无接收人';
+const NO_ITEM_TEXT = '数据错误,未获取推送信息';
+
+/** An item id that names nothing: absent, or the empty text. */
+export function noItemId(id: unknown): boolean {
+  return wholeText(id).trim() === '';
+}
 
 /** A unit row: [0] id, [1] name, [5] category code; nothing else is read. */
 interface UnitRow {
@@ -59,43 +74,96 @@ export function smsStatusText(status: unknown): string {
   return status === 'OK' ? '发送成功' : '发送失败';
 }
 
-/** The details sheet's person cards, one per object of the answer, in answer order. */
-export function personCards(message: unknown): TemplateResult {
-  const persons = Array.isArray(message)
-    ? message.filter(
-        (p): p is Record<string, unknown> => typeof p === 'object' && p !== null && !Array.isArray(p),
-      )
-    : [];
-  return html`${persons.map(
+/** Where a person card finds the name and the SMS status, and how it labels the status. */
+export interface PersonKeys {
+  name: string;
+  status: string;
+  /** The supervision screens and the push monitors write "短信状态:", the information chooser "短信状态：". */
+  label: string;
+}
+
+/** The details sheet's person cards, one per object of the list, in its order. */
+export function personCards(list: unknown, keys: PersonKeys): TemplateResult {
+  return html`${recordsOf(list).map(
     (person) =>
       html`<div class="sheet-entry unit-person">
-        <h3 class="sheet-entry-head">${text(person.admName)}</h3>
+        <h3 class="sheet-entry-head">${text(person[keys.name])}</h3>
         <p class="sheet-entry-meta">
-          <span>${text(person.admTel)}</span><span>短信状态:${smsStatusText(person.supMsgStatus)}</span>
+          <span>${text(person.admTel)}</span><span>${keys.label}${smsStatusText(person[keys.status])}</span>
         </p>
       </div>`,
   )}`;
 }
 
-/**
- * The details sheet, open at once and empty while its request runs; on the answer it shows what
- * `read` makes of `message`. A failure leaves it open and empty.
- */
-export function openDetailsSheet(
-  win: Win,
-  send: () => Promise<Answer>,
-  read: (message: unknown) => unknown = personCards,
-): Sheet {
+/** A unit's details sheet: its request, what it shows of the answer, and its texts. */
+export interface DetailsSheet {
+  send(): Promise<Answer>;
+  /** The sheet's content from the answer; `close` hides the sheet (an action in it done). */
+  read(answer: AnswerOk, close: () => void): unknown;
+  waiting: string;
+  failureText: string;
+  /**
+   * The sheet opens at once, empty while the request runs, and stays open on a failure;
+   * otherwise it opens only with the answer.
+   */
+  opensAtOnce: boolean;
+}
+
+export function openDetailsSheet(win: Win, details: DetailsSheet): void {
+  const label = '详情';
   let content: unknown = nothing;
-  const sheet = openSheet(win, { label: '详情', content: () => content });
-  void guarded(win, send, { waiting: '获取数据中...', expiry: 'oaLoginInfo', failureText: '系统错误' }).then(
-    (answer) => {
-      if (!answer) return;
-      content = read(answer.message);
-      sheet.redraw();
-    },
-  );
-  return sheet;
+  const sheet = details.opensAtOnce ? openSheet(win, { label, content: () => content }) : null;
+  void guarded(win, details.send, {
+    waiting: details.waiting,
+    expiry: 'oaLoginInfo',
+    failureText: details.failureText,
+  }).then((answer) => {
+    if (!answer) return;
+    const shown = sheet ?? openSheet(win, { label, content: () => content });
+    content = details.read(answer, shown.close);
+    shown.redraw();
+  });
+}
+
+/** The loops of the pushes that give every receiving person of a unit a record. */
+const PERSON_PUSH: PushLoopOptions = { pauseMs: 1000, start: 'first', stopOnExpired: true };
+
+/**
+ * 推送 of the modules that push to every receiving person: one `add` per person, strictly one
+ * after the other, 1000 ms after each answer, behind the screen cover; `done` follows the last
+ * answer. A person pushed once is never pushed again while the chooser is open.
+ */
+export function perPersonPush(
+  win: Win,
+  add: (personId: unknown) => Promise<Answer>,
+  done: (last: AnswerOk) => Promise<void>,
+): UnitChooserMember['push'] {
+  const loop = new PushLoop(win, add, PERSON_PUSH);
+  return async (_, _unitId, persons) => {
+    const cover = showMask({ owner: win });
+    const outcome = await loop.run(persons);
+    cover.close();
+    if (outcome.ok) await done(outcome.last);
+  };
+}
+
+/** A unit's row: its name and button, then 属性 with the category label and the badges. */
+export function unitRowContent(row: {
+  name: string;
+  category: unknown;
+  action: { label: string; run: () => void };
+  badges: readonly StateBadge[];
+}): TemplateResult {
+  return html`<div class="unit-row-head">
+      <span class="unit-row-name">${row.name}</span>
+      <button type="button" class="unit-row-action" @click=${row.action.run}>${row.action.label}</button>
+    </div>
+    <div class="unit-row-foot">
+      <span class="unit-row-kind"
+        ><span class="unit-row-tag">属性</span>${codeLabel(UNIT_CATEGORY, row.category)}</span
+      >
+      ${row.badges.map((badge) => html`<span class="doc-row-state ${badge.tone}">${badge.text}</span>`)}
+    </div>`;
 }
 
 export function startUnitChooser(win: Win, member: UnitChooserMember): void {
@@ -108,11 +176,11 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
     rows = [];
     pushed.clear();
     draw();
-    const answer = await guarded(win, () => unitList(win, { category, name: search }), {
-      waiting: '加载中',
-      mask: true,
-      expiry: 'oaLoginInfo',
-    });
+    const answer = await guarded(
+      win,
+      () => unitList(win, { category, name: search, scope: member.unitScope }),
+      { waiting: '加载中', mask: true, expiry: 'oaLoginInfo' },
+    );
     if (!answer) return;
     rows = rowsOf(answer.message)
       .map(readUnitRow)
@@ -123,13 +191,14 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
   }
 
   async function markPushed(): Promise<void> {
+    if (member.missingItem) return void alert(NO_ITEM_TEXT);
     const answer = await guarded(win, () => member.pushedUnits.send(win), {
       waiting: '获取推送信息...',
       expiry: 'oaLoginInfo',
     });
     if (!answer) return;
     const onScreen = new Set(rows.map((row) => row.key));
-    for (const id of member.pushedUnits.unitIds(answer.message)) {
+    for (const id of member.pushedUnits.unitIds(answer)) {
       const key = idKey(id);
       if (key !== null && onScreen.has(key)) pushed.add(key);
     }
@@ -137,6 +206,7 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
   }
 
   async function push(row: UnitRow): Promise<void> {
+    if (member.missingItem) return void alert(NO_ITEM_TEXT);
     const answer = await guarded(win, () => receivingPersons(win, row.id), {
       waiting: '获取推送人员信息...',
       mask: true,
@@ -147,7 +217,7 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
     if (!Array.isArray(persons) || !isRecordId(persons[0])) return void alert(NO_RECEIVER_TEXT);
     pushed.add(row.key);
     draw();
-    await member.push(win, row.id, persons);
+    await member.push(win, row.id, persons.filter(isRecordId));
   }
 
   function selectTab(value: string): void {
@@ -158,24 +228,14 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
   function unitRow(row: UnitRow): TemplateResult {
     const done = pushed.has(row.key);
     return html`<li class="unit-row" data-unit=${row.key}>
-      <div class="unit-row-head">
-        <span class="unit-row-name">${row.name}</span>
-        ${
-          done
-            ? html`<button
-                type="button"
-                class="unit-row-action"
-                @click=${() => openDetailsSheet(win, () => member.details(win, row.id))}
-              >
-                详情
-              </button>`
-            : html`<button type="button" class="unit-row-action" @click=${() => void push(row)}>推送</button>`
-        }
-      </div>
-      <div class="unit-row-foot">
-        <span><span class="unit-row-tag">属性</span>${codeLabel(UNIT_CATEGORY, row.category)}</span>
-        <span class="doc-row-state ${done ? 'green' : 'blue'}">${done ? '已推送' : '未推送'}</span>
-      </div>
+      ${unitRowContent({
+        name: row.name,
+        category: row.category,
+        action: done
+          ? { label: '详情', run: () => openDetailsSheet(win, member.details(win, row.id)) }
+          : { label: '推送', run: () => void push(row) },
+        badges: [done ? { text: '已推送', tone: 'green' } : { text: '未推送', tone: 'blue' }],
+      })}
     </li>`;
   }
 

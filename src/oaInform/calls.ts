@@ -1,6 +1,6 @@
 import type { Fields } from '../platform/http';
 import type { Win } from '../platform/windows';
-import { callServer, type Answer } from '../core/request';
+import { callServer, idField, type Answer } from '../core/request';
 
 /**
  * The information items of their senders: the sender's list, one item, a new item, its edit and
@@ -69,5 +69,67 @@ export function deleteItem(win: Win, matId: unknown): Promise<Answer> {
   return inMa(win, 'update', [
     [`${ITEM}matId`, String(matId ?? '')],
     [`${ITEM}matState`, '1'],
+  ]);
+}
+
+/** The pushes of an item: one push record per receiving person of a unit. */
+
+const PUSH = 'oaInformationInfo.';
+
+function inMaInfo(win: Win, method: string, fields: Fields): Promise<Answer> {
+  return callServer(win, { action: 'webOaInMaInfo', method, fields });
+}
+
+/** The units pushed so far: `result` objects whose `OaCompany` is a unit id. */
+export function pushedUnits(win: Win, matId: unknown): Promise<Answer> {
+  return inMaInfo(win, 'getDuplicate', [[`${PUSH}oaInformation.matId`, idField(matId)]]);
+}
+
+/** One push record of the item, for one receiving person; the answer is not read. */
+export function addPush(win: Win, matId: unknown, admId: unknown): Promise<Answer> {
+  return inMaInfo(win, 'add', [
+    [`${PUSH}oaInformation.matId`, idField(matId)],
+    [`${PUSH}oaAdmin.admId`, idField(admId)],
+  ]);
+}
+
+/** A pushed unit's persons: `result` objects `admNickname`, `admTel`, `msgStatus`. */
+export function pushedPersons(win: Win, matId: unknown, unitId: unknown): Promise<Answer> {
+  return inMaInfo(win, 'getWithdraw', [
+    [`${PUSH}oaInformation.matId`, idField(matId)],
+    [`${PUSH}oaAdmin.oaCompany.comId`, idField(unitId)],
+  ]);
+}
+
+export interface PushedUnitQuery {
+  /** The receive filter and the receipt filter: "", "0" or "1". */
+  filter: readonly [string, string];
+  /** Matched against unit names. */
+  search: string;
+}
+
+/** The pushed units with their receive and receipt states: `result` objects. */
+export function pushedUnitStates(win: Win, matId: unknown, query: PushedUnitQuery): Promise<Answer> {
+  return inMaInfo(win, 'getComPustList', [
+    [`${PUSH}oaInformation.matId`, idField(matId)],
+    [`${PUSH}matInfoReceiveState`, query.filter[0]],
+    [`${PUSH}matInfoReturnState`, query.filter[1]],
+    [`${PUSH}oaAdmin.oaCompany.comName`, query.search],
+  ]);
+}
+
+/** A pushed unit's details: `message` its persons, or its records with the receipt. */
+export function pushedUnitDetails(win: Win, matId: unknown, unitId: unknown): Promise<Answer> {
+  return inMaInfo(win, 'getComPustInfo', [
+    [`${PUSH}oaAdmin.oaCompany.comId`, idField(unitId)],
+    [`${PUSH}oaInformation.matId`, idField(matId)],
+  ]);
+}
+
+/** Clears the unit's receipt so that it answers again: `message` a text, `sendMSA` the SMS's outcome. */
+export function withdrawReceipt(win: Win, matId: unknown, unitId: unknown): Promise<Answer> {
+  return inMaInfo(win, 'getComretInfo', [
+    [`${PUSH}oaInformation.matId`, idField(matId)],
+    [`${PUSH}oaAdmin.oaCompany.comId`, idField(unitId)],
   ]);
 }

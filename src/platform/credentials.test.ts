@@ -37,6 +37,15 @@ describe('credentials', () => {
     expect(key.extractable).toBe(false);
   });
 
+  it('readies one key ahead of the first value and seals with that one', async () => {
+    await credentials.prepare();
+    const key = await backend.loadKey();
+    expect(key).not.toBeNull();
+    await credentials.set('psw', 'secret');
+    expect(await backend.loadKey()).toBe(key);
+    expect(await credentials.get('psw')).toBe('secret');
+  });
+
   it('a value moved under another name or tampered with does not open', async () => {
     await credentials.set('psw', 'secret');
     const sealed = (await backend.read('psw'))!;
@@ -54,8 +63,10 @@ describe('a store that cannot be opened', () => {
     const broken = memoryBackend();
     broken.read = () => Promise.reject(new Error('no store'));
     broken.write = () => Promise.reject(new Error('no store'));
+    broken.loadKey = () => Promise.reject(new Error('no store'));
     useCredentialBackend(broken);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(credentials.prepare()).resolves.toBeUndefined();
     await expect(credentials.set('psw', 'secret')).resolves.toBeUndefined();
     await expect(credentials.get('psw')).resolves.toBeNull();
     expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('secret');

@@ -183,4 +183,6 @@ export const credentials = {
   set: (name: string, value: string): Promise<void> => guarded('write', () => seal(name, value), undefined),
   remove: (name: string): Promise<void> => guarded('remove', () => backend.remove(name), undefined),
   clear: (): Promise<void> => guarded('clear', () => backend.clear(), undefined),
+  /** Opens the store and readies its key ahead of the first value, so a sign-in waits for neither. */
+  prepare: (): Promise<void> => guarded('prepare', async () => void (await cryptoKey()), undefined),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { swipeRightGesture } from './gestures';
+import { pointerSwipe, swipeGesture, swipeRightGesture } from './gestures';
 
 type Point = [x: number, y: number];
 const touches = (points: Point[]) => points.map(([clientX, clientY]) => ({ clientX, clientY }));
@@ -33,5 +33,27 @@ describe('swipe to the right', () => {
     // An end without its start is no swipe.
     gesture.end(up!);
     expect(onSwipe).toHaveBeenCalledTimes(swiped ? 1 : 0);
+  });
+});
+
+describe('swipe to the left', () => {
+  it('takes a finger or a mouse moving left, never a touch seen as a pointer', () => {
+    const onSwipe = vi.fn();
+    const [down, up] = at([[300, 300]], [200, 310]);
+    const touch = swipeGesture('left', onSwipe);
+    touch.start(down!);
+    touch.end(up!);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+
+    const pointer = (pointerType: string, clientX: number) =>
+      ({ pointerType, clientX, clientY: 300 }) as PointerEvent;
+    const mouse = pointerSwipe('left', onSwipe);
+    mouse.down(pointer('mouse', 300));
+    mouse.up(pointer('mouse', 210));
+    mouse.down(pointer('touch', 300));
+    mouse.up(pointer('touch', 210));
+    mouse.down(pointer('mouse', 300));
+    mouse.up(pointer('mouse', 390));
+    expect(onSwipe).toHaveBeenCalledTimes(2);
   });
 });

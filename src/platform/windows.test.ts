@@ -136,6 +136,19 @@ describe('window host', () => {
     vi.useRealTimers();
   });
 
+  it('fades a window in when shown, except while the launch splash covers the page', () => {
+    const splash = document.createElement('div');
+    splash.id = 'splash';
+    document.body.append(splash);
+    const launch = openWindow({ id: 'login', screen: 'counter' });
+    const hiddenTab = launch.open({ id: 'tab', screen: 'counter', hidden: true });
+    expect(launch.root.classList.contains('win-entering')).toBe(false);
+    splash.remove();
+    hiddenTab.show();
+    const opened = launch.open({ id: 'later', screen: 'counter' });
+    expect([hiddenTab, opened].map((w) => w.root.classList.contains('win-entering'))).toEqual([true, true]);
+  });
+
   it('gives the back key to a shown child with its own handler, else closes the front window', () => {
     const frame = openWindow({ id: 'main', screen: 'counter' });
     const tab = frame.open({

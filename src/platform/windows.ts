@@ -97,6 +97,11 @@ let zCounter = 1;
 let idCounter = 0;
 const windows: WindowImpl[] = [];
 
+/** The launch splash (`#splash` of index.html) still covers the page. */
+function splashShown(): boolean {
+  return document.getElementById('splash') !== null;
+}
+
 /** Drops a trailing ".html", so "html/message.html" and "html/message" name one window. */
 export function normalizeId(id: string): string {
   return id.endsWith('.html') ? id.slice(0, -'.html'.length) : id;
@@ -234,7 +239,8 @@ class WindowImpl implements Win {
     this.root.style.zIndex = String(this.z);
     if (this.root.hidden) {
       this.root.hidden = false;
-      if (options.animate === false) return;
+      // Under the splash a fade would play unseen and only hold back the first ready frame.
+      if (options.animate === false || splashShown()) return;
       this.root.classList.add('win-entering');
       window.setTimeout(() => this.root.classList.remove('win-entering'), SHOW_MS);
     }

@@ -1,7 +1,9 @@
 import type { ScreenTable } from '../platform/windows';
+// The launch screen comes with the first load: its start waits for no further file.
+import * as login from './login/login';
 
 export const shellScreens: ScreenTable = {
-  login: () => import('./login/login'),
+  login: () => Promise.resolve(login),
   main: () => import('./main/main'),
   'html/work': () => import('./work/work'),
   'html/message': () => import('./message/messageTab').then((m) => m.current),

@@ -2,7 +2,7 @@ import { alert } from '../../platform/dialogs';
 import type { Win } from '../../platform/windows';
 import { guarded } from '../../core/guarded';
 import { readSession, text } from '../../core/session';
-import { startUnitChooser, type UnitChooserMember } from '../../core/unitChooser';
+import { personCards, startUnitChooser, type UnitChooserMember } from '../../core/unitChooser';
 import { pushedPersons, pushedUnits, pushToReceiver } from '../calls';
 
 /**
@@ -18,10 +18,12 @@ function comIds(message: unknown): unknown[] {
   );
 }
 
+const SMS_KEYS = { name: 'admName', status: 'supMsgStatus', label: '短信状态:' };
+
 export function supervisionChooser(supId: unknown, senderId: string): UnitChooserMember {
   return {
     title: '选择单位',
-    pushedUnits: { send: (win) => pushedUnits(win, supId), unitIds: comIds },
+    pushedUnits: { send: (win) => pushedUnits(win, supId), unitIds: (answer) => comIds(answer.message) },
     async push(win, _unitId, persons) {
       // The unit's other receiving persons get no record.
       const answer = await guarded(
@@ -35,7 +37,13 @@ export function supervisionChooser(supId: unknown, senderId: string): UnitChoose
       );
       if (answer) await alert(text(answer.message));
     },
-    details: (win, unitId) => pushedPersons(win, supId, unitId),
+    details: (win, unitId) => ({
+      send: () => pushedPersons(win, supId, unitId),
+      read: (answer) => personCards(answer.message, SMS_KEYS),
+      waiting: '获取数据中...',
+      failureText: '系统错误',
+      opensAtOnce: true,
+    }),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Win } from '../../platform/windows';
-import { callServer, FORM_HEADERS, idField as id, SAVE_TIMEOUT_MS, type Answer } from '../../core/request';
-import { LEVEL_OWN_LEADER, LEVEL_RECEIVER, SUP, SUP_COM, SUP_INFO } from '../records';
+import { callServer, FORM_HEADERS, idField as id, type Answer } from '../../core/request';
+import { LEVEL_RECEIVER, SUP, SUP_COM, SUP_INFO } from '../records';
 
 /** Whose push records an older unit list shows: the receiving person's, or his whole unit's. */
 export type RecordReceiver = readonly [
@@ -146,70 +146,5 @@ export function leaderPushRecord(win: Win, supComId: unknown): Promise<Answer> {
     action: 'webOaSupervisionCom',
     method: 'getOaBossSup',
     fields: [[SUP_COM.supComId, id(supComId)]],
-  });
-}
-
-/** The receiving person's push record with its item and his leader's answer to the forward. */
-export function staffPushRecord(win: Win, supComId: unknown): Promise<Answer> {
-  return callServer(win, {
-    action: 'webOaSupervisionCom',
-    method: 'oaAssInfo',
-    fields: [[SUP_COM.supComId, id(supComId)]],
-  });
-}
-
-/** Receives a push record for the user, with his postscript. */
-export function receivePushRecord(
-  win: Win,
-  given: { supComId: unknown; admId: string; remarks: string },
-): Promise<Answer> {
-  return callServer(win, {
-    action: 'webOaSupervisionCom',
-    method: 'getOaSupReceive',
-    headers: FORM_HEADERS,
-    timeoutMs: SAVE_TIMEOUT_MS,
-    fields: [
-      [SUP_COM.supComId, id(given.supComId)],
-      [SUP_COM.trueAdmId, given.admId],
-      [SUP_COM.supComRemarks, given.remarks],
-    ],
-  });
-}
-
-/** Returns the unit's receipt: its two attachment path lists and the postscript. */
-export function returnReceipt(
-  win: Win,
-  given: { supComId: unknown; pdf: string; word: string; remarks: string },
-): Promise<Answer> {
-  return callServer(win, {
-    action: 'webOaSupervisionCom',
-    method: 'oaBackSup',
-    headers: FORM_HEADERS,
-    timeoutMs: SAVE_TIMEOUT_MS,
-    fields: [
-      [SUP_COM.supComId, id(given.supComId)],
-      [SUP_COM.supComPdf, given.pdf],
-      [SUP_COM.supComWord, given.word],
-      [SUP_COM.supComRemarks, given.remarks],
-    ],
-  });
-}
-
-/** Forwards a received item to one leader of the user's own unit (a level-1 record). */
-export function forwardToLeader(
-  win: Win,
-  given: { supId: unknown; admId: string; leaderId: string },
-): Promise<Answer> {
-  return callServer(win, {
-    action: 'webOaSupervisionCom',
-    method: 'add',
-    headers: FORM_HEADERS,
-    timeoutMs: SAVE_TIMEOUT_MS,
-    fields: [
-      [SUP_COM.supId, id(given.supId)],
-      [SUP_COM.senderId, given.admId],
-      [SUP_COM.receiverId, given.leaderId],
-      [SUP_COM.supComLevel, LEVEL_OWN_LEADER],
-    ],
   });
 }

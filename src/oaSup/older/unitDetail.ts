@@ -12,13 +12,8 @@ import { guarded, submitOnce } from '../../core/guarded';
 import { S_ENCLOSURE_KEY } from '../../core/keys';
 import { readSession, sameNumber, text, wholeText } from '../../core/session';
 import { OLDER_PDF_ROW, OLDER_WORD_ROW, UploadBox, uploadsSettled } from '../../core/upload';
-import {
-  forwardToLeader,
-  leaderPushRecord,
-  receivePushRecord,
-  returnReceipt,
-  staffPushRecord,
-} from './calls';
+import { forwardToOwnLeader, pushRecord, receivePush, returnReceipt } from '../calls';
+import { leaderPushRecord } from './calls';
 import './older.css';
 
 /**
@@ -72,6 +67,16 @@ export function refusal(action: DetailAction, flags: DetailFlags, variant: Detai
 const UNIT_LEADER_JOB = 14;
 const NONE_TEXT = '暂无';
 
+/**
+ * A refusal the server answered (its text says "失败"): shown as it stands, and the page
+ * state stays, rather than a success that did not happen.
+ */
+function refusedByServer(message: unknown): boolean {
+  if (typeof message !== 'string' || !message.includes('失败')) return false;
+  toast(text(message));
+  return true;
+}
+
 /** The postscript as sent: "暂无" for an empty box. */
 export const postscript = (box: string): string => (box === '' ? NONE_TEXT : box);
 
@@ -105,10 +110,10 @@ function startDetail(win: Win, variant: DetailVariant): void {
     if (refused('receive')) return;
     const answer = await guarded(
       win,
-      () => receivePushRecord(win, { supComId: gwid, admId: session.admId, remarks: postscript(remarks) }),
+      () => receivePush(win, gwid, session.admId, postscript(remarks)),
       saving,
     );
-    if (!answer) return;
+    if (!answer || refusedByServer(answer.message)) return;
     if (leader) leaderReceived = 1;
     flags.received = 1;
     toast('接收成功');
@@ -127,12 +132,16 @@ function startDetail(win: Win, variant: DetailVariant): void {
   });
 
   async function sendForward(leaderId: string): Promise<void> {
-    const answer = await guarded(win, () => forwardToLeader(win, { supId, admId: session.admId, leaderId }), {
-      expiry: { form: 'return', text: EXPIRED_TEXT },
-      failureText: null,
-    });
-    if (!answer) return;
-    console.debug('forward', answer.message);
+    const answer = await guarded(
+      win,
+      () => forwardToOwnLeader(win, { supId, senderId: session.admId, leaderId }, 'older'),
+      {
+        expiry: { form: 'return', text: EXPIRED_TEXT },
+        failureText: null,
+      },
+    );
+    console.debug('forward', answer?.message);
+    if (!answer || refusedByServer(answer.message)) return;
     flags.forwarded = 1;
     toast('推送成功');
   }
@@ -145,16 +154,17 @@ function startDetail(win: Win, variant: DetailVariant): void {
       async () => {
         // The uploads still running are waited for behind the box; what succeeded is sent.
         await uploadsSettled([pdf, word]);
-        return returnReceipt(win, {
+        const receipt = {
           supComId: gwid,
           pdf: pdf.field(),
           word: word.field(),
           remarks: postscript(remarks),
-        });
+        };
+        return returnReceipt(win, receipt, 'older');
       },
       { ...saving, waiting: '' },
     );
-    if (!answer) return;
+    if (!answer || refusedByServer(answer.message)) return;
     flags.receipted = 1;
     toast('回执成功');
   });
@@ -243,7 +253,7 @@ function startDetail(win: Win, variant: DetailVariant): void {
 
   win.onBack(leave);
   draw();
-  void guarded(win, () => (leader ? leaderPushRecord(win, gwid) : staffPushRecord(win, gwid)), {
+  void guarded(win, () => (leader ? leaderPushRecord(win, gwid) : pushRecord(win, gwid)), {
     expiry: { form: 'restart', text: ELSEWHERE_TEXT },
     failureText: null,
   }).then((answer) => {

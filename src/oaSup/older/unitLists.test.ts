@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, LIBRARY_SUPERVISION, UNIT_SUPERVISION } from '../../../server/fixtureHandles';
+import {
+  ACCOUNTS,
+  LIBRARY_SUPERVISION,
+  SUPERVISION_PUSHES,
+  UNIT_SUPERVISION,
+} from '../../../server/fixtureHandles';
 import { findWindow, pageName, type Win } from '../../platform/windows';
 import { blankWindow, fieldsOf, useSignedIn } from '../../test/screenTest';
 
@@ -37,44 +42,75 @@ describe('older unit supervision lists', () => {
   const user = (id: number) => ['oaSupervisionCom.oaAdminBySupRecAdmId.admId', String(id)];
   const unit = ['oaSupervisionCom.oaAdminBySupRecAdmId.oaCompany.comId', '2'];
   const { unitStaff: staff, unitLeader: leader } = ACCOUNTS;
-  const { scanned, plainPaths } = UNIT_SUPERVISION.pushes;
+  const { scanned } = UNIT_SUPERVISION.pushes;
+  const P = SUPERVISION_PUSHES;
   const { receipted } = LIBRARY_SUPERVISION.pushes;
 
   // [screen, account, receiver field, pair, ids listed, detail opened]
   it.each([
-    [
-      'index/dwduban-top-subpage-1',
-      staff,
-      user(staff),
-      ['0', '0'],
-      [plainPaths, scanned],
-      'html/dwdubandetail',
-    ],
-    ['index/dwduban-top-subpage-2', staff, user(staff), ['1', '0'], [], 'html/dwdubandetail'],
-    ['index/dwduban-top-subpage-3', staff, user(staff), ['1', '0'], [], 'html/dwdubandetail'],
-    ['index/dwduban-top-subpage-4', staff, user(staff), ['1', '1'], [receipted], 'html/dwdubandetail'],
-    // The leader's level-1 record: received by him, so "已接收".
+    ['index/dwduban-top-subpage-1', staff, user(staff), ['0', '0'], [P.pushed], 'html/dwdubandetail'],
     [
       'index/dwduban-top-subpage-2',
-      leader,
-      user(leader),
+      staff,
+      user(staff),
       ['1', '0'],
-      [UNIT_SUPERVISION.forward],
+      [P.withdrawn, P.approved, P.awaitingLeader, P.received],
       'html/dwdubandetail',
     ],
-    ['index2/dwduban-top-subpage-1', leader, unit, ['0', '0'], [plainPaths, scanned], 'html2/dwdubandetail'],
-    ['index2/dwduban-top-subpage-2', staff, user(staff), ['1', '0'], [], 'html2/dwdubandetail'],
-    ['index2/dwduban-top-subpage-3', staff, user(staff), ['1', '0'], [], 'html2/dwdubandetail'],
-    ['index2/dwduban-top-subpage-4', staff, user(staff), ['1', '1'], [receipted], 'html2/dwdubandetail'],
+    [
+      'index/dwduban-top-subpage-3',
+      staff,
+      user(staff),
+      ['1', '0'],
+      [P.withdrawn, P.approved, P.awaitingLeader, P.received],
+      'html/dwdubandetail',
+    ],
+    [
+      'index/dwduban-top-subpage-4',
+      staff,
+      user(staff),
+      ['1', '1'],
+      [P.receipted, receipted],
+      'html/dwdubandetail',
+    ],
+    // The leader's pages list the level-1 records his staff passed to him.
+    [
+      'index/dwduban-top-subpage-1',
+      leader,
+      user(leader),
+      ['0', '0'],
+      [P.pendingForward],
+      'html/dwdubandetail',
+    ],
+    // The library's first page: anyone's of the unit, of either level.
+    [
+      'index2/dwduban-top-subpage-1',
+      staff,
+      unit,
+      ['0', '0'],
+      [P.pendingForward, P.pushed, scanned],
+      'html2/dwdubandetail',
+    ],
+    [
+      'index2/dwduban-top-subpage-2',
+      staff,
+      user(staff),
+      ['1', '0'],
+      [P.withdrawn, P.approved, P.awaitingLeader, P.received],
+      'html2/dwdubandetail',
+    ],
+    ['index2/dwduban-top-subpage-4', leader, user(leader), ['1', '1'], [], 'html2/dwdubandetail'],
   ] as const)('%s for %s asks by %j and lists %j', async (screen, account, receiver, pair, ids, detail) => {
     await signInAs(account);
     const list = await openList(screen);
     expect(fieldsOf(server, PUSHES)).toEqual(fields([...receiver], pair[0], pair[1]));
     expect(rows(list)).toHaveLength(ids.length);
-    if (ids.length === 0) return;
-    rows(list)[0]!.click();
-    const win = findWindow('dwdubandetail')!;
-    expect([win.screen, win.extras]).toEqual([detail, { gwid: String(ids[0]) }]);
+    for (const [k, id] of ids.entries()) {
+      rows(list)[k]!.click();
+      const win = findWindow('dwdubandetail')!;
+      expect([win.screen, win.extras]).toEqual([detail, { gwid: String(id) }]);
+      win.close();
+    }
   });
 
   it('cards read "督查督办", the title, the time at the left and the sending unit at the right', async () => {
@@ -85,8 +121,8 @@ describe('older unit supervision lists', () => {
     );
     expect(texts).toEqual([
       '督查督办',
-      '关于学生营养餐供应情况的督办',
-      '2024-10-26 11:00',
+      '关于校园食品安全专项检查的督办',
+      '2025-04-01 09:00',
       '区人民政府办公室',
     ]);
   });

@@ -33,27 +33,28 @@ const toggle = (win: Win, name: string) =>
 describe('person screen', () => {
   it('shows in supervision mode whether each person takes pushes, with the chosen ones checked', async () => {
     const { win, handed } = await openPeople({
-      txBumenId: section,
-      txBumenName: '基础教育股',
+      txBumenId: office,
+      txBumenName: '办公室',
       duban: 'duban',
-      chooseIdArr: [String(MEMBERS.educationOfficeFirst), String(MEMBERS.educationSectionNoPush)],
-      chooseNameArr: ['安琪\u00a0\u00a0可接收', '江涛\u00a0\u00a0不接收'],
+      chooseIdArr: [String(MEMBERS.educationSectionNoPush), String(MEMBERS.educationOfficeFirst)],
+      chooseNameArr: ['江涛\u00a0\u00a0不接收', '安琪\u00a0\u00a0不接收'],
     });
-    expect(win.root.querySelector('.picker-heading')?.textContent).toBe('基础教育股');
+    expect(win.root.querySelector('.picker-heading')?.textContent).toBe('办公室');
     expect(persons(win)).toEqual([
-      ['白雪\u00a0\u00a0可接收', false],
-      ['江涛\u00a0\u00a0不接收', true],
+      ['安琪\u00a0\u00a0不接收', true],
+      ['林芳\u00a0\u00a0可接收', false],
+      ['唐晓\u00a0\u00a0不接收', false],
     ]);
     expect(done(win).textContent!.trim()).toBe('完成(1)');
-    toggle(win, '白雪');
+    toggle(win, '林芳');
     expect(done(win).textContent!.trim()).toBe('完成(2)');
     done(win).click();
     await vi.waitFor(() =>
       expect(handed).toEqual([
         {
-          checkedValues: ['安琪\u00a0\u00a0可接收', '江涛\u00a0\u00a0不接收', '白雪\u00a0\u00a0可接收'],
-          chooseIdArr: ['72', '75', '74'],
-          oldTxBumenId: section,
+          checkedValues: ['江涛\u00a0\u00a0不接收', '安琪\u00a0\u00a0不接收', '林芳\u00a0\u00a0可接收'],
+          chooseIdArr: ['75', '72', '71'],
+          oldTxBumenId: office,
         },
       ]),
     );
