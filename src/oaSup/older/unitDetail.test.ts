@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS, SUPERVISION_PUSHES, UNIT_SUPERVISION } from '../../../server/fixtureHandles';
 import { getItem } from '../../platform/storage';
 import { findWindow, fireEvent, type Win } from '../../platform/windows';
@@ -129,4 +129,38 @@ describe('older unit detail', () => {
       { fujian: 2, gwid: String(UNIT_SUPERVISION.pushes.scanned), style: 'fawen' },
     ]);
   });
+});
+
+describe('leaving the older unit detail', () => {
+  it('reloads the list that opened it and "已接收"', async () => {
+    // Its records were received above: each page shows one row of its own.
+    server.override(`${COM}oaSupComList`, {
+      answer: { message: [[SUPERVISION_PUSHES.received, '督办', '区人民政府办公室', '2025-04-04 09:00']] },
+    });
+    const container = blankWindow('opener').open({
+      id: 'dwduban-daohan.html',
+      screen: 'index/dwduban-daohan',
+    });
+    const lists = () => server.log.filter((r) => r.call === `${COM}oaSupComList`);
+    const tab = (label: string) =>
+      [...container.root.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) =>
+        t.textContent?.includes(label),
+      )!;
+    await vi.waitFor(() => expect(lists()).toHaveLength(1), { timeout: 4000 });
+    tab('已接收').click();
+    await vi.waitFor(() => expect(lists()).toHaveLength(2), { timeout: 4000 });
+    tab('未接收').click();
+    const first = findWindow('dwduban-top-subpage-1')!;
+    await vi.waitFor(() => expect(first.root.querySelector('.older-row')).not.toBeNull());
+    first.root.querySelector<HTMLElement>('.older-row')!.click();
+    const detail = await shown('dwdubandetail');
+    button(detail.root, '返回').click();
+    await vi.waitFor(() => expect(lists()).toHaveLength(4));
+    const pair = (r: (typeof server.log)[number]) =>
+      r.fields.filter(([name]) => /supCom(Back)?Status$/.test(name)).map(([, v]) => v);
+    expect(lists().slice(2).map(pair).sort()).toEqual([
+      ['0', '0'],
+      ['1', '0'],
+    ]);
+  }, 15_000);
 });
