@@ -189,10 +189,13 @@ describe("the units' lists", () => {
     ];
     expect(list.root.querySelector('.tab-item.active')!.textContent).toContain('全部信息');
     expect(unitPages()).toEqual([query('', '')]);
-    await expect.poll(() => rows(list).length).toBe(7);
-    // Newest first: withdrawn (received, not receipted), ..., pushed, an older receipted one; the
-    // receipt badge stands outermost.
-    expect(allBadges(list)[0]).toEqual(['已接收', '未回执']);
+    await expect.poll(() => rows(list).length).toBe(8);
+    // Newest first: a receipted one, withdrawn (received, not receipted), ..., pushed, an older
+    // receipted one; the receipt badge stands outermost.
+    expect(allBadges(list).slice(0, 2)).toEqual([
+      ['已接收', '已回执'],
+      ['已接收', '未回执'],
+    ]);
     expect(allBadges(list).slice(-2)).toEqual([
       ['未接收', '未回执'],
       ['已接收', '已回执'],
