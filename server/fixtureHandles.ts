@@ -233,8 +233,12 @@ export const SUPERVISION_PUSHES = {
 export const MONITORED_SUPERVISION = {
   item: 5004,
   pushes: {
-    /** 林芳's: received and receipted with a text, two PDFs and a spreadsheet. */
+    /**
+     * 林芳's: received, approved by her leader (`forward`), receipted with a text, two PDFs and a
+     * spreadsheet.
+     */
     receipted: 7015,
+    forward: 7019,
     /** The township's: not received, its SMS failed. */
     unreceived: 7016,
     /** The power company's: received, no receipt yet. */
