@@ -54,7 +54,10 @@ export function supervisionMonitor(supId: unknown): PushMonitorMember {
     },
     badges: (unit) => [
       stateBadge(unit.recState, RECEIVE_STATE),
-      ...(unit.retState === null ? [] : [stateBadge(unit.retState, RECEIPT_STATE)]),
+      // No receipt state (null, or absent) is no receipt badge rather than a false 已回执.
+      ...(unit.retState === null || unit.retState === undefined
+        ? []
+        : [stateBadge(unit.retState, RECEIPT_STATE)]),
     ],
     details: {
       send: (win, unitId) => pushedUnitDetails(win, unitId, supId),
