@@ -9,6 +9,7 @@ export {
   DISPATCH,
   LIBRARY_SUPERVISION,
   MEMBERS,
+  MONITORED_SUPERVISION,
   SUPERVISION,
   SUPERVISION_PUSHES,
   UNITS,
@@ -70,4 +71,27 @@ export async function openScreen(
     [screen, extras, id] as const,
   );
   return page.locator(`[data-window-id="${opened}"]`);
+}
+
+/**
+ * A finger sliding left across `target` at a finger's pace, 16 ms a step, and resting before it
+ * lifts, as the phone sends it (a flick would leave a fling running that eats the next tap).
+ */
+export async function slideLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 30;
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number | null, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === null ? [] : [{ x, y }],
+      timestamp: start + at,
+    });
+  const cdp = await page.context().newCDPSession(page);
+  await touch('touchStart', from, 0);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from - 15 * step, step * 0.016);
+  await touch('touchMove', from - 150, 0.4);
+  await touch('touchEnd', null, 0.42);
+  await cdp.detach();
 }

@@ -62,6 +62,9 @@ export const MEMBERS = {
   /** The township's 党政办, beside `townStaff`, and its 经济发展办. */
   townOffice: 81,
   townEconomy: 82,
+  /** The power company's and the post office's one member each, neither taking pushed items. */
+  powerCompany: 90,
+  postOffice: 91,
 } as const;
 
 /**
@@ -236,6 +239,28 @@ export const SUPERVISION_PUSHES = {
   withdrawn: 7013,
   /** The township's receiving person's (`townStaff`, a unit without a leader), not received. */
   town: 7001,
+} as const;
+
+/**
+ * `supervisionStaff`'s approved item pushed to units in every state, for the push monitor: one
+ * record per unit.
+ */
+export const MONITORED_SUPERVISION = {
+  item: 5004,
+  pushes: {
+    /**
+     * 林芳's: received, approved by her leader (`forward`), receipted with a text, two PDFs and a
+     * spreadsheet.
+     */
+    receipted: 7015,
+    forward: 7019,
+    /** The township's: not received, its SMS failed. */
+    unreceived: 7016,
+    /** The power company's: received, no receipt yet. */
+    received: 7017,
+    /** The post office's: received, its receipt state null. */
+    noReceiptState: 7018,
+  },
 } as const;
 
 /** Information items, by what tests find on them. */

@@ -115,14 +115,14 @@ describe('supervision calls', () => {
     const units = await call('webOaSupervisionCom!getComPustList', staff, {
       'oaSupervisionCom.oaSupervision.supId': String(SUPERVISION.unpushed),
     });
-    expect(units.message).toEqual([{ comId: UNITS.education, comName: '区教育局', comCat: 1 }]);
+    expect(units.message).toMatchObject([{ comId: UNITS.education, comName: '区教育局', comCat: 1 }]);
     const persons = (unit: number, supId: number = SUPERVISION.unpushed) =>
       call('webOaSupervisionCom!getComPustInfo', staff, {
         'oaSupervisionCom.oaSupervision.supId': String(supId),
         'oaSupervisionCom.oaAdminBySupRecAdmId.oaCompany.comId': String(unit),
         'oaSupervisionCom.supComLevel': '0',
       });
-    expect((await persons(UNITS.education)).message).toEqual([
+    expect((await persons(UNITS.education)).message).toMatchObject([
       { admRecId: ACCOUNTS.unitStaff, admName: '林芳', admTel: '13800000071', supMsgStatus: 'OK' },
     ]);
     expect((await persons(UNITS.town, SUPERVISION.pushedToTown)).message).toMatchObject([

@@ -13,6 +13,8 @@ const ITEM = 'oaSupervision.';
 const INFO = 'oaSupervisionInfo.';
 const COM = 'oaSupervisionCom.';
 const APPROVED = 2;
+/** The government office's supervision section (`job[2]`). */
+const SUPERVISION_SECTION = 8;
 
 function itemKeys(item: SupItem) {
   return {
@@ -279,32 +281,49 @@ export const oaSupCalls: CallTable = {
     return { message: '批示成功' };
   },
 
-  // The units holding a level-0 push record of the item, one object each.
+  // The units holding a level-0 push record of the item, each with the state of its first
+  // record, by a part of the unit's name and the receive and receipt states ('' for any). The
+  // unit chooser sends the item alone.
   'Mobile/webOaSupervisionCom!getComPustList'(ctx) {
     const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
-    if (supId === undefined) return { message: [] };
-    const units = [
-      ...new Set(
-        records(ctx)
-          .pushesOf(supId)
-          .map((c) => unitOf(ctx, c.receiverId)),
-      ),
-    ];
-    return {
-      message: units
-        .map((id) => (id === undefined ? undefined : ctx.state.unit(id)))
-        .filter((unit) => unit !== undefined)
-        .map((unit) => ({ comId: unit.id, comName: unit.name, comCat: unit.category })),
+    const level = ctx.fields.get(`${COM}supComLevel`)?.trim() ?? '';
+    if (supId === undefined || (level !== '' && level !== '0')) return { message: [] };
+    const search = ctx.fields.get(`${COM}oaAdminBySupRecAdmId.oaCompany.comName`) ?? '';
+    const wanted = (field: string, value: number | null) => {
+      const sent = ctx.fields.get(COM + field)?.trim() ?? '';
+      return sent === '' || (value !== null && String(value) === sent);
     };
+    const byUnit = new Map<number, SupCom>();
+    for (const c of [...records(ctx).pushesOf(supId)].sort((a, b) => a.id - b.id)) {
+      const unitId = unitOf(ctx, c.receiverId);
+      if (unitId !== undefined && !byUnit.has(unitId)) byUnit.set(unitId, c);
+    }
+    const message = [...byUnit].flatMap(([unitId, c]) => {
+      const unit = ctx.state.unit(unitId);
+      if (!unit?.name.includes(search)) return [];
+      if (!wanted('supComStatus', c.status) || !wanted('supComBackStatus', c.backStatus)) return [];
+      return [
+        {
+          comId: unit.id,
+          comName: unit.name,
+          comCat: unit.category,
+          recState: c.status,
+          retState: c.backStatus,
+          trueAdmId: c.trueAdmId,
+        },
+      ];
+    });
+    return { message };
   },
 
-  // The persons of one unit holding a push record of the item, with the SMS status of the push;
-  // the empty text when there is none.
+  // The level-0 records of one unit for the item: the persons with the SMS status of the push,
+  // and each record's receipt; the empty text when there is none.
   'Mobile/webOaSupervisionCom!getComPustInfo'(ctx) {
     const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
     const unitId = ctx.fields.int(`${COM}oaAdminBySupRecAdmId.oaCompany.comId`);
     const level = ctx.fields.int(`${COM}supComLevel`) ?? 0;
     if (supId === undefined || level !== 0) return { message: '' };
+    const unit = unitId === undefined ? undefined : ctx.state.unit(unitId);
     const persons = records(ctx)
       .pushesOf(supId)
       .filter((c) => unitOf(ctx, c.receiverId) === unitId)
@@ -315,9 +334,38 @@ export const oaSupCalls: CallTable = {
           admName: person?.name ?? '',
           admTel: person?.tel ?? '',
           supMsgStatus: c.msgStatus,
+          recState: c.status,
+          trueAdmId: c.trueAdmId,
+          comName: unit?.name ?? '',
+          supRemarks: c.remarks,
+          supRecTime: c.backTime ?? c.time,
+          supComPdf: c.pdf,
+          supComWord: c.word,
         };
       });
     return { message: persons.length === 0 ? '' : persons };
+  },
+
+  // The government office's supervision section withdraws the receipt a unit's person returned
+  // for the item, leaving its opinion for the unit; the unit may then return a new one.
+  'Mobile/webOaSupervisionCom!supWithdraw'(ctx) {
+    if (ctx.session.unitId !== 1 || ctx.session.section !== SUPERVISION_SECTION) {
+      return { message: '撤回失败，无权撤回' };
+    }
+    const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
+    const actor = ctx.fields.int(`${COM}oaAdminBySupTrueAdmId.admId`);
+    const opinion = ctx.fields.get(`${COM}supComRetContent`) ?? '';
+    if (opinion.trim() === '') return { message: '撤回失败，撤回意见不能为空' };
+    const record =
+      supId === undefined || actor === undefined
+        ? undefined
+        : records(ctx)
+            .pushesOf(supId)
+            .find((c) => c.trueAdmId === actor && c.backStatus === 1);
+    if (!record) return { message: '撤回失败，无此回执' };
+    Object.assign(record, { backStatus: 0, retContent: opinion });
+    ctx.print(`[supervision] ${ctx.session.name} withdrew the receipt of ${record.id}`);
+    return { message: '撤回成功' };
   },
 
   // A push record: level 0, the government office's push of an approved item to a person, from

@@ -54,8 +54,8 @@ export interface SupCom {
   receiverId: number;
   /** Level 0: 0 未接收, 1 已接收. Level 1: 0 待办理, 1 已审批. */
   status: number;
-  /** Level 0: 0 未回执, 1 已回执. */
-  backStatus: number;
+  /** Level 0: 0 未回执, 1 已回执; null on records of an older design. */
+  backStatus: number | null;
   /** The SMS sent with the push: "OK" when it was delivered. */
   msgStatus: string;
   /** When it was pushed ("YYYY-MM-DD HH:MM"). */

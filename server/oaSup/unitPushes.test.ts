@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCOUNTS, LIBRARY_SUPERVISION, SUPERVISION_PUSHES as PUSHES } from '../fixtureHandles';
+import {
+  ACCOUNTS,
+  LIBRARY_SUPERVISION,
+  MONITORED_SUPERVISION,
+  SUPERVISION_PUSHES as PUSHES,
+} from '../fixtureHandles';
 import { startServer, type StandIn } from '../index';
 import { supervisionOf } from './records';
 import { callAs } from '../testCalls';
@@ -37,6 +42,7 @@ describe('push records at the units', () => {
       'oaSupervision.supTitle': title,
     });
     expect(await list(ACCOUNTS.unitStaff, pair('', ''))).toEqual([
+      MONITORED_SUPERVISION.pushes.receipted,
       PUSHES.withdrawn,
       PUSHES.receipted,
       PUSHES.approved,
@@ -47,6 +53,7 @@ describe('push records at the units', () => {
     ]);
     expect(await list(ACCOUNTS.unitStaff, pair('0', '0'))).toEqual([PUSHES.pushed]);
     expect(await list(ACCOUNTS.unitStaff, pair('1', '1'))).toEqual([
+      MONITORED_SUPERVISION.pushes.receipted,
       PUSHES.receipted,
       LIBRARY_SUPERVISION.pushes.receipted,
     ]);

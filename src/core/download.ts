@@ -103,6 +103,17 @@ export const DOWNLOAD_VARIANTS = {
     failureToast: '读取失败',
     failureAlert: null,
   },
+  /** The supervision push monitor's receipt files: a failure alerts only. */
+  supervisionMonitor: {
+    waiting: '读取附件中，请稍后',
+    mask: true,
+    withToken: false,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: null,
+    failureToast: null,
+    failureAlert: '读取失败',
+  },
   /**
    * The information detail, its edit form and push monitor, and the collaboration pop-overs:
    * the card form whose "取消" says so.

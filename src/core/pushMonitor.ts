@@ -2,12 +2,13 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { titleBar } from '../platform/components';
 import { alert, confirm } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
-import { searchBar } from './formPieces';
+import { searchBar, textArea } from './formPieces';
 import { guarded, submitOnce } from './guarded';
 import { idKey } from './ids';
 import { listTabs, stateStrip, type ListTab, type StateBadge } from './list';
 import { recordsOf, type Answer, type AnswerOk } from './request';
 import { sameNumber, text } from './session';
+import { openSheet } from './sheet';
 import { slideRow } from './slideRow';
 import { openDetailsSheet, personCards, unitRowContent, type PersonKeys } from './unitChooser';
 import './pushMonitor.css';
@@ -91,6 +92,33 @@ export function receiptCard(receipt: {
       <span>${text(receipt.time)}</span>
     </p>
   </div>`;
+}
+
+/**
+ * The withdrawal's opinion form in a low sheet: a heading, the box and 提交, which hands the text
+ * to `submit` with the sheet's closing; the text stays typed while the sheet is open.
+ */
+export function openOpinionSheet(
+  win: Win,
+  form: { heading: string; placeholder: string; submit(opinion: string, close: () => void): Promise<void> },
+): void {
+  let opinion = '';
+  const submit = submitOnce(() => form.submit(opinion, sheet.close));
+  const sheet = openSheet(win, {
+    label: form.heading,
+    low: true,
+    content: () =>
+      html`<div class="sheet-entry opinion-form">
+        <h3 class="sheet-entry-head">${form.heading}</h3>
+        ${textArea({
+          label: form.heading,
+          placeholder: form.placeholder,
+          value: opinion,
+          onInput: (value) => (opinion = value),
+        })}
+        <button type="button" class="sheet-submit" @click=${() => void submit()}>提交</button>
+      </div>`,
+  });
 }
 
 /** The details sheet's content: nothing for an empty answer, else the first object chooses. */

@@ -17,12 +17,20 @@ export interface Sheet {
   redraw(): void;
 }
 
-export function openSheet(win: Win, options: { label: string; content: () => unknown }): Sheet {
+export function openSheet(
+  win: Win,
+  options: { label: string; content: () => unknown; /** A short form rather than a list. */ low?: boolean },
+): Sheet {
   const sheet = openOverlay(
     'bottom-sheet-backdrop',
     (close) => html`
       <div class="bottom-sheet-outside" @click=${close}></div>
-      <div class="bottom-sheet" role="dialog" aria-modal="true" aria-label=${options.label}>
+      <div
+        class="bottom-sheet ${options.low ? 'low' : ''}"
+        role="dialog"
+        aria-modal="true"
+        aria-label=${options.label}
+      >
         ${options.content()}
       </div>
     `,

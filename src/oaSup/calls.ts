@@ -318,3 +318,51 @@ export function returnReceipt(
     ],
   });
 }
+
+/** The pushed units of the item by unit name and [receive state, receipt state] ('' for any). */
+export function pushedUnitStates(
+  win: Win,
+  supId: unknown,
+  query: { search: string; filter: readonly [string, string] },
+): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'getComPustList',
+    fields: [
+      [SUP_COM.supId, id(supId)],
+      [SUP_COM.receiverComName, query.search],
+      [SUP_COM.supComStatus, query.filter[0]],
+      [SUP_COM.supComBackStatus, query.filter[1]],
+      [SUP_COM.supComLevel, LEVEL_RECEIVER],
+    ],
+  });
+}
+
+/** The push monitor's details of a unit: its persons and their receipts; the unit comes first. */
+export function pushedUnitDetails(win: Win, comId: unknown, supId: unknown): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'getComPustInfo',
+    fields: [
+      [SUP_COM.receiverComId, id(comId)],
+      [SUP_COM.supId, id(supId)],
+      [SUP_COM.supComLevel, LEVEL_RECEIVER],
+    ],
+  });
+}
+
+/** Withdraws the receipt the acting account returned for the item, with the opinion. */
+export function withdrawReceipt(
+  win: Win,
+  given: { trueAdmId: unknown; supId: unknown; opinion: string },
+): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'supWithdraw',
+    fields: [
+      [SUP_COM.trueAdmId, id(given.trueAdmId)],
+      [SUP_COM.supId, id(given.supId)],
+      [SUP_COM.supComRetContent, given.opinion],
+    ],
+  });
+}

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, SUPERVISION_PUSHES, SUPERVISION_RECORDS } from '../../server/fixtureHandles';
+import {
+  ACCOUNTS,
+  MONITORED_SUPERVISION,
+  SUPERVISION_PUSHES,
+  SUPERVISION_RECORDS,
+} from '../../server/fixtureHandles';
 import { supervisionOf } from '../../server/oaSup/records';
 import { getItem, setItem } from '../platform/storage';
 import { fireEvent, findWindow, pressBack, type Win } from '../platform/windows';
@@ -189,10 +194,13 @@ describe("the units' lists", () => {
     ];
     expect(list.root.querySelector('.tab-item.active')!.textContent).toContain('全部信息');
     expect(unitPages()).toEqual([query('', '')]);
-    await expect.poll(() => rows(list).length).toBe(7);
-    // Newest first: withdrawn (received, not receipted), ..., pushed, an older receipted one; the
-    // receipt badge stands outermost.
-    expect(allBadges(list)[0]).toEqual(['已接收', '未回执']);
+    await expect.poll(() => rows(list).length).toBe(8);
+    // Newest first: a receipted one, withdrawn (received, not receipted), ..., pushed, an older
+    // receipted one; the receipt badge stands outermost.
+    expect(allBadges(list).slice(0, 2)).toEqual([
+      ['已接收', '已回执'],
+      ['已接收', '未回执'],
+    ]);
     expect(allBadges(list).slice(-2)).toEqual([
       ['未接收', '未回执'],
       ['已接收', '已回执'],
@@ -244,13 +252,13 @@ describe("the units' lists", () => {
     expect(allBadges(list)).toEqual([['待办理']]);
     button(list.root, '已审批').click();
     await vi.advanceTimersByTimeAsync(1500);
-    await expect.poll(() => rows(list).length).toBe(4);
+    await expect.poll(() => rows(list).length).toBe(5);
     expect(new Set(allBadges(list).flat())).toEqual(new Set(['已审批']));
 
     (rows(list)[0] as HTMLElement).click();
-    // The newest: the forward of the withdrawn record.
+    // The newest: the forward of the receipted record of the monitored item.
     const records = supervisionOf(server.state);
-    const newest = records.forwardOf(records.com(SUPERVISION_PUSHES.withdrawn)!)!;
+    const newest = records.forwardOf(records.com(MONITORED_SUPERVISION.pushes.receipted)!)!;
     expect((await shown('oaSupLeaDetails')).extras).toEqual({ supLeaId: newest.id });
     setItem('supExa', '1');
     fireEvent(list, 'leaRefresh');

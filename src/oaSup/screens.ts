@@ -1,6 +1,4 @@
 import type { ScreenTable } from '../platform/windows';
-import { UNBUILT_NOTE } from '../shell/entryScreens';
-import { titledScreen } from '../shell/titledScreen';
 import type { OlderSupListName } from './older/lists';
 
 const card = (view: 'details' | 'dataInfo' | 'leader') => () =>
@@ -17,7 +15,6 @@ const olderCard = (view: 'office' | 'library') => () =>
   import('./older/card').then((m) => m.olderSupCard(view));
 const olderForm = (layout: 'approve' | 'dwapprove') => () =>
   import('./older/dubanApprove').then((m) => m.dubanApprove(layout));
-const placeholder = (title: string) => () => Promise.resolve(titledScreen(title, { note: UNBUILT_NOTE }));
 
 export const oaSupScreens: ScreenTable = {
   'oaSup/admin/oaSupList': list('items'),
@@ -27,7 +24,7 @@ export const oaSupScreens: ScreenTable = {
   'oaSup/admin/oaSupDataInfo': card('dataInfo'),
   'oaSup/admin/oaSupCompList': () => import('./admin/oaSupCompList'),
   // The push monitor, opened by the card under its real id.
-  'oaSup/admin/oaSupAdmList': placeholder('推送信息'),
+  'oaSup/admin/oaSupAdmList': () => import('./admin/oaSupAdmList'),
   'oaSup/leader/oaSupInfoList': list('leader'),
   'oaSup/leader/oaSupInfoDetails': card('leader'),
   'oaSup/leader/oaSupInfoExaAdd': () => import('./leader/oaSupInfoExaAdd'),

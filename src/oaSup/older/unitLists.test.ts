@@ -70,7 +70,7 @@ describe('older unit supervision lists', () => {
       staff,
       user(staff),
       ['1', '1'],
-      [P.receipted, receipted],
+      [MONITORED_SUPERVISION.pushes.receipted, P.receipted, receipted],
       'html/dwdubandetail',
     ],
     // The leader's pages list the level-1 records his staff passed to him.

@@ -1,0 +1,113 @@
+import { nothing } from 'lit-html';
+import { alert, confirm } from '../../platform/dialogs';
+import type { Win } from '../../platform/windows';
+import { splitPaths } from '../../core/attachments';
+import { guarded } from '../../core/guarded';
+import { idKey } from '../../core/ids';
+import type { StateBadge } from '../../core/list';
+import {
+  openOpinionSheet,
+  receiptCard,
+  startPushMonitor,
+  type PushMonitorMember,
+} from '../../core/pushMonitor';
+import { sameNumber, text } from '../../core/session';
+import { fileEntries } from '../../core/sheet';
+import { pushedUnitDetails, pushedUnitStates, withdrawReceipt } from '../calls';
+import { RECEIPT_STATE, RECEIVE_STATE } from '../records';
+
+/**
+ * The push monitor of an approved supervision item (extra `supId`): its units by receive and
+ * receipt state and name; a unit's persons until it has received, then the receipt of the
+ * person who acted on it; the withdrawal of that receipt with an opinion, which the unit's card
+ * then shows.
+ */
+
+/** The bottom tabs: [receive state, receipt state] each sends. */
+export const SUPERVISION_TABS = [
+  { label: '全部信息', filter: ['', ''] },
+  { label: '未接收', filter: ['0', '0'] },
+  { label: '未回执', filter: ['1', '0'] },
+  { label: '已回执', filter: ['1', '1'] },
+  { label: '···', filter: null },
+] as const;
+
+/** "0" reads as not yet (red), anything else as done (blue). */
+function stateBadge(value: unknown, labels: readonly [string, string]): StateBadge {
+  return sameNumber(value, 0) ? { text: labels[0], tone: 'red' } : { text: labels[1], tone: 'blue' };
+}
+
+/** The receipt shown: the last object whose receiving account is the one that acted on it. */
+function actedReceipt(list: readonly Record<string, unknown>[]): Record<string, unknown> | undefined {
+  return list.filter((o) => idKey(o.admRecId) !== null && idKey(o.admRecId) === idKey(o.trueAdmId)).at(-1);
+}
+
+export function supervisionMonitor(supId: unknown): PushMonitorMember {
+  return {
+    title: '推送信息',
+    tabs: SUPERVISION_TABS,
+    tabsAt: 'bottom',
+    firstTab: 0,
+    units: {
+      send: (win, query) => pushedUnitStates(win, supId, query),
+      read: (answer) => answer.message,
+    },
+    badges: (unit) => [
+      stateBadge(unit.recState, RECEIVE_STATE),
+      // No receipt state (null, or absent) is no receipt badge rather than a false 已回执.
+      ...(unit.retState === null || unit.retState === undefined
+        ? []
+        : [stateBadge(unit.retState, RECEIPT_STATE)]),
+    ],
+    details: {
+      send: (win, unitId) => pushedUnitDetails(win, unitId, supId),
+      persons: { name: 'admName', status: 'supMsgStatus', label: '短信状态:' },
+      receipt(win, list) {
+        const shown = actedReceipt(list);
+        if (!shown) return nothing;
+        return [
+          receiptCard({
+            unit: shown.comName,
+            text: shown.supRemarks,
+            name: shown.admName,
+            time: shown.supRecTime,
+          }),
+          fileEntries(
+            win,
+            [...splitPaths(shown.supComPdf), ...splitPaths(shown.supComWord)],
+            'supervisionMonitor',
+            '回执附件',
+          ),
+        ];
+      },
+    },
+    withdrawal: {
+      confirmText: '请确操作',
+      refusal: (unit) => (sameNumber(unit.retState, 1) ? null : '此信息无法撤回'),
+      run(win, row, reload) {
+        openOpinionSheet(win, {
+          heading: '撤回意见',
+          placeholder: '请输入修改撤回意见',
+          async submit(opinion, close) {
+            if (opinion.trim() === '') return void alert('请输入撤回意见');
+            const answer = await guarded(
+              win,
+              () => withdrawReceipt(win, { trueAdmId: row.record.trueAdmId, supId, opinion }),
+              { waiting: '请稍后...', expiry: 'oaLoginInfo', failureText: '系统错误' },
+            );
+            if (!answer) return;
+            const choice = await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
+            if (choice !== 0) return;
+            void reload();
+            close();
+          },
+        });
+        return Promise.resolve();
+      },
+    },
+  };
+}
+
+export function start(win: Win): void {
+  startPushMonitor(win, supervisionMonitor(win.extras.supId));
+}
