@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACCOUNTS,
   LIBRARY_SUPERVISION,
+  MONITORED_SUPERVISION,
   SUPERVISION_PUSHES,
   UNIT_SUPERVISION,
 } from '../../../server/fixtureHandles';
