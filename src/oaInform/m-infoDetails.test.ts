@@ -53,6 +53,9 @@ describe('the received detail', () => {
     await expectOverlay('接收成功');
     expect(tabs(win)).toContain('已接收-');
     expect(getItem('mark')).toBe('1');
+    expect(fieldsOf(server, RECEIVE)).toEqual([
+      ['oaInformationInfo.matInfoId', String(INFORM_RECORDS.colleagueReceived)],
+    ]);
     expect(record(INFORM_RECORDS.colleagueReceived).receiveState).toBe(1);
     const asked = callsMade(server).filter((c) => c === LIST).length;
     win.root.querySelector<HTMLElement>('.title-back')!.click();
