@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/index';
-import { ACCOUNTS, DISPATCH, expect, openScreen, signIn, test } from './fixtures';
+import { ACCOUNTS, DISPATCH, expect, openScreen, signIn, SUPERVISION_PUSHES, test } from './fixtures';
 
 /**
  * Text colours the dispatch lists' state chips are given (text on background): kept as given,
@@ -57,6 +57,18 @@ const screens: [string, (page: Page, server: StandIn) => Promise<void>][] = [
       await signIn(page, server, ACCOUNTS.unitLeader);
       const card = await openScreen(page, 'oaDoc/leader/fwExa', { docInfoId: DISPATCH.atUnitLeader.step });
       await expect(card.locator('[data-key="drafter"]')).toHaveText('林芳');
+      await expect(page.locator('.waiting')).toHaveCount(0);
+    },
+  ],
+  [
+    "a unit's supervision card with its notice",
+    async (page, server) => {
+      await signIn(page, server, ACCOUNTS.unitStaff);
+      const card = await openScreen(page, 'oaSup/staff/oaSupComDetails', {
+        supComId: SUPERVISION_PUSHES.withdrawn,
+      });
+      await expect(card.locator('.sup-notice')).toContainText('此条信息被撤回');
+      await expect(card.locator('img.signed-sign')).toBeVisible();
       await expect(page.locator('.waiting')).toHaveCount(0);
     },
   ],

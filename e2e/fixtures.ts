@@ -10,6 +10,7 @@ export {
   LIBRARY_SUPERVISION,
   MEMBERS,
   SUPERVISION,
+  SUPERVISION_PUSHES,
   UNITS,
 } from '../server/fixtureHandles';
 

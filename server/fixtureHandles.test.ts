@@ -8,6 +8,7 @@ import {
   LIBRARY_SUPERVISION,
   MEMBERS,
   SUPERVISION,
+  SUPERVISION_PUSHES,
   SUPERVISION_RECORDS,
   UNITS,
 } from './fixtureHandles';
@@ -220,6 +221,41 @@ describe('fixture handles', () => {
     ['directorOnApproved', SUPERVISION.approved, ACCOUNTS.director, 1],
   ] as const)('supervision approver record %s stands where its name says', (name, supId, admId, status) => {
     expect(supervisionOf(state).info(SUPERVISION_RECORDS[name])).toMatchObject({ supId, admId, status });
+  });
+
+  it.each([
+    // level, receiver, received, forward status (null: none), receipted, withdrawn
+    ['pushed', 0, ACCOUNTS.unitStaff, 0, null, 0, false],
+    ['received', 0, ACCOUNTS.unitStaff, 1, null, 0, false],
+    ['awaitingLeader', 0, ACCOUNTS.unitStaff, 1, 0, 0, false],
+    ['pendingForward', 1, ACCOUNTS.unitLeader, 0, null, 0, false],
+    ['approved', 0, ACCOUNTS.unitStaff, 1, 1, 0, false],
+    ['receipted', 0, ACCOUNTS.unitStaff, 1, 1, 1, false],
+    ['withdrawn', 0, ACCOUNTS.unitStaff, 1, 1, 0, true],
+    ['town', 0, ACCOUNTS.townStaff, 0, null, 0, false],
+  ] as const)(
+    'supervision push record %s stands where its name says',
+    (name, level, receiver, status, forward, back, withdrawn) => {
+      const records = supervisionOf(state);
+      const com = records.com(SUPERVISION_PUSHES[name])!;
+      expect([com.level, com.receiverId, com.status, com.backStatus]).toEqual([
+        level,
+        receiver,
+        status,
+        back,
+      ]);
+      expect(records.forwardOf(com)?.status ?? null).toBe(forward);
+      expect(com.retContent !== null).toBe(withdrawn);
+      if (level === 0 && receiver === ACCOUNTS.unitStaff) {
+        expect(records.item(com.supId)!.enclosure).not.toBe('');
+        expect(records.forwardOf(com)?.receiverId ?? ACCOUNTS.unitLeader).toBe(ACCOUNTS.unitLeader);
+      }
+    },
+  );
+
+  it('gives the receipted record two PDFs and a document', () => {
+    const com = supervisionOf(state).com(SUPERVISION_PUSHES.receipted)!;
+    expect([com.pdf.split(',').length, com.word.split(',').length]).toEqual([2, 1]);
   });
 
   it.each([

@@ -199,6 +199,30 @@ export const SUPERVISION_RECORDS = {
   directorOnApproved: 6001,
 } as const;
 
+/**
+ * Push records of approved items at the units: the education bureau's receiving person
+ * (`unitStaff`) holds one in each state, each item with attachments; its forwards go to
+ * `unitLeader`.
+ */
+export const SUPERVISION_PUSHES = {
+  /** Pushed, not yet received. */
+  pushed: 7005,
+  /** Received, not yet forwarded. */
+  received: 7006,
+  /** Forwarded; its own leader has not approved yet. */
+  awaitingLeader: 7007,
+  /** `unitLeader`'s pending record of `awaitingLeader`. */
+  pendingForward: 7008,
+  /** Approved by its own leader, with a text and his signature; the receipt is due. */
+  approved: 7009,
+  /** Receipted: a text, two PDFs and a document. */
+  receipted: 7011,
+  /** Its receipt withdrawn with an opinion: the receipt is due again. */
+  withdrawn: 7013,
+  /** The township's receiving person's (`townStaff`, a unit without a leader), not received. */
+  town: 7001,
+} as const;
+
 /** Information items, by what tests find on them. */
 export const INFORM = {
   /**

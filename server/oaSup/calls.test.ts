@@ -211,6 +211,7 @@ describe('supervision calls', () => {
         0,
         '谢军',
         '城关镇',
+        '郑敏',
       ],
       [
         7002,
@@ -221,6 +222,7 @@ describe('supervision calls', () => {
         1,
         '林芳',
         '区教育局',
+        '郑敏',
       ],
     ]);
     expect(((await pushes('教育')).message as unknown[][]).map((row) => row[0])).toEqual([

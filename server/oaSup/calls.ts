@@ -1,11 +1,12 @@
-import type { CallContext, CallTable } from '../calls';
+import type { CallContext, CallTable, SignedInContext } from '../calls';
 import { smsStatus } from '../receivers';
 import type { Account } from '../state';
 import { supervisionOf, type ItemTexts, type SupCom, type SupInfo, type SupItem } from './records';
 
 /**
- * Supervision items, their approver records and push records, as the office's screens and the
- * office leaders' use them. Each call acts for the signed-in account, whatever ids it names.
+ * Supervision items, their approver records and push records, as the office's screens, the
+ * office leaders' and the units' use them. Each call acts for the signed-in account, whatever
+ * ids it names.
  */
 
 const ITEM = 'oaSupervision.';
@@ -71,30 +72,109 @@ function itemTexts(ctx: CallContext): ItemTexts {
   };
 }
 
-/**
- * A push-record row: [0] record id, [1] title, [2] sending unit, [3] time, [4] receive state,
- * [5] receipt state, [6] receiving person, [7] his unit.
- */
-function pushRecordRow(ctx: CallContext, record: SupCom): unknown[] {
-  const item = supervisionOf(ctx.state).item(record.supId);
-  const unitName = (admId: number) => {
-    const unitId = unitOf(ctx, admId);
-    return (unitId === undefined ? undefined : ctx.state.unit(unitId)?.name) ?? '';
+const records = (ctx: CallContext) => supervisionOf(ctx.state);
+const unitOf = (ctx: CallContext, admId: number) => ctx.state.account(admId)?.unitId;
+
+/** A push record with its item. */
+interface Found {
+  com: SupCom;
+  item: SupItem;
+}
+
+function comWithItem(ctx: CallContext): Found | undefined {
+  const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
+  const item = com && records(ctx).item(com.supId);
+  return com && item ? { com, item } : undefined;
+}
+
+/** The record's own state and receipt (level 0) or approval (level 1). */
+function receiptKeys(com: SupCom) {
+  return {
+    sup_com_id: com.id,
+    sup_com_status: com.status,
+    sup_com_back_status: com.backStatus,
+    sup_com_remarks: com.remarks,
+    sup_com_pdf: com.pdf,
+    sup_com_word: com.word,
   };
+}
+
+/**
+ * A push-record row: [0] id, [1] the item's title, [2] the sender's unit, [3] the push time,
+ * [4] receive (level 0) or approval (level 1) state, [5] receipt state, [6] the receiving
+ * person, [7] his unit, [8] the sender.
+ */
+function comRow(ctx: CallContext, { com, item }: Found): unknown[] {
+  const sender = ctx.state.account(com.senderId);
+  const receiver = ctx.state.account(com.receiverId);
   return [
-    record.id,
-    item?.title ?? '',
-    unitName(record.senderId),
-    record.time,
-    record.status,
-    record.backStatus,
-    ctx.state.account(record.receiverId)?.name ?? '',
-    unitName(record.receiverId),
+    com.id,
+    item.title,
+    unitName(ctx, sender),
+    com.time,
+    com.status,
+    com.backStatus,
+    receiver?.name ?? '',
+    unitName(ctx, receiver),
+    sender?.name ?? '',
   ];
 }
 
-const records = (ctx: CallContext) => supervisionOf(ctx.state);
-const unitOf = (ctx: CallContext, admId: number) => ctx.state.account(admId)?.unitId;
+function unitName(ctx: CallContext, account: Account | undefined): string {
+  return (account && ctx.state.unit(account.unitId)?.name) ?? '';
+}
+
+/**
+ * The push-record list's filters, each applied when its field (below `oaSupervisionCom.`) is sent
+ * and not empty, or `always` when it is sent (an empty item names none). The receiver filter
+ * answers the signed-in account's own records, whatever id it names; texts are matched as plain
+ * substrings.
+ */
+const COM_LIST_FILTERS: readonly {
+  field: string;
+  always?: boolean;
+  keeps(ctx: SignedInContext, value: string, found: Found): boolean;
+}[] = [
+  { field: 'oaAdminBySupRecAdmId.admId', keeps: (ctx, _, { com }) => com.receiverId === ctx.session.id },
+  {
+    field: 'oaSupervision.supId',
+    always: true,
+    keeps: (_, value, { com }) => String(com.supId) === value.trim(),
+  },
+  {
+    field: 'oaAdminBySupRecAdmId.oaCompany.comName',
+    keeps: (ctx, value, { com }) => unitName(ctx, ctx.state.account(com.receiverId)).includes(value),
+  },
+  { field: 'supComLevel', keeps: (_, value, { com }) => String(com.level) === value.trim() },
+  { field: 'supComStatus', keeps: (_, value, { com }) => String(com.status) === value.trim() },
+  { field: 'supComBackStatus', keeps: (_, value, { com }) => String(com.backStatus) === value.trim() },
+  { field: 'oaSupervision.supTitle', keeps: (_, value, { item }) => item.title.includes(value) },
+];
+
+/** The government office's push to a unit's receiving person; one record per person and item. */
+function pushToUnit(ctx: SignedInContext, item: SupItem, receiver: Account) {
+  if (ctx.session.unitId !== 1) return { message: '推送失败，无权推送' };
+  if (item.status !== APPROVED) return { message: '推送失败，审批未完成' };
+  records(ctx).addPush(item, {
+    senderId: ctx.session.id,
+    receiverId: receiver.id,
+    msgStatus: smsStatus(ctx.state, receiver.id),
+  });
+  ctx.print(`[supervision] ${item.id} pushed to ${receiver.name}`);
+  return { message: '推送成功' };
+}
+
+/** A receiving person's forward of an item he received, once, to a leader of his own unit. */
+function forwardToOwnLeader(ctx: SignedInContext, item: SupItem, leader: Account) {
+  const received = records(ctx).receivedBy(item.id, ctx.session.id);
+  if (!received || received.status !== 1) return { message: '推送失败，请先接收' };
+  if (leader.leader !== 1 || leader.unitId !== ctx.session.unitId)
+    return { message: '推送失败，只能推送本单位领导' };
+  if (records(ctx).forwardOf(received)) return { message: '推送失败，已推送' };
+  records(ctx).addForward(received, leader.id, smsStatus(ctx.state, leader.id));
+  ctx.print(`[supervision] ${ctx.session.name} forwarded ${item.id} to ${leader.name}`);
+  return { message: '推送成功' };
+}
 
 export const oaSupCalls: CallTable = {
   // The signed-in account's own items, or with the unit field (the shared library) the items
@@ -235,58 +315,109 @@ export const oaSupCalls: CallTable = {
     return { message: persons.length === 0 ? '' : persons };
   },
 
-  // A push of an approved item by the government office to a person (level 0), from the unit
-  // chooser or the older card's recipient picker; the sender is the signed-in account, and a
-  // person pushed again keeps his one record.
+  // A push record: level 0, the government office's push of an approved item to a person, from
+  // the unit chooser or the older card's recipient picker; level 1, a receiving person's forward
+  // of an item he received to a leader of his own unit. The sender is the signed-in account.
   'Mobile/webOaSupervisionCom!add'(ctx) {
     const item = records(ctx).item(ctx.fields.int(`${COM}oaSupervision.supId`));
     const receiver = ctx.state.account(ctx.fields.int(`${COM}oaAdminBySupRecAdmId.admId`) ?? Number.NaN);
     const sender = ctx.fields.int(`${COM}oaAdminBySupAdmId.admId`);
     const level = ctx.fields.int(`${COM}supComLevel`);
-    if (!item || !receiver || level !== 0) return { message: '推送失败' };
-    if (sender !== ctx.session.id || ctx.session.unitId !== 1) return { message: '推送失败，无权推送' };
-    if (item.status !== APPROVED) return { message: '推送失败，审批未完成' };
-    records(ctx).addPush(item, {
-      senderId: ctx.session.id,
-      receiverId: receiver.id,
-      msgStatus: smsStatus(ctx.state, receiver.id),
-    });
-    ctx.print(`[supervision] ${item.id} pushed to ${receiver.name}`);
-    return { message: '推送成功' };
+    if (!item || !receiver || (level !== 0 && level !== 1)) return { message: '推送失败' };
+    if (sender !== ctx.session.id) return { message: '推送失败，无权推送' };
+    return level === 0 ? pushToUnit(ctx, item, receiver) : forwardToOwnLeader(ctx, item, receiver);
   },
 
-  // The level-0 push records of an item, newest first, by a part of the receiving unit's name.
+  // Push records by the fields sent, newest first.
   'Mobile/webOaSupervisionCom!oaSupComList'(ctx) {
-    const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
-    const unitName = ctx.fields.get(`${COM}oaAdminBySupRecAdmId.oaCompany.comName`) ?? '';
-    if (supId === undefined) return { message: [] };
+    const filters = COM_LIST_FILTERS.flatMap(({ field, always, keeps }) => {
+      const value = ctx.fields.get(COM + field);
+      const applies = value !== undefined && (always || value.trim() !== '');
+      return applies ? [(found: Found) => keeps(ctx, value, found)] : [];
+    });
     const rows = records(ctx)
-      .pushesOf(supId)
-      .map((c) => ({ record: c, row: pushRecordRow(ctx, c) }))
-      .filter(({ row }) => String(row[7]).includes(unitName))
-      .sort((a, b) => b.record.id - a.record.id)
-      .map(({ row }) => row);
+      .coms.map((com) => ({ com, item: records(ctx).item(com.supId) }))
+      .filter((found): found is Found => found.item !== undefined)
+      .filter((found) => filters.every((keeps) => keeps(found)))
+      .sort((a, b) => b.com.id - a.com.id)
+      .map((found) => comRow(ctx, found));
     return { message: ctx.page(rows) };
   },
 
-  // A push record with its item and receipt; the leader's remarks come from the forward.
-  'Mobile/webOaSupervisionCom!oaSupInfo'(ctx) {
-    const record = records(ctx).com(ctx.fields.int(`${COM}supComId`));
-    const item = record && records(ctx).item(record.supId);
-    if (!record || !item) return { message: 0 };
-    const forward = records(ctx).forwardOf(record);
+  // A level-0 record with its item and its forward, for the unit staff's card and receipt view.
+  'Mobile/webOaSupervisionCom!oaAssInfo'(ctx) {
+    const found = comWithItem(ctx);
+    if (!found) return { message: 0 };
+    const { com, item } = found;
+    const forward = records(ctx).forwardOf(com);
     return {
       message: 1,
       ...itemKeys(item),
-      sup_com_id: record.id,
-      sup_com_status: record.status,
-      sup_com_back_status: record.backStatus,
-      sup_com_remarks: record.remarks ?? null,
-      sup_com_pdf: record.pdf ?? '',
-      sup_com_word: record.word ?? '',
-      sup_com_rec_time: record.backTime ?? '',
-      sup_recAdm_name: record.backStatus === 1 ? (ctx.state.account(record.receiverId)?.name ?? '') : '',
+      ...receiptKeys(com),
+      sup_com_send_time: com.time,
+      sup_com_retContent: com.retContent,
+      sup_adm_boss: forward?.receiverId ?? 0,
+      sup_boss_status: forward?.status ?? 0,
       sup_boss_remarks: forward?.remarks ?? null,
+      sup_com_sign: forward?.sign ?? '',
+      sup_com_rec_time: forward?.backTime ?? '',
     };
+  },
+
+  // A record with its item, for the unit leader's card and the push monitor's receipt detail:
+  // the approval or the receipt, and who returned it; the own leader's remarks from the forward.
+  'Mobile/webOaSupervisionCom!oaSupInfo'(ctx) {
+    const found = comWithItem(ctx);
+    if (!found) return { message: 0 };
+    const { com, item } = found;
+    return {
+      message: 1,
+      ...itemKeys(item),
+      ...receiptKeys(com),
+      sup_com_sign: com.sign,
+      sup_com_rec_time: com.backTime ?? '',
+      sup_recAdm_name: com.backStatus === 1 ? (ctx.state.account(com.receiverId)?.name ?? '') : '',
+      sup_boss_remarks: records(ctx).forwardOf(com)?.remarks ?? null,
+    };
+  },
+
+  // Only the receiving person takes his own level-0 record, once.
+  'Mobile/webOaSupervisionCom!getOaSupReceive'(ctx) {
+    const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
+    if (!com) return { message: '接收失败，无此信息' };
+    if (com.level !== 0 || com.receiverId !== ctx.session.id) return { message: '接收失败，无权接收此信息' };
+    if (com.status !== 0) return { message: '接收失败，您已接收' };
+    records(ctx).receive(com, ctx.session.id);
+    return { message: '接收成功' };
+  },
+
+  // Only the addressee approves his pending record, with his own signature.
+  'Mobile/webOaSupervisionCom!update'(ctx) {
+    const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
+    if (!com) return { message: '审批失败，无此信息' };
+    if (com.receiverId !== ctx.session.id) return { message: '审批失败，无权审批此信息' };
+    if (com.status !== 0) return { message: '审批失败，您已审批' };
+    records(ctx).approve(com, ctx.session, ctx.fields.get(`${COM}supComRemarks`) ?? '');
+    ctx.print(`[supervision] ${ctx.session.name} approved ${com.id}`);
+    return { message: '审批成功' };
+  },
+
+  // The receipt, only on the receiving person's own level-0 record while it is due: received,
+  // approved by the own leader, not receipted (again after a withdrawal).
+  'Mobile/webOaSupervisionCom!oaBackSup'(ctx) {
+    const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
+    if (!com) return { message: '回执失败，无此信息' };
+    if (com.level !== 0 || com.receiverId !== ctx.session.id) return { message: '回执失败，无权回执此信息' };
+    if (com.backStatus !== 0) return { message: '回执失败，已回执' };
+    if (com.status !== 1 || records(ctx).forwardOf(com)?.status !== 1)
+      return { message: '回执失败，领导未审批' };
+    const get = (name: string) => ctx.fields.get(COM + name) ?? '';
+    records(ctx).returnReceipt(com, {
+      remarks: get('supComRemarks'),
+      pdf: get('supComPdf'),
+      word: get('supComWord'),
+    });
+    ctx.print(`[supervision] ${ctx.session.name} returned the receipt of ${com.id}`);
+    return { message: '回执成功' };
   },
 };

@@ -42,8 +42,9 @@ export interface SupInfo {
 }
 
 /**
- * A push record: level 0 a unit's receiving person, pushed by the government office; level 1
- * his forward to a leader of his own unit.
+ * A push record: level 0 a unit's receiving person's, pushed by the government office; level 1
+ * his forward to a leader of his own unit, which the level-0 record of the same item and
+ * receiving person reports.
  */
 export interface SupCom {
   id: number;
@@ -51,7 +52,7 @@ export interface SupCom {
   level: number;
   senderId: number;
   receiverId: number;
-  /** Level 0: 0 未接收, 1 已接收. */
+  /** Level 0: 0 未接收, 1 已接收. Level 1: 0 待办理, 1 已审批. */
   status: number;
   /** Level 0: 0 未回执, 1 已回执. */
   backStatus: number;
@@ -59,19 +60,38 @@ export interface SupCom {
   msgStatus: string;
   /** When it was pushed ("YYYY-MM-DD HH:MM"). */
   time: string;
-  /** Level 0: the receipt text; level 1: the unit leader's remarks. */
-  remarks?: string;
-  /** Level 0: the receipt's attachment path lists, PDFs and other formats. */
-  pdf?: string;
-  word?: string;
+  /** Who acted on it: the receiving person who received it, the leader who approved it. */
+  trueAdmId: number | null;
+  /** Level 0: the receipt text. Level 1: the leader's approval text. Null until written. */
+  remarks: string | null;
+  /** Level 0: the receipt's PDF list and other-format list (attachment path lists). */
+  pdf: string;
+  word: string;
+  /** Level 0: the opinion left when the government office withdrew the receipt; null if never. */
+  retContent: string | null;
+  /** The approving leader's own signature; the empty text until approved. */
+  sign: string;
   /** Level 0: when the receipt was returned; level 1: when the leader approved. */
-  backTime?: string;
+  backTime: string | null;
 }
+
+/** What a seed or a new record leaves out starts empty. */
+type SupComSeed = Omit<SupCom, keyof typeof COM_DEFAULTS> & Partial<SupCom>;
+
+const COM_DEFAULTS = {
+  trueAdmId: null,
+  remarks: null,
+  pdf: '',
+  word: '',
+  retContent: null,
+  sign: '',
+  backTime: null,
+} as const satisfies Partial<SupCom>;
 
 export interface SupervisionSeed {
   items: SupItem[];
   infos: SupInfo[];
-  coms: SupCom[];
+  coms: SupComSeed[];
 }
 
 /** The texts of an item that the add and the update send. */
@@ -100,7 +120,7 @@ export class SupervisionRecords {
   constructor(seed: SupervisionSeed) {
     this.items = seed.items;
     this.infos = seed.infos;
-    this.coms = seed.coms;
+    this.coms = seed.coms.map((com) => ({ ...COM_DEFAULTS, ...com }));
   }
 
   item(id: number | undefined): SupItem | undefined {
@@ -159,17 +179,6 @@ export class SupervisionRecords {
     return this.coms.filter((c) => c.supId === supId && c.level === 0);
   }
 
-  com(id: number | undefined): SupCom | undefined {
-    return this.coms.find((c) => c.id === id);
-  }
-
-  /** The forward (level 1) a receiving person made of his level-0 record, if any. */
-  forwardOf(record: SupCom): SupCom | undefined {
-    return this.coms.find(
-      (c) => c.level === 1 && c.supId === record.supId && c.senderId === record.receiverId,
-    );
-  }
-
   /** A level-0 push record for the person; one he holds for the item already stays his only one. */
   addPush(
     item: SupItem,
@@ -177,12 +186,63 @@ export class SupervisionRecords {
     now = new Date(),
   ): SupCom {
     const held = this.pushesOf(item.id).find((c) => c.receiverId === push.receiverId);
-    if (held) return held;
+    return held ?? this.addCom({ supId: item.id, level: 0, ...push }, now);
+  }
+
+  com(id: number | undefined): SupCom | undefined {
+    return this.coms.find((c) => c.id === id);
+  }
+
+  /** The level-1 record that the receiving person of a level-0 record made of it, if any. */
+  forwardOf(received: SupCom): SupCom | undefined {
+    if (received.level !== 0) return undefined;
+    return this.coms.find(
+      (c) => c.level === 1 && c.supId === received.supId && c.senderId === received.receiverId,
+    );
+  }
+
+  /** The receiving person's level-0 record of an item. */
+  receivedBy(supId: number, admId: number): SupCom | undefined {
+    return this.pushesOf(supId).find((c) => c.receiverId === admId);
+  }
+
+  /** A forward of a received item to a leader of the receiving person's own unit (level 1). */
+  addForward(received: SupCom, leaderId: number, msgStatus: string, now = new Date()): SupCom {
+    return this.addCom(
+      { supId: received.supId, level: 1, senderId: received.receiverId, receiverId: leaderId, msgStatus },
+      now,
+    );
+  }
+
+  /** The receiving person takes the item: level 0 turns 已接收. */
+  receive(com: SupCom, admId: number): void {
+    Object.assign(com, { status: 1, trueAdmId: admId });
+  }
+
+  /** The addressee's approval, with his text and his own signature. */
+  approve(com: SupCom, leader: { id: number; sign: string }, remarks: string, now = new Date()): void {
+    Object.assign(com, {
+      status: 1,
+      trueAdmId: leader.id,
+      remarks,
+      sign: leader.sign,
+      backTime: itemTime(now),
+    });
+  }
+
+  /** The unit's receipt on its level-0 record; a withdrawal's opinion stays on record. */
+  returnReceipt(com: SupCom, receipt: Pick<SupCom, 'remarks' | 'pdf' | 'word'>, now = new Date()): void {
+    Object.assign(com, { ...receipt, backStatus: 1, backTime: itemTime(now) });
+  }
+
+  private addCom(
+    fields: Pick<SupCom, 'supId' | 'level' | 'senderId' | 'receiverId' | 'msgStatus'>,
+    now: Date,
+  ): SupCom {
     const record: SupCom = {
       id: nextId(this.coms, 7000),
-      supId: item.id,
-      level: 0,
-      ...push,
+      ...COM_DEFAULTS,
+      ...fields,
       status: 0,
       backStatus: 0,
       time: itemTime(now),

@@ -81,6 +81,28 @@ export const DOWNLOAD_VARIANTS = {
     failureToast: '读取失败',
     failureAlert: null,
   },
+  /** The unit staff's supervision card ("关联附件"): the card form without the mask. */
+  unitCard: {
+    waiting: '读取附件中，请稍后',
+    mask: false,
+    withToken: false,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: null,
+    failureToast: '读取失败',
+    failureAlert: '读取失败',
+  },
+  /** The unit leader's supervision card: no mask, and a failure toasts only. */
+  unitLeaderCard: {
+    waiting: '读取附件中，请稍后',
+    mask: false,
+    withToken: false,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: null,
+    failureToast: '读取失败',
+    failureAlert: null,
+  },
   /**
    * The information detail, its edit form and push monitor, and the collaboration pop-overs:
    * the card form whose "取消" says so.

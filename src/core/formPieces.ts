@@ -1,6 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { actionSheet, openOverlay, popover } from '../platform/dialogs';
+import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
+import type { Win } from '../platform/windows';
 import { codeLabel } from './codes';
 import { pickerMaxDate, todayText } from './config';
 import { icon, iconButton } from './icons';
@@ -294,4 +296,31 @@ export function quickInputHeading(
     <span>${label}</span>
     <button type="button" class="quick-link" @click=${open}>快捷输入</button>
   </div>`;
+}
+
+/**
+ * An instruction form: the title bar, the heading "批示意见" with its "快捷输入" pop-over, the
+ * opinion box (read by the screen through its id) and "确认提交". What a submit sends is the
+ * screen's; the back arrow closes the form.
+ */
+export function instructionForm(
+  win: Win,
+  options: { title: string; boxId: string; buttonId?: string; submit: () => void },
+): TemplateResult {
+  const box = () => win.root.querySelector<HTMLTextAreaElement>(`#${options.boxId}`);
+  return html`
+    ${titleBar({ title: options.title, back: () => win.close() })}
+    <div class="instruction-form">
+      ${quickInputHeading('批示意见', box)}
+      <textarea id=${options.boxId} rows="8" placeholder="请输入批示意见" aria-label="批示意见"></textarea>
+      <button
+        type="button"
+        id=${options.buttonId ?? nothing}
+        class="instruction-submit"
+        @click=${options.submit}
+      >
+        确认提交
+      </button>
+    </div>
+  `;
 }

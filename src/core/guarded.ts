@@ -65,7 +65,8 @@ export async function guarded<R extends Outcome>(
  * The handler of a submit button: one run at a time. While a run is pending (its requests, the
  * pauses between them, the dialogs it waits on) further taps, Enter or Space presses do
  * nothing, so one submit sends one request. Make it once per screen start, not in the
- * template, so a redraw keeps it.
+ * template, so a redraw keeps it. A screen with a submit per row (a chooser's "推送") passes
+ * the row: one run at a time across them all.
  */
 export function submitOnce<Args extends unknown[]>(
   run: (...args: Args) => Promise<unknown> | void,

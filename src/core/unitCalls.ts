@@ -1,7 +1,10 @@
 import type { Win } from '../platform/windows';
 import { callServer, idField, type Answer } from './request';
 
-/** The two calls every unit chooser sends: the unit list and a unit's receiving persons. */
+/**
+ * The calls about units that several modules send: the unit choosers' unit list and a unit's
+ * receiving persons, and the own unit's leaders the leader choosers offer.
+ */
 
 /**
  * The units of a category ('' for all) whose names match the text (which may be empty); with a
@@ -27,6 +30,19 @@ export function receivingPersons(win: Win, unitId: unknown): Promise<Answer> {
     fields: [
       ['oaAdmin.oaCompany.comId', idField(unitId)],
       ['oaAdmin.oaController.conExaRev', '1'],
+    ],
+  });
+}
+
+/** The leaders of a unit whose name matches (the empty text matches all): rows [0] id, [1] name, [2] a second line. */
+export function unitLeaders(win: Win, unitId: string, name: string): Promise<Answer> {
+  return callServer(win, {
+    action: 'WebAdminAction',
+    method: 'oaWebList',
+    fields: [
+      ['oaAdmin.admLevel', '1'],
+      ['oaAdmin.oaCompany.comId', unitId],
+      ['oaAdmin.admNickname', name],
     ],
   });
 }

@@ -120,19 +120,6 @@ export function updateOpinionForm(win: Win, dopId: string, content: string, file
   });
 }
 
-/** The leaders of a unit whose name matches (the empty text matches all): rows [0] id, [1] name, [2] account. */
-export function unitLeaders(win: Win, unitId: string, name: string): Promise<Answer> {
-  return callServer(win, {
-    action: 'WebAdminAction',
-    method: 'oaWebList',
-    fields: [
-      ['oaAdmin.admLevel', '1'],
-      ['oaAdmin.oaCompany.comId', unitId],
-      ['oaAdmin.admNickname', name],
-    ],
-  });
-}
-
 export interface DrafterQuery {
   admId: string;
   status: string;

@@ -11,7 +11,6 @@ import { UploadBox, uploadsSettled } from '../core/upload';
 import { addApprover } from './calls';
 import { addOpinionForm, addUnitDocument } from './draftCalls';
 import { clearAdmInfo, readAdmInfo } from './leaderChoice';
-import './drafting.css';
 
 /**
  * A unit's draft: title, attachments and a leader of the own unit as first approver. Submitting

@@ -1,6 +1,6 @@
 import type { Win } from '../platform/windows';
 import { callServer, idField as id, type Answer } from '../core/request';
-import { LEVEL_RECEIVER, SUP, SUP_COM, SUP_INFO } from './records';
+import { LEVEL_OWN_LEADER, LEVEL_RECEIVER, SUP, SUP_COM, SUP_INFO } from './records';
 
 /** The supervision module's server calls, one function each; ids go out as they were received. */
 
@@ -183,6 +183,114 @@ export function pushToReceiver(
       [SUP_COM.receiverId, id(push.receiverId)],
       [SUP_COM.senderId, id(push.senderId)],
       [SUP_COM.supComLevel, LEVEL_RECEIVER],
+    ],
+  });
+}
+
+/**
+ * One page of the push records addressed to the user, by state ('' for any). The receiving
+ * person's list names the receipt state too and asks for level 0 only; the unit leader's asks
+ * for either level by one state.
+ */
+export function pushList(
+  win: Win,
+  query: { page: number; admId: string; status: string; title: string; backStatus?: string },
+): Promise<Answer> {
+  const { backStatus } = query;
+  const level: [string, string][] = backStatus === undefined ? [] : [[SUP_COM.supComLevel, LEVEL_RECEIVER]];
+  const receipt: [string, string][] =
+    backStatus === undefined ? [] : [[SUP_COM.supComBackStatus, backStatus]];
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'oaSupComList',
+    fields: [
+      ['page', String(query.page)],
+      [SUP_COM.receiverId, query.admId],
+      ...level,
+      [SUP_COM.supComStatus, query.status],
+      ...receipt,
+      [SUP_COM.supTitle, query.title],
+    ],
+  });
+}
+
+/** A level-0 record with its item, its forward and its receipt; `message` 1 when found. */
+export function pushRecord(win: Win, supComId: unknown): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'oaAssInfo',
+    fields: [[SUP_COM.supComId, id(supComId)]],
+  });
+}
+
+/** The receiving person takes his record; `message` a text. */
+export function receivePush(win: Win, supComId: unknown, admId: string): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'getOaSupReceive',
+    fields: [
+      [SUP_COM.supComId, id(supComId)],
+      [SUP_COM.trueAdmId, admId],
+    ],
+  });
+}
+
+/** The forward of a received item to a leader of the own unit: item, sender, leader, level 1. */
+export function forwardToOwnLeader(
+  win: Win,
+  forward: { supId: unknown; senderId: string; leaderId: unknown },
+): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'add',
+    fields: [
+      [SUP_COM.supId, id(forward.supId)],
+      [SUP_COM.senderId, forward.senderId],
+      [SUP_COM.receiverId, id(forward.leaderId)],
+      [SUP_COM.supComLevel, LEVEL_OWN_LEADER],
+    ],
+  });
+}
+
+/** The unit leader's record with its item and his approval; `message` 1 when found. */
+export function ownLeaderRecord(win: Win, supComId: unknown): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'oaSupInfo',
+    fields: [[SUP_COM.supComId, id(supComId)]],
+  });
+}
+
+/** The unit leader's approval of his record with his text; `message` a text. */
+export function approvePush(
+  win: Win,
+  approval: { supComId: unknown; admId: string; remarks: string },
+): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'update',
+    fields: [
+      [SUP_COM.supComId, id(approval.supComId)],
+      [SUP_COM.trueAdmId, approval.admId],
+      [SUP_COM.supComStatus, '1'],
+      [SUP_COM.supComRemarks, approval.remarks],
+    ],
+  });
+}
+
+/** The unit's receipt on its level-0 record: both lists joined with ",", and the text. */
+export function returnReceipt(
+  win: Win,
+  receipt: { supComId: unknown; pdf: string; word: string; remarks: string },
+): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'oaBackSup',
+    fields: [
+      [SUP_COM.supComId, id(receipt.supComId)],
+      [SUP_COM.supComPdf, receipt.pdf],
+      [SUP_COM.supComWord, receipt.word],
+      [SUP_COM.supComRemarks, receipt.remarks],
     ],
   });
 }

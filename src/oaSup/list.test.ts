@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, SUPERVISION_RECORDS } from '../../server/fixtureHandles';
+import { ACCOUNTS, SUPERVISION_PUSHES, SUPERVISION_RECORDS } from '../../server/fixtureHandles';
+import { supervisionOf } from '../../server/oaSup/records';
+import { getItem, setItem } from '../platform/storage';
 import { fireEvent, findWindow, pressBack, type Win } from '../platform/windows';
 import { overlayTexts, typeInto } from '../test/dom';
 import { blankWindow, button, shown, useSignedIn } from '../test/screenTest';
@@ -152,6 +154,111 @@ describe("leaders' list", () => {
     pressBack();
     await vi.advanceTimersByTimeAsync(10);
     expect(findWindow('oaSupInfoList')).toBeNull();
+    expect(left).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the units' lists", () => {
+  const UNIT_LIST = 'Mobile/webOaSupervisionCom!oaSupComList';
+  const unitPages = () => server.log.filter((r) => r.call === UNIT_LIST).map((r) => r.fields.slice(2));
+  const allBadges = (list: Win) =>
+    rows(list).map((row) => [...row.querySelectorAll('.doc-row-state')].map((b) => b.textContent));
+
+  async function openUnitList(account: number, screen: string, id: string) {
+    await signInAs(account);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const bench = blankWindow('html/work');
+    const left = vi.fn();
+    bench.on('retRefresh', left);
+    const list = bench.open({ screen });
+    await shown(id);
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => unitPages().length).toBe(1);
+    return { list, left };
+  }
+
+  it('staff: all records at first, then each tab’s pair with level 0; "···" sends nothing; a change reloads', async () => {
+    const { list, left } = await openUnitList(ACCOUNTS.unitStaff, 'oaSup/staff/oaSupComList', 'oaSupComList');
+    const query = (status: string, back: string) => [
+      ['page', '0'],
+      ['oaSupervisionCom.oaAdminBySupRecAdmId.admId', String(ACCOUNTS.unitStaff)],
+      ['oaSupervisionCom.supComLevel', '0'],
+      ['oaSupervisionCom.supComStatus', status],
+      ['oaSupervisionCom.supComBackStatus', back],
+      ['oaSupervisionCom.oaSupervision.supTitle', ''],
+    ];
+    expect(list.root.querySelector('.tab-item.active')!.textContent).toContain('全部信息');
+    expect(unitPages()).toEqual([query('', '')]);
+    await expect.poll(() => rows(list).length).toBe(7);
+    // Newest first: withdrawn (received, not receipted), ..., pushed, an older receipted one; the
+    // receipt badge stands outermost.
+    expect(allBadges(list)[0]).toEqual(['已接收', '未回执']);
+    expect(allBadges(list).slice(-2)).toEqual([
+      ['未接收', '未回执'],
+      ['已接收', '已回执'],
+    ]);
+    expect(rows(list)[0]!.textContent!.replace(/\s+/g, ' ')).toContain('单位区人民政府办公室');
+
+    button(list.root, '未接收').click();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => unitPages().length).toBe(2);
+    expect(unitPages()[1]).toEqual(query('0', '0'));
+    await expect.poll(() => rows(list).length).toBe(1);
+    button(list.root, '···').click();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(unitPages()).toHaveLength(2);
+    expect(list.root.querySelector('.tab-item.active')!.textContent).toContain('未接收');
+
+    (rows(list)[0] as HTMLElement).click();
+    const card = await shown('oaSupComDetails');
+    expect(card.extras).toEqual({ supComId: SUPERVISION_PUSHES.pushed });
+    card.close();
+    setItem('supMark', '1');
+    fireEvent(list, 'detRefresh');
+    await expect.poll(() => unitPages().length).toBe(3);
+    expect(unitPages()[2]).toEqual(query('0', '0'));
+    expect(getItem('supMark')).toBeNull();
+
+    pressBack();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(left).toHaveBeenCalledOnce();
+  });
+
+  it('leader: opens on 未审批 without a level, the sender at the left; his approval reloads it', async () => {
+    const { list, left } = await openUnitList(
+      ACCOUNTS.unitLeader,
+      'oaSup/leader/oaSupLeaList',
+      'oaSupLeaList',
+    );
+    expect(list.root.querySelector('.tab-item.active')!.textContent).toContain('未审批');
+    expect(unitPages()).toEqual([
+      [
+        ['page', '0'],
+        ['oaSupervisionCom.oaAdminBySupRecAdmId.admId', String(ACCOUNTS.unitLeader)],
+        ['oaSupervisionCom.supComStatus', '0'],
+        ['oaSupervisionCom.oaSupervision.supTitle', ''],
+      ],
+    ]);
+    await expect.poll(() => rows(list).length).toBe(1);
+    expect(rows(list)[0]!.querySelector('.doc-row-label')!.textContent).toBe('林芳');
+    expect(allBadges(list)).toEqual([['待办理']]);
+    button(list.root, '已审批').click();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect.poll(() => rows(list).length).toBe(4);
+    expect(new Set(allBadges(list).flat())).toEqual(new Set(['已审批']));
+
+    (rows(list)[0] as HTMLElement).click();
+    // The newest: the forward of the withdrawn record.
+    const records = supervisionOf(server.state);
+    const newest = records.forwardOf(records.com(SUPERVISION_PUSHES.withdrawn)!)!;
+    expect((await shown('oaSupLeaDetails')).extras).toEqual({ supLeaId: newest.id });
+    setItem('supExa', '1');
+    fireEvent(list, 'leaRefresh');
+    await expect.poll(() => unitPages().length).toBe(3);
+    expect(getItem('supExa')).toBeNull();
+    findWindow('oaSupLeaDetails')!.close();
+    pressBack();
+    await vi.advanceTimersByTimeAsync(10);
     expect(left).toHaveBeenCalledOnce();
   });
 });

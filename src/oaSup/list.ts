@@ -8,9 +8,19 @@ import { documentRow, listLayout, listTabs, type Tone } from '../core/list';
 import { PagedList } from '../core/pagedList';
 import type { Answer } from '../core/request';
 import { readSession } from '../core/session';
-import { approverList, itemList } from './calls';
-import { INSTRUCTION_SAVED_KEY } from './keys';
-import { INFO_STATUS, ITEM_STATUS, readSupervisionRow, type SupervisionRow } from './records';
+import { approverList, itemList, pushList } from './calls';
+import { INSTRUCTION_SAVED_KEY, OWN_APPROVAL_KEY, PUSH_CHANGED_KEY } from './keys';
+import {
+  INFO_STATUS,
+  ITEM_STATUS,
+  OWN_LEADER_STATE,
+  readPushRow,
+  readSupervisionRow,
+  RECEIPT_STATE,
+  RECEIVE_STATE,
+  type PushRow,
+  type SupervisionRow,
+} from './records';
 import { activeFilter, oaUnitsTab, type StatusTab, type TabbedList } from './statusTabs';
 import './oaSup.css';
 
@@ -109,12 +119,18 @@ const LEADER_TABS: readonly StatusTab[] = [
 
 const INFO_TONES: readonly Tone[] = ['red', 'green'];
 
-/** The change flag, taken by the list that reloads for it. */
-function takeInstructionFlag(): boolean {
-  if (getItem(INSTRUCTION_SAVED_KEY) === null) return false;
-  removeItem(INSTRUCTION_SAVED_KEY);
+/** A change flag, taken by the list that reloads for it: true when it was set. */
+const takeFlag = (key: string) => (): boolean => {
+  if (getItem(key) === null) return false;
+  removeItem(key);
   return true;
-}
+};
+
+/** A change flag removed by the list, which reloads whether it was set or not. */
+const dropFlag = (key: string) => (): boolean => {
+  removeItem(key);
+  return true;
+};
 
 /** `oaSup/leader/oaSupInfoList`: the office leader's own approver records. */
 const leaderView: SupListView<SupervisionRow> = {
@@ -125,11 +141,79 @@ const leaderView: SupListView<SupervisionRow> = {
   defaultTab: 1,
   row: (row) => statusLines(row, INFO_STATUS, INFO_TONES),
   open: (win, row) => win.open({ screen: 'oaSup/leader/oaSupInfoDetails', extras: { supInfoId: row.id } }),
-  reloadOn: [{ event: 'exaRefresh', when: takeInstructionFlag }],
+  reloadOn: [{ event: 'exaRefresh', when: takeFlag(INSTRUCTION_SAVED_KEY) }],
   firesOnLeave: 'retRefresh',
 };
 
-export const SUP_LISTS = { items: itemsView, leader: leaderView } as const;
+/** The unit staff's tabs by pair (receive state, receipt state); "···" does nothing. */
+const STAFF_TABS: readonly StatusTab[] = [
+  { label: '全部信息', filter: ['', ''] },
+  { label: '未接收', filter: ['0', '0'] },
+  { label: '未回执', filter: ['1', '0'] },
+  { label: '已回执', filter: ['1', '1'] },
+  { label: '···', filter: null },
+];
+
+/** A badge of a two-state code: red for 0, blue for 1, none outside the table. */
+function stateBadge(labels: readonly string[], code: unknown): RowLines['states'] {
+  const text = codeLabel(labels, code);
+  return text ? [{ text, tone: labels.indexOf(text) === 0 ? 'red' : 'blue' }] : [];
+}
+
+/** `oaSup/staff/oaSupComList`: the receiving person's own level-0 records. */
+const staffView: SupListView<PushRow> = {
+  title: '督察督办',
+  fetchPage: (win, query) =>
+    pushList(win, {
+      page: query.page,
+      admId: query.admId,
+      status: query.filter[0] ?? '',
+      backStatus: query.filter[1] ?? '',
+      title: query.title,
+    }),
+  readRow: readPushRow,
+  tabs: STAFF_TABS,
+  defaultTab: 0,
+  // The receipt badge stands outermost, the receive badge beside it.
+  row: (row) => ({
+    title: row.title,
+    label: '',
+    date: row.time,
+    badge: '单位',
+    name: row.unit,
+    states: [...stateBadge(RECEIVE_STATE, row.status), ...stateBadge(RECEIPT_STATE, row.backStatus)],
+  }),
+  open: (win, row) => win.open({ screen: 'oaSup/staff/oaSupComDetails', extras: { supComId: row.id } }),
+  reloadOn: [{ event: 'detRefresh', when: dropFlag(PUSH_CHANGED_KEY) }],
+  firesOnLeave: 'retRefresh',
+};
+
+/** `oaSup/leader/oaSupLeaList`: the unit leader's own push records, of either level. */
+const unitLeaderView: SupListView<PushRow> = {
+  title: '督办审批',
+  fetchPage: byStatus(pushList),
+  readRow: readPushRow,
+  tabs: LEADER_TABS,
+  defaultTab: 1,
+  row: (row) => ({
+    title: row.title,
+    label: row.caption,
+    date: row.time,
+    badge: '单位',
+    name: row.unit,
+    states: stateBadge(OWN_LEADER_STATE, row.status),
+  }),
+  open: (win, row) => win.open({ screen: 'oaSup/leader/oaSupLeaDetails', extras: { supLeaId: row.id } }),
+  reloadOn: [{ event: 'leaRefresh', when: dropFlag(OWN_APPROVAL_KEY) }],
+  firesOnLeave: 'retRefresh',
+};
+
+export const SUP_LISTS = {
+  items: itemsView,
+  leader: leaderView,
+  staff: staffView,
+  unitLeader: unitLeaderView,
+} as const;
 
 export function startList<Row>(win: Win, view: SupListView<Row>): void {
   const { admId } = readSession();

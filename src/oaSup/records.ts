@@ -142,6 +142,51 @@ export function readSupervisionRow(raw: unknown): SupervisionRow | null {
 }
 
 /**
+ * A row of the units' push-record lists: [0] record id, [1] 事项来源, [2] the sending unit,
+ * [3] time, [4] receive state (level 0) or approval state (level 1), [5] receipt state, [8] the
+ * caption the unit leader's list shows as it comes.
+ */
+export interface PushRow {
+  id: unknown;
+  title: string;
+  unit: string;
+  time: string;
+  status: unknown;
+  backStatus: unknown;
+  caption: string;
+}
+
+export function readPushRow(raw: unknown): PushRow | null {
+  if (!Array.isArray(raw)) return null;
+  return {
+    id: cell(raw, 0),
+    title: text(cell(raw, 1)),
+    unit: text(cell(raw, 2)),
+    time: text(cell(raw, 3)),
+    status: cell(raw, 4),
+    backStatus: cell(raw, 5),
+    caption: text(cell(raw, 8)),
+  };
+}
+
+/** A level-0 record's receipt as the receipt view shows it, beside the item's attachments. */
+export interface Receipt {
+  remarks: string;
+  enclosure: string[];
+  pdf: string[];
+  word: string[];
+}
+
+export function readReceipt(body: Record<string, unknown>): Receipt {
+  return {
+    remarks: text(body.sup_com_remarks),
+    enclosure: splitPaths(body.sup_enclosure),
+    pdf: splitPaths(body.sup_com_pdf),
+    word: splitPaths(body.sup_com_word),
+  };
+}
+
+/**
  * A given instruction as the card's instruction rows carry it: [0] the leader's name,
  * [1] postscript, [2] card slot, [3] text, [4] the record's status, [5] time, [6] stored path
  * of his signature.
@@ -177,8 +222,11 @@ export const SUPERVISION_SECTION = 8;
 export const isSupervisionSection = (session: Pick<Session, 'job'>) =>
   sameNumber(session.job[2], SUPERVISION_SECTION);
 
-/** The title of the item's approval card, on the add card and the item card. */
+/** The title of the item's approval card, on the add card, the item card and the units' cards. */
 export const CARD_TITLE = '栖岭区人民政府办公室督办事项呈批卡';
 
 /** The alert of an item read answering `message` 0. */
 export const NOT_FOUND_TEXT = '无此信息或已删除';
+
+/** The toast of a unit's card whose record was not found. */
+export const RECORD_NOT_FOUND_TEXT = '获取信息失败,或已删除';

@@ -5,6 +5,10 @@ import type { OlderSupListName } from './older/lists';
 
 const card = (view: 'details' | 'dataInfo' | 'leader') => () =>
   import('./card/card').then((m) => m.cardScreen(view));
+const unitCard = (view: 'staff' | 'leader') => () =>
+  import('./unitCard/unitCard').then((m) => m.unitCardScreen(view));
+const list = (name: 'items' | 'leader' | 'staff' | 'unitLeader') => () =>
+  import('./list').then((m) => m.listScreen(name));
 const olderList = (...paths: OlderSupListName[]): ScreenTable =>
   Object.fromEntries(
     paths.map((path) => [path, () => import('./older/lists').then((m) => m.olderSupList(path))]),
@@ -16,7 +20,7 @@ const olderForm = (layout: 'approve' | 'dwapprove') => () =>
 const placeholder = (title: string) => () => Promise.resolve(titledScreen(title, { note: UNBUILT_NOTE }));
 
 export const oaSupScreens: ScreenTable = {
-  'oaSup/admin/oaSupList': () => import('./list').then((m) => m.listScreen('items')),
+  'oaSup/admin/oaSupList': list('items'),
   'oaSup/admin/oaSupAdd': () => import('./admin/oaSupAdd'),
   'oaSup/admin/oaSupUpd': () => import('./admin/oaSupUpd'),
   'oaSup/admin/oaSupDetails': card('details'),
@@ -24,9 +28,17 @@ export const oaSupScreens: ScreenTable = {
   'oaSup/admin/oaSupCompList': () => import('./admin/oaSupCompList'),
   // The push monitor, opened by the card under its real id.
   'oaSup/admin/oaSupAdmList': placeholder('推送信息'),
-  'oaSup/leader/oaSupInfoList': () => import('./list').then((m) => m.listScreen('leader')),
+  'oaSup/leader/oaSupInfoList': list('leader'),
   'oaSup/leader/oaSupInfoDetails': card('leader'),
   'oaSup/leader/oaSupInfoExaAdd': () => import('./leader/oaSupInfoExaAdd'),
+  'oaSup/staff/oaSupComList': list('staff'),
+  'oaSup/staff/oaSupComDetails': unitCard('staff'),
+  'oaSup/staff/oaSupAdmList': () => import('./staff/oaSupAdmList'),
+  'oaSup/staff/oaSupDetRet': () => import('./staff/oaSupDetRet'),
+  'oaSup/staff/oaSupDetRetDet': () => import('./staff/oaSupDetRetDet'),
+  'oaSup/leader/oaSupLeaList': list('unitLeader'),
+  'oaSup/leader/oaSupLeaDetails': unitCard('leader'),
+  'oaSup/leader/oaSupLeaExaAdd': () => import('./leader/oaSupLeaExaAdd'),
   // The older screens and their shared-library copies.
   'index/duban-daohan': () => import('./older/lists').then((m) => m.OLDER_SUP_CONTAINERS.office),
   'index2/duban-daohan': () => import('./older/lists').then((m) => m.OLDER_SUP_CONTAINERS.library),

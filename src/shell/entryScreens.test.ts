@@ -50,7 +50,7 @@ describe('entry windows', () => {
   });
 
   it.each([
-    ['oaSup/staff/oaSupComList', '督察督办', ['retRefresh']],
+    ['mee/meeList', '我的会议', ['retRefresh']],
     ['index/dwduban-daohan', '督查督办', []],
   ])('%s shows "%s" and fires %j on leaving by arrow or back key', async (screen, title, fired) => {
     const loaded = Object.fromEntries(

@@ -23,8 +23,6 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 
 const rows: Row[] = [
   // Supervision
-  ['oaSupLeaList', 'oaSup/leader/oaSupLeaList', '督办审批', 'retRefresh'],
-  ['oaSupComList', 'oaSup/staff/oaSupComList', '督察督办', 'retRefresh'],
   ['dwduban-daohan', 'index/dwduban-daohan', '督查督办', null],
   // Information submission
   ['info-daohan', 'index/info-daohan', '信息报送', null],

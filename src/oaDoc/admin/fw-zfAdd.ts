@@ -12,7 +12,6 @@ import { UploadBox, uploadsSettled } from '../../core/upload';
 import { addApprover } from '../calls';
 import { codeChoosers, emptyCardFields, moreRows } from '../cardFields';
 import { addOfficeDocument, addOwnDoneRecord, type OfficeDraft } from '../draftCalls';
-import '../drafting.css';
 
 /**
  * The government office drafts on the dispatch card itself. Submitting creates the document,

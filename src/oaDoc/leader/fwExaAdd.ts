@@ -1,10 +1,8 @@
-import { html } from 'lit-html';
 import { alert, confirm, toast } from '../../platform/dialogs';
-import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
-import { quickInputHeading } from '../../core/formPieces';
+import { instructionForm } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
 import { type Answer } from '../../core/request';
 import { leverNmae, loverPush, PushLoop } from '../../core/rosterPush';
@@ -12,7 +10,6 @@ import { readSession, sameNumber, text } from '../../core/session';
 import { addApprover, closeStep, docSendUpdate, signOpinion } from '../calls';
 import { APPROVED_FLAG_KEY } from '../keys';
 import { SEND } from '../records';
-import '../oaDoc.css';
 
 /**
  * The approval form: the approver closes his own record with an opinion, and the chain moves on
@@ -129,13 +126,12 @@ export function start(win: Win): void {
     finish();
   }
 
-  const submitTap = submitOnce(submit);
-  win.render(html`
-    ${titleBar({ title: '公文审批', back: () => win.close() })}
-    <div class="approve-form">
-      ${quickInputHeading('批示意见', box)}
-      <textarea id="question" rows="8" placeholder="请输入批示意见"></textarea>
-      <button type="button" id="oaSendExaBtn" class="primary-button" @click=${submitTap}>确认提交</button>
-    </div>
-  `);
+  win.render(
+    instructionForm(win, {
+      title: '公文审批',
+      boxId: 'question',
+      buttonId: 'oaSendExaBtn',
+      submit: submitOnce(submit),
+    }),
+  );
 }

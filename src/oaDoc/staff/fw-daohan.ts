@@ -4,7 +4,6 @@ import { fireEvent, type Win } from '../../platform/windows';
 import { searchBar } from '../../core/formPieces';
 import { stateStrip, type ListTab } from '../../core/list';
 import { isGovernmentOffice, readSession } from '../../core/session';
-import '../drafting.css';
 
 /**
  * The drafter's module entry: a search box and the document-state tabs over the drafter's list,

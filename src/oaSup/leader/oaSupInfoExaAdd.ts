@@ -1,17 +1,14 @@
-import { html } from 'lit-html';
 import { alert, toast } from '../../platform/dialogs';
-import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
-import { quickInputHeading } from '../../core/formPieces';
+import { instructionForm } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
 import { isRecordId } from '../../core/ids';
 import { leverNmae, loverPush, PushLoop } from '../../core/rosterPush';
 import { readSession, sameNumber, text } from '../../core/session';
 import { routeToLeader, saveInstruction } from '../calls';
 import { INSTRUCTION_SAVED_KEY } from '../keys';
-import '../oaSup.css';
 
 /**
  * The office leader's approval form. His instruction is saved into his slot with his signature;
@@ -65,12 +62,5 @@ export function start(win: Win): void {
     win.close();
   }
 
-  win.render(html`
-    ${titleBar({ title: '公文审批', back: () => win.close() })}
-    <div class="sup-approve">
-      ${quickInputHeading('批示意见', box)}
-      <textarea id="sup-instruction" rows="8" placeholder="请输入批示意见" aria-label="批示意见"></textarea>
-      <button type="button" class="sup-submit" @click=${submit}>确认提交</button>
-    </div>
-  `);
+  win.render(instructionForm(win, { title: '公文审批', boxId: 'sup-instruction', submit }));
 }

@@ -81,7 +81,8 @@ describe('older supervision lists', () => {
       director,
       RECORDS,
       records(52, '1'),
-      0,
+      // Past his records of the six newer items pushed to the education bureau.
+      6,
       'html/13710',
       { gwid: '6035', ...approved },
     ],
@@ -101,7 +102,8 @@ describe('older supervision lists', () => {
       director,
       ITEMS,
       items(unit, '2'),
-      0,
+      // Past the six newer items pushed to the education bureau.
+      6,
       'html2/13710',
       { gwid: String(libraryApproved), ...approved },
     ],

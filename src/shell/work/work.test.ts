@@ -19,8 +19,8 @@ describe('work bench', () => {
     expect(work.root.querySelectorAll('.work-row')).toHaveLength(1);
     clickText(work.root, '督查督办');
     const entry = await shown('oaSupComList');
-    expect(entry.root.textContent).toContain('该模块尚在建设中');
-    // The chain: placeholder → retRefresh → role loader → pageRefreshInfo → main's badge.
+    expect(entry.root.textContent).toContain('督察督办');
+    // The chain: entry window → retRefresh → role loader → pageRefreshInfo → main's badge.
     homeOf(server.state).collaboration.push({
       title: '新协作事务',
       receipt: 1,

@@ -1,0 +1,68 @@
+import { html } from 'lit-html';
+import { toast } from '../../platform/dialogs';
+import { titleBar } from '../../platform/components';
+import { swipeRightGesture } from '../../platform/gestures';
+import type { Win } from '../../platform/windows';
+import { attachmentRows } from '../../core/attachmentRows';
+import { section, textArea } from '../../core/formPieces';
+import { guarded } from '../../core/guarded';
+import { sameNumber } from '../../core/session';
+import { pushRecord } from '../calls';
+import { readReceipt, RECORD_NOT_FOUND_TEXT, type Receipt } from '../records';
+import '../oaSup.css';
+
+/**
+ * A returned receipt, read-only (extra `supComId`): its text, the item's attachments, and the
+ * receipt's PDF list and other-format list; each "查看" fetches its row's path of its own list.
+ */
+
+const EMPTY: Receipt = { remarks: '', enclosure: [], pdf: [], word: [] };
+
+export function start(win: Win): void {
+  let receipt = EMPTY;
+  const swipe = swipeRightGesture(() => win.close());
+
+  async function load(): Promise<void> {
+    const answer = await guarded(win, () => pushRecord(win, win.extras.supComId), {
+      waiting: '获取数据中...',
+      expiry: 'oaLoginInfo',
+    });
+    if (!answer) return;
+    if (!sameNumber(answer.message, 1)) return void toast(RECORD_NOT_FOUND_TEXT);
+    receipt = readReceipt(answer.body);
+    draw();
+  }
+
+  const heading = (label: string) => html`<h3 class="sup-list-heading">${label}</h3>`;
+
+  function draw(): void {
+    win.render(html`
+      <div class="sup-swipe" @touchstart=${swipe.start} @touchend=${swipe.end}>
+        ${titleBar({ title: '回执信息', back: () => win.close() })}
+        <div class="form-body">
+          ${section(
+            '回执附言',
+            textArea({
+              label: '回执附言',
+              placeholder: '请输入批示意见',
+              value: receipt.remarks,
+              readonly: true,
+            }),
+          )}
+          ${section(
+            '所属附件',
+            html`${heading('PDF格式附件：')}${attachmentRows(win, receipt.enclosure, { icon: 'pdf' })}`,
+          )}
+          ${section(
+            '回执附件',
+            html`${heading('PDF格式附件：')}${attachmentRows(win, receipt.pdf, { icon: 'pdf' })}
+              <hr class="sup-divider" />
+              ${heading('其他格式附件：')}${attachmentRows(win, receipt.word, { icon: 'document' })}`,
+          )}
+        </div>
+      </div>
+    `);
+  }
+  draw();
+  void load();
+}
