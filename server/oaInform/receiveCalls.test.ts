@@ -66,6 +66,20 @@ describe('received information calls', () => {
     ]);
   });
 
+  it("pages the information section's sixteen unreceived records", async () => {
+    const unreceived = (page: string) =>
+      call('oaMatList', ACCOUNTS.informationStaff, {
+        page,
+        [`${P}matInfoReceiveState`]: '0',
+        [`${P}matInfoReturnState`]: '',
+        [`${P}oaAdmin.admId`]: String(ACCOUNTS.informationStaff),
+        [`${P}oaAdmin.oaCompany.comId`]: String(UNITS.govOffice),
+        [`${P}oaInformation.matTitle`]: '',
+      });
+    expect((await ids(unreceived('0'))).length).toBe(15);
+    expect((await ids(unreceived('15'))).length).toBe(1);
+  });
+
   it('names the first receiver of the unit, else the own person, and refuses other units', async () => {
     const colleague = await info(staff, INFORM_RECORDS.colleagueReceived);
     expect(colleague).toMatchObject({
