@@ -4,14 +4,14 @@ import { titleBar } from '../platform/components';
 import { getItem, setItem } from '../platform/storage';
 import { fireEvent, type Win } from '../platform/windows';
 import { actionTabs } from '../core/actionTabs';
-import { attachmentRows } from '../core/attachmentRows';
 import { replogin } from '../core/expiry';
 import { section } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { readSession, text } from '../core/session';
+import { attachmentLists } from './attachmentLists';
 import { receiveRecord } from './calls';
 import { CHANGE_FLAG } from './m-infoList';
-import { detailTabs, type ReceivedRecord } from './received';
+import { detailTabs, EMPTY_RECORD, type ReceivedRecord } from './received';
 import { loadRecord } from './receivedLoad';
 import './events';
 import './inform.css';
@@ -60,20 +60,14 @@ export function start(win: Win): void {
   function draw(): void {
     const shown = record;
     const state = detailTabs(shown, admId, receivedHere);
-    const item = shown ?? { title: '', sender: '', time: '', remark: '', pdfFiles: [], otherFiles: [] };
+    const item = shown ?? EMPTY_RECORD;
     win.render(html`
       ${titleBar({ title: '信息详情', back: leave })}
       <div class="form-body">
         ${state.banner === null ? nothing : html`<p class="inform-banner">此条信息已被${state.banner}接收</p>`}
         ${field('报送标题', item.title)} ${field('报送人', item.sender)} ${field('报送时间', item.time)}
         ${field('报送备注', item.remark)}
-        ${section(
-          '所属附件',
-          html`<h3 class="inform-list-heading">PDF格式附件：</h3>
-            ${attachmentRows(win, item.pdfFiles, { variant: 'informCard', icon: 'pdf' })}
-            <h3 class="inform-list-heading">其他格式附件：</h3>
-            ${attachmentRows(win, item.otherFiles, { variant: 'informCard', icon: 'document' })}`,
-        )}
+        ${section('所属附件', attachmentLists(win, item.pdfFiles, item.otherFiles))}
       </div>
       ${actionTabs([
         {

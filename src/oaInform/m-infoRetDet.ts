@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { titleBar } from '../platform/components';
 import { swipeRightGesture } from '../platform/gestures';
 import type { Win } from '../platform/windows';
-import { attachmentRows } from '../core/attachmentRows';
 import { section, textArea } from '../core/formPieces';
+import { attachmentLists } from './attachmentLists';
 import { EMPTY_RECORD, type ReceivedRecord } from './received';
 import { loadRecord } from './receivedLoad';
 import './inform.css';
@@ -20,10 +20,7 @@ export function start(win: Win): void {
   }
 
   const lists = (pdfFiles: readonly string[], otherFiles: readonly string[]) =>
-    html`<h3 class="inform-list-heading">PDF格式附件：</h3>
-      ${attachmentRows(win, pdfFiles, { variant: 'informCard', icon: 'pdf' })}
-      <h3 class="inform-list-heading">其他格式附件：</h3>
-      ${attachmentRows(win, otherFiles, { variant: 'informCard', icon: 'document' })}`;
+    attachmentLists(win, pdfFiles, otherFiles);
 
   const swipe = swipeRightGesture(() => win.close());
 
