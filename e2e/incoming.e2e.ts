@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openScreen, signIn, test } from './fixtures';
+import { ACCOUNTS, expect, signIn, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -103,8 +103,9 @@ test('a leader reads a document in the shared library, read-only, and leafs thro
   server,
 }) => {
   await signIn(page, server, ACCOUNTS.districtHead);
-  // The launcher's tile "市级收文" opens this container.
-  const box = await openScreen(page, 'index2/gw-daohan', {}, 'gw-daohan.html');
+  await page.locator('[data-window-id="html/work"] .work-tile', { hasText: '共享文件' }).tap();
+  await page.locator('[data-window-id="resourceSharing"] .work-tile', { hasText: '市级收文' }).tap();
+  const box = page.locator('[data-screen="index2/gw-daohan"]');
   await expect(box.getByRole('tab')).toHaveText(['待批收文', '办理中', '已批收文']);
   // Documents by state, not his own pending records (he has four).
   const list = firstList(page);

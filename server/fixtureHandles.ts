@@ -277,3 +277,15 @@ export const INFORM = {
   /** The education bureau staff's item, pushed to the government office. */
   unitStaffItem: 7018,
 } as const;
+
+/** Push records of information items, by what the receiving tests find on them. */
+export const INFORM_RECORDS = {
+  /** The education bureau staff's record of the pushed item: not received, its leader received it first. */
+  colleagueReceived: 7502,
+  /** The town staff's record of the pushed item, nobody of the town received it. */
+  town: 7503,
+  /** The education bureau staff's: received, no receipt. */
+  received: 7506,
+  /** The education bureau staff's: received, with a receipt text and files. */
+  receipted: 7507,
+} as const;

@@ -36,7 +36,8 @@ describe('information item calls', () => {
       '区人民政府办公室',
       1,
     ]);
-    expect(first.slice(1).every((row) => row[4] === 0)).toBe(true);
+    // 1 only while a receipt is awaited: the pushed item and the one the bureau's staff received.
+    expect(first.filter((row) => row[4] === 1).map((row) => row[0])).toEqual([INFORM.pushed, 7002]);
     expect(rows(await list(ACCOUNTS.informationStaff, 15))).toHaveLength(2);
     expect(rows(await list(ACCOUNTS.informationStaff, 0, '防汛')).map((r) => r[0])).toEqual([INFORM.twoPdfs]);
     const asOther = rows(await list(ACCOUNTS.unitStaff, 0, '', ACCOUNTS.informationStaff));

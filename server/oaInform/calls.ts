@@ -1,6 +1,7 @@
 import type { CallTable, SignedInContext } from '../calls';
 import { timestamp } from '../oaDoc/records';
 import { informPushCalls } from './pushCalls';
+import { informReceiveCalls } from './receiveCalls';
 import { colourCode, DELETED, informOf, itemOf, LIVE, mayRead, pathList, type InformItem } from './records';
 
 /**
@@ -40,6 +41,7 @@ function ownItem(ctx: SignedInContext): InformItem | string {
 
 export const oaInformCalls: CallTable = {
   ...informPushCalls,
+  ...informReceiveCalls,
 
   /** The signed-in account's own items in one state, the title containing the search text. */
   'Mobile/webOaInMa!getInMaList'(ctx) {

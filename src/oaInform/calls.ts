@@ -133,3 +133,54 @@ export function withdrawReceipt(win: Win, matId: unknown, unitId: unknown): Prom
     [`${PUSH}oaAdmin.oaCompany.comId`, idField(unitId)],
   ]);
 }
+
+/** The receiving side: the push records of the own unit, one record, its receive and receipt. */
+
+export interface ReceivedQuery {
+  /** The receive, receipt and person filters: the empty text sets no condition. */
+  receive: string;
+  receipt: string;
+  admId: string;
+  unitId: string;
+  title: string;
+  page: number;
+}
+
+/** One page of push records: `message` rows [0] id, [1] title, [2] time, [3] unit, [4] receive, [5] receipt. */
+export function receivedRecords(win: Win, query: ReceivedQuery): Promise<Answer> {
+  return inMaInfo(win, 'oaMatList', [
+    ['page', String(query.page)],
+    [`${PUSH}matInfoReceiveState`, query.receive],
+    [`${PUSH}matInfoReturnState`, query.receipt],
+    [`${PUSH}oaAdmin.admId`, query.admId],
+    [`${PUSH}oaAdmin.oaCompany.comId`, query.unitId],
+    [`${PUSH}oaInformation.matTitle`, query.title],
+  ]);
+}
+
+/** One push record with its item: `message` 1 with the `mat_*` and `mat_info_*` keys when found. */
+export function receivedRecord(win: Win, recordId: unknown): Promise<Answer> {
+  return inMaInfo(win, 'oaMatInfo', [[`${PUSH}matInfoId`, idField(recordId)]]);
+}
+
+/** The receive: `message` a text. */
+export function receiveRecord(win: Win, recordId: unknown): Promise<Answer> {
+  return inMaInfo(win, 'setIptupdate', [[`${PUSH}matInfoId`, idField(recordId)]]);
+}
+
+export interface Receipt {
+  text: string;
+  /** The attachment path lists as the record takes them. */
+  pdfFiles: string;
+  otherFiles: string;
+}
+
+/** The receipt; its answer is not read beyond the expired session. */
+export function returnReceipt(win: Win, recordId: unknown, receipt: Receipt): Promise<Answer> {
+  return inMaInfo(win, 'setRetupdate', [
+    [`${PUSH}matInfoId`, idField(recordId)],
+    [`${PUSH}matInfoPdfFile`, receipt.pdfFiles],
+    [`${PUSH}matInfoWordFile`, receipt.otherFiles],
+    [`${PUSH}matInfoContent`, receipt.text],
+  ]);
+}

@@ -3,10 +3,10 @@ import { confirm, toast } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { actionTabs, type ActionTab } from '../core/actionTabs';
-import { attachmentRows } from '../core/attachmentRows';
 import { replogin } from '../core/expiry';
 import { section } from '../core/formPieces';
 import { guarded } from '../core/guarded';
+import { attachmentLists } from './attachmentLists';
 import { deleteItem } from './calls';
 import { loadItem } from './itemLoad';
 import type { InformItem } from './records';
@@ -71,13 +71,7 @@ function startDetail(win: Win, view: DetailView): void {
       <div class="form-body">
         ${field('报送标题', item.title)} ${field('报送人', item.sender)} ${field('报送时间', item.time)}
         ${field('报送备注', item.remark)}
-        ${section(
-          '所属附件',
-          html`<h3 class="inform-list-heading">PDF格式附件：</h3>
-            ${attachmentRows(win, item.pdfFiles, { variant: 'informCard', icon: 'pdf' })}
-            <h3 class="inform-list-heading">其他格式附件：</h3>
-            ${attachmentRows(win, item.otherFiles, { variant: 'informCard', icon: 'document' })}`,
-        )}
+        ${section('所属附件', attachmentLists(win, item.pdfFiles, item.otherFiles, 'informCard'))}
       </div>
       ${actionTabs(DETAIL_TABS[view].map((tab) => TABS[tab]))}
     `);

@@ -8,6 +8,12 @@ declare module '../platform/windows' {
     'm-details': undefined;
     /** At the detail: its item was edited; rebuild. */
     'm-upd': undefined;
+    /** At "m-infoList": a received record changed on its detail (the flag "mark" is set); reload. */
+    'm-infoDetails': undefined;
+    /** At "m-infoList": a title search `{ id: text }`. */
+    searchBtn: { id: string };
+    /** At "m-infoList": a state tab `{ id: code }`; at the received detail: a receipt was sent. */
+    refresh: unknown;
   }
 }
 

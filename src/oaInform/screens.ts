@@ -1,13 +1,7 @@
-import { html } from 'lit-html';
-import type { ScreenModule, ScreenTable } from '../platform/windows';
-import { UNBUILT_NOTE } from '../shell/entryScreens';
+import type { ScreenTable } from '../platform/windows';
 
 const detail = (view: 'sender' | 'library') => () => import('./detail').then((m) => m.detailScreen(view));
 const form = (variant: 'add' | 'edit') => () => import('./form').then((m) => m.formScreen(m.FORMS[variant]));
-/** A child of the frame until its screen is built: no title bar of its own, and no back of its own. */
-const childNote: ScreenModule = {
-  start: (win) => win.render(html`<p class="titled-note">${UNBUILT_NOTE}</p>`),
-};
 
 export const oaInformScreens: ScreenTable = {
   'oaInform/m-nav': () => import('./m-nav'),
@@ -19,5 +13,9 @@ export const oaInformScreens: ScreenTable = {
   'oaInform/m-admList': () => import('./m-admList'),
   'oaInform/m-comList': () => import('./m-comList'),
   // Receiving
-  'oaInform/m-info-nav': () => Promise.resolve(childNote),
+  'oaInform/m-info-nav': () => import('./m-info-nav'),
+  'oaInform/m-infoList': () => import('./m-infoList'),
+  'oaInform/m-infoDetails': () => import('./m-infoDetails'),
+  'oaInform/m-infoRet': () => import('./m-infoRet'),
+  'oaInform/m-infoRetDet': () => import('./m-infoRetDet'),
 };
