@@ -192,6 +192,21 @@ export const LIBRARY_SUPERVISION = {
   },
 } as const;
 
+/** Push records of the older unit screens, beside `SUPERVISION_PUSHES`. */
+export const UNIT_SUPERVISION = {
+  pushes: {
+    /**
+     * To `MEMBERS.educationOfficeFirst`, beside `unitStaff` in his unit, not received: its item's
+     * attachments are two groups of scanned pages.
+     */
+    scanned: 7000,
+    /** `SUPERVISION_PUSHES.pushed`: its item's attachments are a plain path list. */
+    plainPaths: 7005,
+  },
+  /** 林芳's forward of `LIBRARY_SUPERVISION.pushes.receipted` to her leader, who received it. */
+  forward: 7004,
+} as const;
+
 /** Approver records of the supervision items, by the leader they wait for. */
 export const SUPERVISION_RECORDS = {
   /** The director's pending record of `SUPERVISION.fresh`. */

@@ -129,8 +129,8 @@ function unitName(ctx: CallContext, account: Account | undefined): string {
 /**
  * The push-record list's filters, each applied when its field (below `oaSupervisionCom.`) is sent
  * and not empty, or `always` when it is sent (an empty item names none). The receiver filter
- * answers the signed-in account's own records, whatever id it names; texts are matched as plain
- * substrings.
+ * answers the signed-in account's own records (or his own unit's), whatever id it names; texts are matched
+ * as plain substrings.
  */
 const COM_LIST_FILTERS: readonly {
   field: string;
@@ -138,6 +138,11 @@ const COM_LIST_FILTERS: readonly {
   keeps(ctx: SignedInContext, value: string, found: Found): boolean;
 }[] = [
   { field: 'oaAdminBySupRecAdmId.admId', keeps: (ctx, _, { com }) => com.receiverId === ctx.session.id },
+  // The shared library's first unit list: anyone's of the signed-in account's own unit.
+  {
+    field: 'oaAdminBySupRecAdmId.oaCompany.comId',
+    keeps: (ctx, _, { com }) => ctx.state.account(com.receiverId)?.unitId === ctx.session.unitId,
+  },
   {
     field: 'oaSupervision.supId',
     always: true,
@@ -433,10 +438,26 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!getOaSupReceive'(ctx) {
     const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
     if (!com) return { message: '接收失败，无此信息' };
-    if (com.level !== 0 || com.receiverId !== ctx.session.id) return { message: '接收失败，无权接收此信息' };
+    if (com.receiverId !== ctx.session.id) return { message: '接收失败，无权接收此信息' };
     if (com.status !== 0) return { message: '接收失败，您已接收' };
-    records(ctx).receive(com, ctx.session.id);
+    // The older unit detail's leader receives his forward, which approves it with his postscript.
+    if (com.level === 1) records(ctx).approve(com, ctx.session, ctx.fields.get(`${COM}supComRemarks`) ?? '');
+    else records(ctx).receive(com, ctx.session.id);
     return { message: '接收成功' };
+  },
+
+  // The unit leader's level-1 record as the older unit detail reads it; only to that leader.
+  'Mobile/webOaSupervisionCom!getOaBossSup'(ctx) {
+    const found = comWithItem(ctx);
+    if (!found || found.com.level !== 1 || found.com.receiverId !== ctx.session.id) return { message: 0 };
+    const { com, item } = found;
+    return {
+      message: 1,
+      ...itemKeys(item),
+      ...receiptKeys(com),
+      sup_boss_remarks: com.remarks ?? null,
+      sup_adm_boss: 0,
+    };
   },
 
   // Only the addressee approves his pending record, with his own signature.

@@ -108,7 +108,7 @@ describe('push records at the units', () => {
 
     expect(await forward(ACCOUNTS.unitStaff, ACCOUNTS.unitLeader)).toBe('推送失败，请先接收');
     expect(await receive(ACCOUNTS.townStaff, PUSHES.pushed)).toBe('接收失败，无权接收此信息');
-    expect(await receive(ACCOUNTS.unitLeader, PUSHES.pendingForward)).toBe('接收失败，无权接收此信息');
+    expect(await receive(ACCOUNTS.unitLeader, PUSHES.pushed)).toBe('接收失败，无权接收此信息');
     expect(await receive(ACCOUNTS.unitStaff, PUSHES.pushed)).toBe('接收成功');
     expect(await receive(ACCOUNTS.unitStaff, PUSHES.pushed)).toBe('接收失败，您已接收');
     expect(pushed).toMatchObject({ status: 1, trueAdmId: ACCOUNTS.unitStaff });

@@ -4,7 +4,7 @@ import { runtime } from '../platform/runtime';
 import type { Win } from '../platform/windows';
 import { overlayTexts, waitingBoxes } from '../test/dom';
 import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
-import { isPdfName, UploadBox, uploadAddress, uploadsSettled } from './upload';
+import { isPdfName, OLDER_PDF_ROW, OLDER_WORD_ROW, UploadBox, uploadAddress, uploadsSettled } from './upload';
 
 const http = vi.hoisted(() => ({
   sent: [] as { request: UploadRequest; answer: (result: HttpResult) => void }[],
@@ -59,6 +59,24 @@ describe('the PDF check', () => {
     await expect.poll(overlayTexts).toContain('请选择pdf格式附件');
     expect(http.sent).toHaveLength(0);
     expect(box.boxes).toHaveLength(0);
+  });
+});
+
+describe("the older rows' extension test", () => {
+  // Case-sensitive, on the text after the last ".".
+  it.each([
+    [OLDER_WORD_ROW, 'a.docx', null],
+    [OLDER_WORD_ROW, 'a.DOC', '请上传word'],
+    [OLDER_WORD_ROW, 'doc.pdf', '请上传word'],
+    [OLDER_PDF_ROW, 'a.pdf', null],
+    [OLDER_PDF_ROW, 'a.PDF', '请上传pdf'],
+    [OLDER_PDF_ROW, 'a.pdf.doc', '请上传pdf'],
+  ])('%s takes %s or refuses with %s', async (member, name, refusal) => {
+    box = new UploadBox(win, member, () => win.render(box.render()));
+    box.pick(file(name));
+    if (refusal === null) return expect([http.sent.length, box.boxes.length]).toEqual([1, 1]);
+    await expect.poll(overlayTexts).toContain(refusal);
+    expect([http.sent.length, box.boxes.length]).toEqual([0, 0]);
   });
 });
 

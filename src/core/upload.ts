@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { alert, showWaiting } from '../platform/dialogs';
+import { alert, showWaiting, toast } from '../platform/dialogs';
 import { blurInputs } from '../platform/focus';
 import { uploadFile } from '../platform/http';
 import { runtime } from '../platform/runtime';
@@ -35,12 +35,22 @@ export interface UploadMember {
   label: string;
   pdfOnly: boolean;
   icon: 'pdf' | 'doc';
+  /**
+   * The older screens' test: the extension must contain this text, in this letter case ("docx"
+   * passes "doc", "PDF" fails "pdf"); a file that fails is refused with a toast.
+   */
+  accepts?: { contains: string; refusal: string };
 }
 
-/** The PDF check: the part after the last "." (the whole name without one), in any letter case. */
-export function isPdfName(name: string): boolean {
+/** The part after the last "." (the whole name without one). */
+function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
-  return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase() === 'pdf';
+  return dot < 0 ? name : name.slice(dot + 1);
+}
+
+/** The PDF check: the extension, in any letter case. */
+export function isPdfName(name: string): boolean {
+  return extensionOf(name).toLowerCase() === 'pdf';
 }
 
 /** The root ends in "/", so the address has two slashes before "OaSystem", as the server expects. */
@@ -141,6 +151,11 @@ export class UploadBox {
     if (!file) return;
     if (this.member.pdfOnly && !isPdfName(file.name)) {
       void alert(PDF_ONLY_TEXT);
+      return;
+    }
+    const { accepts } = this.member;
+    if (accepts && !extensionOf(file.name).includes(accepts.contains)) {
+      toast(accepts.refusal);
       return;
     }
     const box: FileBox = {
@@ -279,6 +294,20 @@ export async function uploadsSettled(boxes: readonly UploadBox[]): Promise<void>
 export const PDF_LIST: UploadMember = { label: '选择PDF格式附件：', pdfOnly: true, icon: 'pdf' };
 /** The information forms' second list: files of any type. */
 export const OTHER_LIST: UploadMember = { label: '选择其他格式附件：', pdfOnly: false, icon: 'doc' };
+
+/** The older screens' receipt rows: the PDF list and the Word list, by the extension's text. */
+export const OLDER_PDF_ROW: UploadMember = {
+  label: '添加pdf:',
+  pdfOnly: false,
+  icon: 'pdf',
+  accepts: { contains: 'pdf', refusal: '请上传pdf' },
+};
+export const OLDER_WORD_ROW: UploadMember = {
+  label: '添加word:',
+  pdfOnly: false,
+  icon: 'doc',
+  accepts: { contains: 'doc', refusal: '请上传word' },
+};
 
 /**
  * The two lists of the information forms under the heading "添加附件": the PDF list and the

@@ -1,8 +1,23 @@
 import type { Win } from '../platform/windows';
-import { callServer, idField as id, type Answer } from '../core/request';
+import {
+  callServer,
+  FORM_HEADERS,
+  idField as id,
+  SAVE_TIMEOUT_MS,
+  type Answer,
+  type CallSpec,
+} from '../core/request';
 import { LEVEL_OWN_LEADER, LEVEL_RECEIVER, SUP, SUP_COM, SUP_INFO } from './records';
 
 /** The supervision module's server calls, one function each; ids go out as they were received. */
+
+/**
+ * The older unit detail sends the receive, the forward and the receipt with the form content
+ * type and the 5000 ms time-out, and the receive with the postscript.
+ */
+export type SendForm = 'current' | 'older';
+const sentAs = (form: SendForm): Partial<CallSpec> =>
+  form === 'older' ? { headers: FORM_HEADERS, timeoutMs: SAVE_TIMEOUT_MS } : {};
 
 /** The texts of an item that the add card and the edit screen send. */
 export interface ItemTexts {
@@ -224,14 +239,19 @@ export function pushRecord(win: Win, supComId: unknown): Promise<Answer> {
 }
 
 /** The receiving person takes his record; `message` a text. */
-export function receivePush(win: Win, supComId: unknown, admId: string): Promise<Answer> {
+/** With a postscript (the older detail's), the postscript goes too, in the older form. */
+export function receivePush(
+  win: Win,
+  supComId: unknown,
+  admId: string,
+  postscript?: string,
+): Promise<Answer> {
+  const remarks: [string, string][] = postscript === undefined ? [] : [[SUP_COM.supComRemarks, postscript]];
   return callServer(win, {
     action: 'webOaSupervisionCom',
     method: 'getOaSupReceive',
-    fields: [
-      [SUP_COM.supComId, id(supComId)],
-      [SUP_COM.trueAdmId, admId],
-    ],
+    ...sentAs(postscript === undefined ? 'current' : 'older'),
+    fields: [[SUP_COM.supComId, id(supComId)], [SUP_COM.trueAdmId, admId], ...remarks],
   });
 }
 
@@ -239,10 +259,12 @@ export function receivePush(win: Win, supComId: unknown, admId: string): Promise
 export function forwardToOwnLeader(
   win: Win,
   forward: { supId: unknown; senderId: string; leaderId: unknown },
+  form: SendForm = 'current',
 ): Promise<Answer> {
   return callServer(win, {
     action: 'webOaSupervisionCom',
     method: 'add',
+    ...sentAs(form),
     fields: [
       [SUP_COM.supId, id(forward.supId)],
       [SUP_COM.senderId, forward.senderId],
@@ -282,10 +304,12 @@ export function approvePush(
 export function returnReceipt(
   win: Win,
   receipt: { supComId: unknown; pdf: string; word: string; remarks: string },
+  form: SendForm = 'current',
 ): Promise<Answer> {
   return callServer(win, {
     action: 'webOaSupervisionCom',
     method: 'oaBackSup',
+    ...sentAs(form),
     fields: [
       [SUP_COM.supComId, id(receipt.supComId)],
       [SUP_COM.supComPdf, receipt.pdf],

@@ -23,7 +23,6 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 
 const rows: Row[] = [
   // Supervision
-  ['dwduban-daohan', 'index/dwduban-daohan', '督查督办', null],
   // Information submission
   ['info-daohan', 'index/info-daohan', '信息报送', null],
   ['info-daohan', 'index2/info-daohan', '信息报送', null],

@@ -14,8 +14,11 @@ declare module '../platform/windows' {
      * screen's hand-back `{ checkedValues, chooseIdArr, oldTxBumenId }`.
      */
     refresh: unknown;
-    /** At the window that opened the recipient picker: the chosen ids and their row texts. */
-    aaa: { chooseIdArr: string[]; chooseNameArr: string[] };
+    /**
+     * At the window that opened the recipient picker: the chosen ids and their row texts; the
+     * older leader chooser hands back the ids alone.
+     */
+    aaa: { chooseIdArr: string[]; chooseNameArr?: string[] };
     /** At the friends mock-up: `str`, the text of a JSON array of group names. */
     fenzuAdd: { str: string };
   }

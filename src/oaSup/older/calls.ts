@@ -2,6 +2,12 @@ import type { Win } from '../../platform/windows';
 import { callServer, FORM_HEADERS, idField as id, type Answer } from '../../core/request';
 import { LEVEL_RECEIVER, SUP, SUP_COM, SUP_INFO } from '../records';
 
+/** Whose push records an older unit list shows: the receiving person's, or his whole unit's. */
+export type RecordReceiver = readonly [
+  name: typeof SUP_COM.receiverId | typeof SUP_COM.receiverComId,
+  value: string,
+];
+
 /**
  * The calls of the older supervision screens that the current ones do not make, with the fields
  * in the order the older screens send them, `page` last. The item and approver record reads and
@@ -98,5 +104,47 @@ export function saveOlderInstruction(
       [SUP_INFO.supInfContent, given.content],
       [SUP_INFO.supInfRemark, given.remark],
     ],
+  });
+}
+
+/** One page of the push records addressed to a person or unit, of either level, by one state pair. */
+export function receivedPushRecords(
+  win: Win,
+  query: { receiver: RecordReceiver; status: string; backStatus: string; title: string; page: number },
+): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'oaSupComList',
+    headers: FORM_HEADERS,
+    fields: [
+      query.receiver,
+      [SUP_COM.supComStatus, query.status],
+      [SUP_COM.supComBackStatus, query.backStatus],
+      // Empty: records of either level, so a unit leader sees those his staff passed on to him.
+      [SUP_COM.supComLevel, ''],
+      [SUP_COM.supTitle, query.title],
+      ['page', String(query.page)],
+    ],
+  });
+}
+
+/** The leaders of a unit, for the older forward of a push record: `message` 0 when it has none. */
+export function ownUnitLeaders(win: Win, unitId: string): Promise<Answer> {
+  return callServer(win, {
+    action: 'WebAdminAction',
+    method: 'oaWebList',
+    fields: [
+      ['oaAdmin.oaCompany.comId', unitId],
+      ['oaAdmin.admLevel', '1'],
+    ],
+  });
+}
+
+/** The unit leader's level-1 record of an item, forwarded to him by his staff. */
+export function leaderPushRecord(win: Win, supComId: unknown): Promise<Answer> {
+  return callServer(win, {
+    action: 'webOaSupervisionCom',
+    method: 'getOaBossSup',
+    fields: [[SUP_COM.supComId, id(supComId)]],
   });
 }

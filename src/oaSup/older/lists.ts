@@ -8,8 +8,8 @@ import { cell, type Answer } from '../../core/request';
 import { readSession, sameNumber, text, type Session } from '../../core/session';
 import { tabContainer, type ContainerTab } from '../../core/tabContainer';
 import { ITEM_ID_KEY } from '../keys';
-import { isSupervisionSection, SUP } from '../records';
-import { itemPushRecords, olderApproverRecords, olderItems } from './calls';
+import { isSupervisionSection, SUP, SUP_COM } from '../records';
+import { itemPushRecords, olderApproverRecords, olderItems, receivedPushRecords } from './calls';
 
 /**
  * The older supervision lists: one paged list with a search box, whose rows open a card. The
@@ -63,18 +63,21 @@ export interface OlderSupList {
   refused?: string;
 }
 
-/** An item row: [0] the id, [1] the title, [3] the time (right), [4] the caption (left). */
-const ITEM_ROW: RowLayout = {
-  label: '督办事项',
+/** A row that always opens: [0] the id, [1] the title, the second line's texts at these columns. */
+const openingRow = (label: string, left: number, right: number): RowLayout => ({
+  label,
   read: (raw) => ({
     id: cell(raw, 0),
     state: '',
     title: text(cell(raw, 1)),
-    left: text(cell(raw, 4)),
-    right: text(cell(raw, 3)),
+    left: text(cell(raw, left)),
+    right: text(cell(raw, right)),
     opens: true,
   }),
-};
+});
+
+/** An item row: [3] the time (right), [4] the caption (left). */
+const ITEM_ROW = openingRow('督办事项', 4, 3);
 
 /** "已回执", else "已接收", else "未接收". */
 export function pushRecordState(received: unknown, receipted: unknown): string {
@@ -97,6 +100,9 @@ const PUSH_RECORD_ROW: RowLayout = {
     opens: sameNumber(cell(raw, 5), 1),
   }),
 };
+
+/** A record addressed to the user: [2] the sending unit (right), [3] the time (left). */
+const RECEIVED_ROW = openingRow('督查督办', 3, 2);
 
 type Status = '0' | '1' | '2' | '3';
 
@@ -154,6 +160,29 @@ const pushRecordList: OlderSupList = {
   refused: '未回执',
 };
 
+/** The push records addressed to the user, or to his unit, of one receive and receipt state. */
+const received =
+  (status: '0' | '1', backStatus: '0' | '1', receiver: 'user' | 'unit') =>
+  (session: Session): ListRequest => {
+    const field =
+      receiver === 'user'
+        ? ([SUP_COM.receiverId, session.admId] as const)
+        : ([SUP_COM.receiverComId, session.dwId] as const);
+    return (win, { search, page }) =>
+      receivedPushRecords(win, { receiver: field, status, backStatus, title: search, page });
+  };
+
+/** A page of the older unit container and of its shared-library copy. */
+const unitPage = (request: OlderSupList['request'], screen: string): OlderSupList => ({
+  placeholder: '输入标题...',
+  expiredText: EXPIRED_TEXT,
+  request,
+  layout: RECEIVED_ROW,
+  opens: { screen, id: 'dwdubandetail.html' },
+});
+const UNIT_DETAIL = 'html/dwdubandetail';
+const LIBRARY_UNIT_DETAIL = 'html2/dwdubandetail';
+
 export const OLDER_SUP_LISTS = {
   'html/dubancompan': pushRecordList,
   'html2/dubancompan': pushRecordList,
@@ -168,6 +197,15 @@ export const OLDER_SUP_LISTS = {
   'index2/duban-top-subpage-2': officePage(items('1', 'unit'), libraryCard),
   'index2/duban-top-subpage-3': officePage(items('2', 'unit'), { ...libraryCard, extras: approvedExtras }),
   'index2/duban-top-subpage-4': officePage(bySection(items('3', 'unit'), null), libraryCard),
+  // "已接收" and "待回执" ask for the same pair; only the library's first page asks by unit.
+  'index/dwduban-top-subpage-1': unitPage(received('0', '0', 'user'), UNIT_DETAIL),
+  'index/dwduban-top-subpage-2': unitPage(received('1', '0', 'user'), UNIT_DETAIL),
+  'index/dwduban-top-subpage-3': unitPage(received('1', '0', 'user'), UNIT_DETAIL),
+  'index/dwduban-top-subpage-4': unitPage(received('1', '1', 'user'), UNIT_DETAIL),
+  'index2/dwduban-top-subpage-1': unitPage(received('0', '0', 'unit'), LIBRARY_UNIT_DETAIL),
+  'index2/dwduban-top-subpage-2': unitPage(received('1', '0', 'user'), LIBRARY_UNIT_DETAIL),
+  'index2/dwduban-top-subpage-3': unitPage(received('1', '0', 'user'), LIBRARY_UNIT_DETAIL),
+  'index2/dwduban-top-subpage-4': unitPage(received('1', '1', 'user'), LIBRARY_UNIT_DETAIL),
 } as const satisfies Record<string, OlderSupList>;
 
 export type OlderSupListName = keyof typeof OLDER_SUP_LISTS;
@@ -220,8 +258,18 @@ const tabs = (folder: 'index' | 'index2', page: string, labels: readonly string[
 
 const TAB_LABELS = ['待批督办', '办理中', '已批督办', '回收站'] as const;
 
-/** `index/duban-daohan` with its four pages; `index2/duban-daohan`, the shared library's, has three. */
+const UNIT_TAB_LABELS = ['未接收', '已接收', '待回执', '已回执'] as const;
+
+/**
+ * `index/duban-daohan` with its four pages; `index2/duban-daohan`, the shared library's, has
+ * three. The unit containers `index/dwduban-daohan` and `index2/dwduban-daohan` have four each.
+ */
 export const OLDER_SUP_CONTAINERS = {
+  unit: tabContainer({ title: '督查督办', tabs: tabs('index', 'dwduban-top-subpage', UNIT_TAB_LABELS) }),
+  libraryUnit: tabContainer({
+    title: '督查督办',
+    tabs: tabs('index2', 'dwduban-top-subpage', UNIT_TAB_LABELS),
+  }),
   office: tabContainer({ title: '督查督办', tabs: tabs('index', 'duban-top-subpage', TAB_LABELS) }),
   library: tabContainer({
     title: '督查督办',
