@@ -7,3 +7,5 @@ export { oaDocCalls } from './oaDoc/calls';
 export { incomingCalls } from './incoming/calls';
 export { oaSupCalls } from './oaSup/calls';
 export { oaInformCalls } from './oaInform/calls';
+export { oaGovCalls } from './oaGov/calls';
+export { meeCalls } from './mee/calls';

@@ -1,6 +1,8 @@
 import type { ScreenModule, ScreenTable } from './platform/windows';
 import { incomingScreens } from './incoming/screens';
+import { meeScreens } from './mee/screens';
 import { oaDocScreens } from './oaDoc/screens';
+import { oaGovScreens } from './oaGov/screens';
 import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
@@ -33,6 +35,8 @@ const registry = mergeScreenTables([
   incomingScreens,
   oaSupScreens,
   oaInformScreens,
+  oaGovScreens,
+  meeScreens,
 ]);
 
 export function screenPaths(): string[] {

@@ -1,0 +1,3 @@
+import type { CallTable } from '../calls';
+
+export const meeOlderCalls: CallTable = {};

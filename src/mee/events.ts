@@ -1,0 +1,16 @@
+/** The events of the meeting screens. */
+
+declare module '../platform/windows' {
+  interface WindowEvents {
+    /** Shared with the other modules: a tab or filter `{ id }`, or a plain reload. */
+    refresh: unknown;
+
+    // Organising: own meetings
+
+    // Received meetings
+
+    // The older meeting box and the shared library's copies
+  }
+}
+
+export {};
