@@ -1,11 +1,10 @@
 import { GOV_RECEIVED } from '../server/fixtureHandles';
 import { govItemOf, govPushOf } from '../server/oaGov/records';
-import { callAs } from '../server/testCalls';
-import { ACCOUNTS, expect, signIn, test } from './fixtures';
+import { ACCOUNTS, expect, signIn, slideLeft, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
-test('a unit member receives and receipts a collaboration item, blocks his colleague and receipts again after a withdrawal', async ({
+test('a unit member receives and receipts a collaboration item, his colleague finds it taken, and after the sender’s withdrawal he is asked again', async ({
   page,
   server,
   browser,
@@ -59,13 +58,29 @@ test('a unit member receives and receipts a collaboration item, blocks his colle
   await expect(leaderDetail.getByRole('button', { name: '无法回执' })).toHaveClass(/off/);
   await leader.context().close();
 
-  // The office withdraws the receipt with an opinion; the staff is asked for it again.
-  await callAs(server, ACCOUNTS.officeStaff, 'webOaGovSendInfo!receipt', {
-    'oaGovSendInfo.govInfoId': String(GOV_RECEIVED.unreceived),
-    'oaGovSendInfo.govRetCont': opinion,
-    'oaGovSendInfo.govFile': '',
-    'oaGovSendInfo.govInfoReceipt': '2',
-  });
+  // The office withdraws the receipt with an opinion from its push monitor.
+  const office = await (
+    await browser.newContext({ viewport: { width: 390, height: 780 }, hasTouch: true })
+  ).newPage();
+  await signIn(office, server, ACCOUNTS.officeStaff);
+  await office.locator('[data-window-id="html/work"] .work-tile', { hasText: '协作事务' }).tap();
+  await office.locator('[data-window-id="govList"] .gov-row', { hasText: title }).tap();
+  await office.locator('[data-window-id="govDetails"]').getByRole('button', { name: '推送信息' }).tap();
+  const monitor = office.locator('[data-window-id="govAdmList"]');
+  await monitor.getByRole('tab', { name: '已回执' }).tap();
+  const education = monitor.locator('.monitor-row', { hasText: '区教育局' });
+  await expect(education.locator('.doc-row-state')).toHaveText(['已回执', '已接收']);
+  await slideLeft(office, education);
+  await education.getByRole('button', { name: '回执撤回' }).tap();
+  await office.getByRole('alertdialog', { name: '撤回操作' }).getByRole('button', { name: '确认' }).tap();
+  const sheet = office.getByRole('dialog', { name: '撤回意见' });
+  await sheet.getByPlaceholder('请输入修改撤回意见').fill(opinion);
+  await sheet.getByRole('button', { name: '提交' }).tap();
+  await office.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
+  await expect(education).toHaveCount(0);
+  await office.context().close();
+
+  // The staff finds it under 撤回, asked for a receipt again with the opinion.
   await nav.getByRole('tab', { name: '撤回' }).tap();
   await row.tap();
   await expect(detail.getByRole('button', { name: '重新回执' })).toBeVisible();

@@ -4,6 +4,7 @@ import {
   govItemOf,
   govOf,
   govPushOf,
+  itemKeys,
   LIVE,
   RECEIPT,
   unitPushes,
@@ -78,12 +79,7 @@ export const govReceiveCalls: CallTable = {
     const { push, item } = found;
     return {
       message: 1,
-      gov_title: item.title,
-      gov_fileContent: item.fileContent,
-      gov_infoExplain: item.infoExplain,
-      gov_receipt: item.receipt,
-      gov_recTime: item.recTime,
-      gov_oldfile: item.oldfile,
+      ...itemKeys(item),
       gov_info_state: push.state,
       gov_info_receipt: push.receipt,
       gov_info_time: push.infoTime,

@@ -10,8 +10,10 @@ import { section } from '../core/formPieces';
 import { submitOnce } from '../core/guarded';
 import { receiveRecord } from './receiveCalls';
 import { loadRecord } from './receivedLoad';
-import { CHANGE_FLAG, detailState, switchCardText, type ReceivedRecord } from './received';
+import { CHANGE_FLAG, detailState, type ReceivedRecord } from './received';
+import { cardReceiptText } from './records';
 import './events';
+import './gov.css';
 import './received.css';
 
 /**
@@ -60,8 +62,8 @@ export function start(win: Win): void {
               </section>`
         }
         ${field('事务名称', record?.title ?? '')} ${field('平台内文档', record?.fileContent ?? '')}
-        ${field('详情说明', record?.explain ?? '')}
-        ${field('是否回执', record ? switchCardText(record.receiptSwitch) : '')}
+        ${field('详情说明', record?.infoExplain ?? '')}
+        ${field('是否回执', record ? cardReceiptText(record.receipt) : '')}
         ${record?.deadline ? field('回执时间', record.deadline) : nothing}
         ${section(
           '相关文件和材料(附件)',

@@ -6,6 +6,7 @@ import { readSession } from '../core/session';
 import { receivedRecords } from './receiveCalls';
 import { CHANGE_FLAG, readReceivedRow, statusFilter, type ReceivedRow } from './received';
 import './events';
+import './gov.css';
 import './received.css';
 
 /**
@@ -54,7 +55,7 @@ export function start(win: Win): void {
       states: row.states,
       onOpen: () =>
         win.open({ id: 'govInfoDetails', screen: 'oaGov/govInfoDetails', extras: { govInfoId: row.id } }),
-      className: 'gov-received-row',
+      className: 'gov-row gov-received-row',
     });
 
   function draw(): void {

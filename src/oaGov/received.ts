@@ -2,6 +2,14 @@ import type { ListTab, StateBadge } from '../core/list';
 import { splitPaths } from '../core/attachments';
 import { cell } from '../core/request';
 import { sameNumber, text } from '../core/session';
+import {
+  readItem,
+  RECEIPT_BADGES,
+  RECEIVE_BADGES,
+  rowReceiptText,
+  stateBadge,
+  type GovItem,
+} from './records';
 
 /**
  * The collaboration records a receiving person was pushed, as the receiving screens read them,
@@ -51,12 +59,6 @@ export const RECEIPT_TABS: readonly { label: string; mode: string | null }[] = [
   { label: '···', mode: null },
 ];
 
-/** The item's receipt switch as the list's second line reads it. */
-export function switchLabel(value: unknown): string {
-  if (isEmpty(value)) return '暂无信息';
-  return sameNumber(value, 0) ? '无需回执' : '开启回执';
-}
-
 export interface ReceivedRow {
   id: unknown;
   title: string;
@@ -66,21 +68,9 @@ export interface ReceivedRow {
   states: StateBadge[];
 }
 
-const RECEIPT_BADGES: readonly StateBadge[] = [
-  { text: '未回执', tone: 'red' },
-  { text: '已回执', tone: 'blue' },
-  { text: '被撤回', tone: 'amber' },
-  { text: '已完结', tone: 'green' },
-];
-
-/** The receive badge, then the receipt badge when the record has a receipt state. */
+/** The receive badge, then the receipt badge where the record has a receipt state. */
 export function rowBadges(receive: unknown, receipt: unknown): StateBadge[] {
-  const badges: StateBadge[] = [
-    sameNumber(receive, 1) ? { text: '已接收', tone: 'blue' } : { text: '未接收', tone: 'red' },
-  ];
-  const found = RECEIPT_BADGES.find((_, state) => sameNumber(receipt, state));
-  if (!isEmpty(receipt) && found) badges.push(found);
-  return badges;
+  return [...stateBadge(RECEIVE_BADGES, receive), ...stateBadge(RECEIPT_BADGES, receipt)];
 }
 
 export function readReceivedRow(raw: unknown): ReceivedRow | null {
@@ -90,19 +80,14 @@ export function readReceivedRow(raw: unknown): ReceivedRow | null {
     title: text(cell(raw, 1)),
     time: text(cell(raw, 2)),
     unit: text(cell(raw, 3)),
-    switchText: switchLabel(cell(raw, 4)),
+    switchText: rowReceiptText(cell(raw, 4)),
     states: rowBadges(cell(raw, 5), cell(raw, 6)),
   };
 }
 
-export interface ReceivedRecord {
-  title: string;
-  fileContent: string;
-  explain: string;
-  /** The item's receipt switch as it came: "1", "0" or empty. */
-  receiptSwitch: unknown;
+/** The record with its item (`readItem`'s part). */
+export interface ReceivedRecord extends GovItem {
   deadline: string;
-  files: string[];
   receiveState: unknown;
   receiptState: unknown;
   /** When this person received or receipted it; empty when a colleague received it. */
@@ -115,12 +100,8 @@ export interface ReceivedRecord {
 
 export function readReceivedRecord(body: Record<string, unknown>): ReceivedRecord {
   return {
-    title: text(body.gov_title),
-    fileContent: text(body.gov_fileContent),
-    explain: text(body.gov_infoExplain),
-    receiptSwitch: body.gov_receipt,
+    ...readItem(body),
     deadline: text(body.gov_recTime),
-    files: splitPaths(body.gov_oldfile),
     receiveState: body.gov_info_state,
     receiptState: body.gov_info_receipt,
     time: text(body.gov_info_time),
@@ -129,12 +110,6 @@ export function readReceivedRecord(body: Record<string, unknown>): ReceivedRecor
     receiptText: text(body.gov_info_content),
     receiptFiles: splitPaths(body.gov_file),
   };
-}
-
-/** "是否回执" of the detail. */
-export function switchCardText(value: unknown): string {
-  if (isEmpty(value)) return '未配置(无需回执)';
-  return sameNumber(value, 0) ? '无需回执' : '开启回执';
 }
 
 export interface ActionState {
@@ -190,7 +165,7 @@ export function detailState(record: ReceivedRecord | null): DetailState {
       state.colleague = record.receiverName;
     }
   }
-  if (sameNumber(record.receiptSwitch, 0)) {
+  if (sameNumber(record.receipt, 0)) {
     state.receipt = { label: '无需回执', off: true };
     state.receiveValue = 3;
   }
