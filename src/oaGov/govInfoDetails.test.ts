@@ -81,9 +81,16 @@ describe('the received collaboration detail', () => {
     expect(callsMade(server)).not.toContain('Mobile/webOaGovSendInfo!receipt');
   });
 
-  it('a record not found: the alert, empty cards, the tabs as first drawn', async () => {
-    const win = await openDetail(99999);
+  it.each([
+    ['not found', { answer: { message: 0 } }, 1],
+    ['expired', { answer: { message: -1 } }, 2],
+  ])('a record %s: the alert, empty cards, the tabs as first drawn', async (_name, override, starts) => {
+    setItem('webviewId', 'login');
+    const login = openWindow({ id: 'login', screen: 'login' });
+    server.override(INFO, override);
+    const win = await openDetail(R.unreceived, login);
     await expectOverlay('无此信息。或已删除');
+    expect(loginStarts).toHaveBeenCalledTimes(starts);
     expect(tabs(win)).toEqual(['回执信息', '请接收', '请回执', '···']);
     expect(headings(win)).not.toContain('回执时间');
     expect(win.root.querySelectorAll('.file-row')).toHaveLength(0);
