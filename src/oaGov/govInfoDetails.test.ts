@@ -69,12 +69,15 @@ describe('the received collaboration detail', () => {
   });
 
   it.each([
-    ['no receipt asked for', R.unreceivedNoReceipt, '无需回执-', '3'],
-    ['no receipt state', R.noReceiptState, '无法回执-', '3'],
-    ['a failed load', 'no such record', '请回执', '0'],
-  ])('receives %s with its receipt value', async (_name, id, receiptTab, value) => {
+    ['no receipt asked for', R.unreceivedNoReceipt, '无需回执-', '3', '无需回执'],
+    ['no receipt state', R.noReceiptState, '无法回执-', '3', '未配置(无需回执)'],
+    ['a failed load', 'no such record', '请回执', '0', ''],
+  ])('receives %s with its receipt value', async (_name, id, receiptTab, value, asked) => {
     const win = await openDetail(id);
     expect(tabs(win)[2]).toBe(receiptTab);
+    // None of them has a deadline: its card is left out.
+    expect(headings(win)).not.toContain('回执时间');
+    expect(win.root.querySelectorAll('.gov-text')[3]!.textContent).toBe(asked);
     button(win.root, receiptTab.replace('-', '')).click();
     await receiveOn(win);
     expect(fieldsOf(server, RECEIVE)[1]).toEqual(['oaGovSendInfo.govInfoReceipt', value]);
