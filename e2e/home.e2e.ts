@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { callAs } from '../server/testCalls';
+import { GOV } from '../server/fixtureHandles';
 import { homeOf } from '../server/shell/records';
-import { ACCOUNTS, expect, signIn, test, UNITS } from './fixtures';
+import { ACCOUNTS, expect, signIn, test } from './fixtures';
 
 const tiles = (page: Page) =>
   page
@@ -23,11 +25,10 @@ test('unit staff see their home, open a module and come back to a reloaded home'
   await expect(work.locator('#meeCount')).toHaveText('0');
   await expect(badge(page)).toHaveText('4');
 
-  homeOf(server.state).collaboration.push({
-    title: '新的协作事务',
-    receipt: 0,
-    time: '2024-12-02',
-    unitId: UNITS.town,
+  // The office pushes one more item to the township.
+  await callAs(server, ACCOUNTS.officeStaff, 'webOaGovSendInfo!add', {
+    'oaGovSendInfo.oaGovSend.govId': String(GOV.noReceipt),
+    'oaGovSendInfo.oaAdmin.admId': String(ACCOUNTS.townStaff),
   });
   await tiles(page).filter({ hasText: '督查督办' }).click();
   const entry = page.locator('[data-window-id="oaSupComList"]');
@@ -35,7 +36,7 @@ test('unit staff see their home, open a module and come back to a reloaded home'
   await entry.getByRole('button', { name: '返回' }).click();
   await expect(entry).toHaveCount(0);
   await expect(work.locator('.work-row')).toHaveCount(2);
-  await expect(work.locator('.work-row').nth(1)).toContainText('新的协作事务');
+  await expect(work.locator('.work-row').nth(0)).toContainText('关于转发防汛抗旱工作要点的通知');
 
   await page.getByRole('tab', { name: /消息/ }).click();
   const message = page.locator('[data-window-id="html/message"]');

@@ -321,6 +321,32 @@ export const GOV_RECORDS = {
   town: 8505,
 } as const;
 
+/** `unitStaff`'s collaboration records (16, newest first: two pages), by state; items of `officeStaff`. */
+export const GOV_RECEIVED = {
+  /** Receipt asked, a deadline, one file; nobody of the unit received it. */
+  unreceived: 8508,
+  /** `unitLeader`'s record of the same item. */
+  leaderOfUnreceived: 8509,
+  /** No receipt asked; not received. */
+  unreceivedNoReceipt: 8506,
+  /** The item's receipt mode never set, the record without a receipt state; not received. */
+  noReceiptState: 8516,
+  /** No attachments; not received. */
+  unreceivedNoFiles: 8520,
+  /** The oldest not received. */
+  unreceivedOldest: 8528,
+  /** Received, receipt due: a deadline and two files. */
+  due: 8514,
+  /** Withdrawn by the sender with an opinion. */
+  withdrawn: 8510,
+  /** Receipted with a text and two files. */
+  receipted: 8518,
+  /** Completed. */
+  completed: 8522,
+  /** No receipt asked, received by his leader. */
+  colleagueNoReceipt: 8524,
+} as const;
+
 /** The meeting staff's meetings, by what the organiser's tests find on them. */
 export const MEETINGS = {
   /**

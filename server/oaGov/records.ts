@@ -82,6 +82,18 @@ export function govItemOf(state: State, id: number | undefined): GovItem | undef
   return govOf(state).items.find((item) => item.id === id);
 }
 
+/** The item's keys in an answer that shows it: the sender's card and the receiving detail. */
+export function itemKeys(item: GovItem) {
+  return {
+    gov_title: item.title,
+    gov_fileContent: item.fileContent,
+    gov_infoExplain: item.infoExplain,
+    gov_receipt: item.receipt,
+    gov_recTime: item.recTime,
+    gov_oldfile: item.oldfile,
+  };
+}
+
 export function govPushOf(state: State, id: number | undefined): GovPush | undefined {
   return govOf(state).pushes.find((push) => push.id === id);
 }

@@ -8,6 +8,7 @@ import {
   govItemOf,
   govOf,
   govPushOf,
+  itemKeys,
   LIVE,
   nextId,
   pathList,
@@ -165,12 +166,7 @@ export const govSendCalls: CallTable = {
     return {
       message: 1,
       gov_id: item.id,
-      gov_title: item.title,
-      gov_fileContent: item.fileContent,
-      gov_infoExplain: item.infoExplain,
-      gov_receipt: item.receipt,
-      gov_recTime: item.recTime,
-      gov_oldfile: item.oldfile,
+      ...itemKeys(item),
       gov_comList: item.comList,
       gov_time: item.time,
     };

@@ -1,6 +1,7 @@
 import type { CallTable, SignedInContext } from '../calls';
 import { cityCounts } from '../incoming/records';
 import { dispatchOf } from '../oaDoc/records';
+import { govItemOf, govOf, LIVE } from '../oaGov/records';
 import { receivingPersons } from '../receivers';
 import type { Account } from '../state';
 import { homeOf, NO_COUNTS, waitingDesktopCode } from './records';
@@ -46,6 +47,22 @@ function dispatchRows(ctx: SignedInContext, stage: 'unit' | 'gov') {
       d.date,
       stage === 'gov' ? (state.unit(d.unitId)?.name ?? '') : d.createUser,
     ]);
+}
+
+/**
+ * The staff card's collaboration rows: the live items pushed to the user's unit that nobody of
+ * the unit has received yet, newest push first: [0] title, [1] receipt mode, [2] date pushed.
+ */
+function unreceivedCollaboration({ state, session }: SignedInContext): unknown[][] {
+  const unitRecords = govOf(state).pushes.filter((p) => p.unitId === session.unitId);
+  const received = new Set(unitRecords.filter((p) => p.state !== 0).map((p) => p.itemId));
+  const rows = new Map<number, unknown[]>();
+  for (const push of [...unitRecords].sort((a, b) => b.time.localeCompare(a.time))) {
+    const item = govItemOf(state, push.itemId);
+    if (!item || item.status !== LIVE || received.has(item.id) || rows.has(item.id)) continue;
+    rows.set(item.id, [item.title, item.receipt, push.time.slice(0, 10)]);
+  }
+  return [...rows.values()];
 }
 
 /** The counts of the older work bench's dispatch block: the user's approver records and his own documents. */
@@ -172,11 +189,7 @@ export const shellCalls: CallTable = {
 
   'Mobile/webNewsInfo!getComLeverInfo': (ctx) => ({ rec: dispatchRows(ctx, 'unit') }),
 
-  'Mobile/webNewsInfo!getComAdmInfo': ({ state, session }) => ({
-    rec: homeOf(state)
-      .collaboration.filter((c) => c.unitId === session.unitId)
-      .map((c) => [c.title, c.receipt, c.time]),
-  }),
+  'Mobile/webNewsInfo!getComAdmInfo': (ctx) => ({ rec: unreceivedCollaboration(ctx) }),
 
   'Mobile/webNewsInfo!getMeeInfo': (ctx) => ({ message: countsOf(ctx).meetings }),
 

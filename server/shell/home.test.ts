@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCOUNTS } from '../fixtureHandles';
+import { ACCOUNTS, GOV_RECEIVED } from '../fixtureHandles';
+import { govItemOf, govPushOf } from '../oaGov/records';
 import { startServer, type StandIn } from '../index';
 import { callServer, sessionFields } from '../testCalls';
 
@@ -27,7 +28,15 @@ describe('home calls', () => {
     const leader = await call('Mobile/webNewsInfo!getComLeverInfo', session(ACCOUNTS.unitLeader));
     expect((leader.rec as unknown[][]).map((r) => [r[0], r[6]])).toEqual([[1001, '林芳']]);
     const staff = await call('Mobile/webNewsInfo!getComAdmInfo', session(ACCOUNTS.townStaff));
-    expect(staff.rec).toEqual([['关于开展农村人居环境整治检查的通知', null, '2024-11-22']]);
+    // The collaboration items nobody of the unit received yet.
+    expect(staff.rec).toEqual([['关于开展城镇燃气安全排查整治的通知', '1', '2025-04-03']]);
+    const education = await call('Mobile/webNewsInfo!getComAdmInfo', session(ACCOUNTS.unitStaff));
+    const { unreceivedNoReceipt, unreceived, noReceiptState, unreceivedNoFiles, unreceivedOldest } =
+      GOV_RECEIVED;
+    const titleOf = (id: number) => govItemOf(server.state, govPushOf(server.state, id)!.itemId)!.title;
+    expect((education.rec as unknown[][]).map((r) => r[0])).toEqual(
+      [unreceivedNoReceipt, unreceived, noReceiptState, unreceivedNoFiles, unreceivedOldest].map(titleOf),
+    );
     expect(await call('Mobile/webNewsInfo!getLeverAdmInfo', session(ACCOUNTS.districtHead))).toEqual({
       recive: [[4, 12]],
       send: [[2, 9]],

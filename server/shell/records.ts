@@ -3,9 +3,9 @@ import { moduleRecords } from '../records';
 import type { State } from '../state';
 
 /**
- * The home's records: each account's unread counts and meeting count, the collaboration items
- * units have not received, and the app versions (the pending dispatch rows come from the
- * dispatch records).
+ * The home's records: each account's unread counts and meeting count, and the app versions (the
+ * pending dispatch rows come from the dispatch records, the staff's collaboration rows from the
+ * collaboration records).
  */
 
 export interface AccountCounts {
@@ -25,16 +25,8 @@ export interface ShareRecord {
   flags: number[];
 }
 
-export interface PendingCollaboration {
-  title: string;
-  receipt: number | null;
-  time: string;
-  unitId: number;
-}
-
 export interface HomeRecords {
   counts: Record<string, AccountCounts>;
-  collaboration: PendingCollaboration[];
   /** Version rows, newest first: [id, version, notes, summary, package path]. */
   versions: unknown[][];
   /** The app store address of the newest version. */
@@ -49,7 +41,7 @@ export interface HomeRecords {
  */
 export const homeOf = moduleRecords<HomeRecords, HomeRecords>(
   import.meta.dirname,
-  ['collaboration', 'versions', 'shares'],
+  ['versions', 'shares'],
   (seed, state) => (state.offersUpdate ? seed : { ...seed, versions: seed.versions.slice(1) }),
 );
 

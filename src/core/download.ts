@@ -82,8 +82,8 @@ export const DOWNLOAD_VARIANTS = {
     failureAlert: null,
   },
   /**
-   * The unit staff's supervision card ("关联附件"), the collaboration card and its edit screen:
-   * the card form without the mask.
+   * The unit staff's supervision card ("关联附件"), the collaboration card, its edit screen and
+   * the received collaboration detail: the card form without the mask.
    */
   unitCard: {
     waiting: '读取附件中，请稍后',

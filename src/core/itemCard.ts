@@ -1,5 +1,6 @@
 import { alert, confirm, toast } from '../platform/dialogs';
 import { fireEvent, type PlainEvent, type Win } from '../platform/windows';
+import { oaLoginInfo } from './expiry';
 import { guarded } from './guarded';
 import type { Answer, AnswerOk } from './request';
 import { sameNumber } from './session';
@@ -15,21 +16,25 @@ export const READ_ERROR_TEXT = '读取数据错误，请退出重试';
 /**
  * Reads the item under the waiting box "获取数据中..." (with `mask`, the screen cover too). Null
  * when it failed or the session expired (both shown by the guard), or when the answer is not the
- * item: then the screen stays empty behind the alert.
+ * item: then the screen stays empty behind the alert (`missingText`, READ_ERROR_TEXT unless the
+ * screen names its own; null shows none). With `alertExpired` the expired answer, once handled,
+ * gets that alert too (the received details).
  */
 export async function loadItemAnswer(
   win: Win,
   send: () => Promise<Answer>,
-  options: { mask: boolean },
+  options: { mask: boolean; missingText?: string | null; alertExpired?: boolean },
 ): Promise<AnswerOk | null> {
   const answer = await guarded(win, send, {
     waiting: '获取数据中...',
     mask: options.mask,
-    expiry: 'oaLoginInfo',
+    expiry: options.alertExpired ? 'none' : 'oaLoginInfo',
   });
   if (!answer) return null;
+  if (options.alertExpired) oaLoginInfo(answer.message);
   if (!sameNumber(answer.message, 1)) {
-    void alert(READ_ERROR_TEXT);
+    const missing = options.missingText === undefined ? READ_ERROR_TEXT : options.missingText;
+    if (missing !== null) void alert(missing);
     return null;
   }
   return answer;

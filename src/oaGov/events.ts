@@ -14,6 +14,12 @@ declare module '../platform/windows' {
     updRefresh: undefined;
 
     // Receiving: the units' records
+    /** At "govInfoList": a title search `{ id: text }`. */
+    searchBtn: { id: string };
+    /** At "govInfoList": a receipt tab, the item's receipt switch; null ("···") asks for none. */
+    topRefresh: { id: string | null };
+    /** At "govInfoList": a record changed on its detail (the flag "mark" is set); reload. */
+    detRefresh: undefined;
 
     // Older screens and the shared library's copies
   }

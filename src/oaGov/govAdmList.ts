@@ -12,6 +12,7 @@ import {
 import { sameNumber, text } from '../core/session';
 import { completeReceipt, pushedUnitDetails, pushedUnitStates, withdrawReceipt } from './calls';
 import { GOV_PERSONS, hasTime, receiptView } from './pushRecords';
+import { RECEIPT_BADGES, RECEIVE_BADGES, stateBadge } from './records';
 
 /**
  * The push monitor of a collaboration item (extra `govId`): its units by receive and receipt
@@ -29,28 +30,11 @@ export const GOV_TABS = [
   { label: '已完结', filter: ['1', '3'] },
 ] as const;
 
-const RECEIPT_BADGES: readonly StateBadge[] = [
-  { text: '未回执', tone: 'red' },
-  { text: '已回执', tone: 'blue' },
-  { text: '被撤回', tone: 'amber' },
-  { text: '已完结', tone: 'green' },
-];
-const RECEIVE_BADGES: readonly StateBadge[] = [
-  { text: '未接收', tone: 'red' },
-  { text: '已接收', tone: 'blue' },
-];
-
-/** The badge of a state code; a code outside the table has none. */
-function badge(table: readonly StateBadge[], value: unknown): StateBadge[] {
-  const found = table.find((_, code) => sameNumber(value, code));
-  return found ? [found] : [];
-}
-
 /** The receipt badge only where the unit has a receipt state, then the receive badge. */
 export function govBadges(unit: Record<string, unknown>): StateBadge[] {
   const receipt =
-    unit.retState === null || unit.retState === undefined ? [] : badge(RECEIPT_BADGES, unit.retState);
-  return [...receipt, ...badge(RECEIVE_BADGES, unit.recState)];
+    unit.retState === null || unit.retState === undefined ? [] : stateBadge(RECEIPT_BADGES, unit.retState);
+  return [...receipt, ...stateBadge(RECEIVE_BADGES, unit.recState)];
 }
 
 /** Only a returned receipt can be withdrawn. */

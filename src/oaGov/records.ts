@@ -1,4 +1,5 @@
 import { splitPaths } from '../core/attachments';
+import type { StateBadge } from '../core/list';
 import { cell } from '../core/request';
 import { sameNumber, text, wholeText } from '../core/session';
 
@@ -19,6 +20,26 @@ export function cardReceiptText(mode: unknown): string {
 function receiptText(mode: unknown, unset: string): string {
   if (mode === null || mode === undefined) return unset;
   return sameNumber(mode, 0) ? '无需回执' : '开启回执';
+}
+
+/** A push record's receive state: 0 未接收, 1 已接收. */
+export const RECEIVE_BADGES: readonly StateBadge[] = [
+  { text: '未接收', tone: 'red' },
+  { text: '已接收', tone: 'blue' },
+];
+
+/** A push record's receipt state: 0 未回执, 1 已回执, 2 被撤回, 3 已完结. */
+export const RECEIPT_BADGES: readonly StateBadge[] = [
+  { text: '未回执', tone: 'red' },
+  { text: '已回执', tone: 'blue' },
+  { text: '被撤回', tone: 'amber' },
+  { text: '已完结', tone: 'green' },
+];
+
+/** The badge of a state code ("1" as 1); a code outside the table has none. */
+export function stateBadge(table: readonly StateBadge[], value: unknown): StateBadge[] {
+  const found = table.find((_, code) => sameNumber(value, code));
+  return found ? [found] : [];
 }
 
 export interface GovItem {

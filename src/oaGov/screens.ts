@@ -11,6 +11,11 @@ export const oaGovScreens: ScreenTable = {
   'oaGov/govAdmList': () => import('./govAdmList'),
 
   // Receiving: the units' records
+  'oaGov/govInfoNav': () => import('./govInfoNav'),
+  'oaGov/govInfoList': () => import('./govInfoList'),
+  'oaGov/govInfoDetails': () => import('./govInfoDetails'),
+  'oaGov/govInfoRet': () => import('./govInfoRet'),
+  'oaGov/govInfoRetDet': () => import('./govInfoRetDet'),
 
   // Older screens and the shared library's copies
 };

@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit-html';
-import { alert, toast } from '../platform/dialogs';
+import { alert } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
-import { getItem, setItem } from '../platform/storage';
 import { fireEvent, type Win } from '../platform/windows';
 import { actionTabs } from '../core/actionTabs';
 import { replogin } from '../core/expiry';
 import { section } from '../core/formPieces';
-import { guarded, submitOnce } from '../core/guarded';
-import { readSession, text } from '../core/session';
+import { leaveMarked, receiveMarked } from '../core/changeFlag';
+import { submitOnce } from '../core/guarded';
+import { readSession } from '../core/session';
 import { attachmentLists } from './attachmentLists';
 import { receiveRecord } from './calls';
 import { CHANGE_FLAG } from './m-infoList';
@@ -35,24 +35,15 @@ export function start(win: Win): void {
   }
 
   const receive = submitOnce(async () => {
-    const answer = await guarded(win, () => receiveRecord(win, recordId), {
-      waiting: '操作中请稍后...',
-      expiry: 'oaLoginInfo',
-    });
-    if (!answer) return;
-    toast(text(answer.message));
+    if (!(await receiveMarked(win, () => receiveRecord(win, recordId), CHANGE_FLAG))) return;
     receivedHere = true;
-    setItem(CHANGE_FLAG, '1');
     draw();
   });
 
   const open = (page: string) =>
     win.open({ id: page, screen: `oaInform/${page}`, extras: { informId: recordId } });
 
-  const leave = () => {
-    if (getItem(CHANGE_FLAG) !== null) fireEvent('m-infoList', 'm-infoDetails');
-    win.close();
-  };
+  const leave = () => leaveMarked(win, CHANGE_FLAG, () => fireEvent('m-infoList', 'm-infoDetails'));
 
   const field = (heading: string, value: string) =>
     section(heading, html`<p class="inform-text">${value}</p>`);

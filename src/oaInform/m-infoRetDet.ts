@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
-import { titleBar } from '../platform/components';
-import { swipeRightGesture } from '../platform/gestures';
 import type { Win } from '../platform/windows';
-import { section, textArea } from '../core/formPieces';
+import { section } from '../core/formPieces';
+import { receiptView } from '../core/receiptForm';
 import { attachmentLists } from './attachmentLists';
 import { EMPTY_RECORD, type ReceivedRecord } from './received';
 import { loadRecord } from './receivedLoad';
@@ -13,6 +12,7 @@ import './inform.css';
 export function start(win: Win): void {
   const recordId = win.extras.informId;
   let record: ReceivedRecord = EMPTY_RECORD;
+  const view = receiptView(win, 'inform-swipe');
 
   async function load(): Promise<void> {
     record = (await loadRecord(win, recordId, false)) ?? record;
@@ -22,27 +22,13 @@ export function start(win: Win): void {
   const lists = (pdfFiles: readonly string[], otherFiles: readonly string[]) =>
     attachmentLists(win, pdfFiles, otherFiles);
 
-  const swipe = swipeRightGesture(() => win.close());
-
   function draw(): void {
-    win.render(
-      html`<div class="inform-swipe" @touchstart=${swipe.start} @touchend=${swipe.end}>
-        ${titleBar({ title: '回执信息', back: () => win.close() })}
-        <div class="form-body">
-          ${section(
-            '回执附言',
-            textArea({
-              label: '回执附言',
-              placeholder: '请输入意见',
-              value: record.receiptText,
-              readonly: true,
-            }),
-          )}
-          ${section('所属附件', lists(record.pdfFiles, record.otherFiles))}
-          ${section('回执附件', lists(record.receiptPdfFiles, record.receiptOtherFiles))}
-        </div>
-      </div>`,
-    );
+    view({
+      placeholder: '请输入意见',
+      text: record.receiptText,
+      sections: html`${section('所属附件', lists(record.pdfFiles, record.otherFiles))}
+      ${section('回执附件', lists(record.receiptPdfFiles, record.receiptOtherFiles))}`,
+    });
   }
   draw();
   void load();

@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
 import { toast } from '../../platform/dialogs';
-import { titleBar } from '../../platform/components';
-import { swipeRightGesture } from '../../platform/gestures';
 import type { Win } from '../../platform/windows';
 import { attachmentRows } from '../../core/attachmentRows';
-import { section, textArea } from '../../core/formPieces';
+import { section } from '../../core/formPieces';
+import { receiptView } from '../../core/receiptForm';
 import { guarded } from '../../core/guarded';
 import { sameNumber } from '../../core/session';
 import { pushRecord } from '../calls';
@@ -20,7 +19,7 @@ const EMPTY: Receipt = { remarks: '', enclosure: [], pdf: [], word: [] };
 
 export function start(win: Win): void {
   let receipt = EMPTY;
-  const swipe = swipeRightGesture(() => win.close());
+  const view = receiptView(win, 'sup-swipe');
 
   async function load(): Promise<void> {
     const answer = await guarded(win, () => pushRecord(win, win.extras.supComId), {
@@ -36,32 +35,20 @@ export function start(win: Win): void {
   const heading = (label: string) => html`<h3 class="sup-list-heading">${label}</h3>`;
 
   function draw(): void {
-    win.render(html`
-      <div class="sup-swipe" @touchstart=${swipe.start} @touchend=${swipe.end}>
-        ${titleBar({ title: '回执信息', back: () => win.close() })}
-        <div class="form-body">
-          ${section(
-            '回执附言',
-            textArea({
-              label: '回执附言',
-              placeholder: '请输入批示意见',
-              value: receipt.remarks,
-              readonly: true,
-            }),
-          )}
-          ${section(
-            '所属附件',
-            html`${heading('PDF格式附件：')}${attachmentRows(win, receipt.enclosure, { icon: 'pdf' })}`,
-          )}
-          ${section(
-            '回执附件',
-            html`${heading('PDF格式附件：')}${attachmentRows(win, receipt.pdf, { icon: 'pdf' })}
-              <hr class="sup-divider" />
-              ${heading('其他格式附件：')}${attachmentRows(win, receipt.word, { icon: 'document' })}`,
-          )}
-        </div>
-      </div>
-    `);
+    view({
+      placeholder: '请输入批示意见',
+      text: receipt.remarks,
+      sections: html`${section(
+        '所属附件',
+        html`${heading('PDF格式附件：')}${attachmentRows(win, receipt.enclosure, { icon: 'pdf' })}`,
+      )}
+      ${section(
+        '回执附件',
+        html`${heading('PDF格式附件：')}${attachmentRows(win, receipt.pdf, { icon: 'pdf' })}
+          <hr class="sup-divider" />
+          ${heading('其他格式附件：')}${attachmentRows(win, receipt.word, { icon: 'document' })}`,
+      )}`,
+    });
   }
   draw();
   void load();

@@ -1,10 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { alert, toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
-import { getItem, setItem } from '../../platform/storage';
+import { setItem } from '../../platform/storage';
 import { fireEvent, type PlainEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { attachmentRows } from '../../core/attachmentRows';
+import { leaveMarked } from '../../core/changeFlag';
 import { guarded, submitOnce } from '../../core/guarded';
 import type { Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
@@ -118,8 +119,7 @@ export function startUnitCard<Tab extends string>(win: Win, view: UnitCardView<T
   });
 
   function leave(): void {
-    if (getItem(view.changed.flag) !== null) fireEvent(win.opener, view.changed.event);
-    win.close();
+    leaveMarked(win, view.changed.flag, () => fireEvent(win.opener, view.changed.event));
   }
 
   function actionTab({ tab, label, off }: UnitCardState<Tab>['tabs'][number]): ActionTab {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, UNITS } from '../../../server/fixtureHandles';
-import { homeOf } from '../../../server/shell/records';
+import { ACCOUNTS, GOV } from '../../../server/fixtureHandles';
+import { callAs } from '../../../server/testCalls';
 import { getItem } from '../../platform/storage';
 import { findWindow, openWindow, pressBack } from '../../platform/windows';
 import { click, expectOverlay, overlayTexts, settle } from '../../test/dom';
@@ -21,11 +21,10 @@ describe('work bench', () => {
     const entry = await shown('oaSupComList');
     expect(entry.root.textContent).toContain('督察督办');
     // The chain: entry window → retRefresh → role loader → pageRefreshInfo → main's badge.
-    homeOf(server.state).collaboration.push({
-      title: '新协作事务',
-      receipt: 1,
-      time: '2024-12-01',
-      unitId: UNITS.town,
+    // The office pushes one more item to the township.
+    await callAs(server, ACCOUNTS.officeStaff, 'webOaGovSendInfo!add', {
+      'oaGovSendInfo.oaGovSend.govId': String(GOV.noReceipt),
+      'oaGovSendInfo.oaAdmin.admId': String(ACCOUNTS.townStaff),
     });
     server.override('Mobile/webNewsInfo!getNewsInfo', {
       answer: { message: [[0, 0, 0, 5, 0, 0, 0, 0, 0, 0]] },
