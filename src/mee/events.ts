@@ -8,6 +8,8 @@ declare module '../platform/windows' {
     // Organising: own meetings
 
     // Received meetings
+    /** A received meeting's detail was left: the list reloads only when a decision left its flag. */
+    oaMseState: undefined;
 
     // The older meeting box and the shared library's copies
   }
