@@ -12,13 +12,8 @@ import { idField } from '../core/request';
 import { sameNumber, text } from '../core/session';
 import { fileEntries, openSheet } from '../core/sheet';
 import { decideMeeting, receivedMeeting, type MeetingDecision } from './receivedCalls';
-import {
-  DECIDED_FLAG,
-  decisionTabs,
-  NOT_FOUND_TEXT,
-  readReceivedMeeting,
-  type ReceivedMeeting,
-} from './received';
+import { DECIDED_FLAG, decisionTabs, readReceivedMeeting, type ReceivedMeeting } from './received';
+import { categoryText, heldText, NOT_FOUND_TEXT } from './records';
 import './events';
 import './received.css';
 
@@ -78,7 +73,7 @@ export function start(win: Win): void {
   const showFiles = () =>
     openSheet(win, {
       label: '附件详情',
-      content: () => fileEntries(win, meeting?.files ?? [], MEETING_FILES),
+      content: () => fileEntries(win, meeting?.meeting.files ?? [], MEETING_FILES),
     });
 
   const field = (heading: string, value: string) =>
@@ -89,19 +84,20 @@ export function start(win: Win): void {
     </label>`;
 
   function draw(): void {
-    const shown = meeting;
+    const shown = meeting?.meeting;
     win.render(html`
       ${titleBar({ title: '会议详情', back: leave })}
       <div class="form-body meeting-detail">
-        ${field('会议状态', shown === null ? '' : shown.live ? '会议正常举行请按时参加' : '会议已取消无需参加')}
-        ${field('会议标题', shown?.title ?? '')} ${field('推送单位', shown?.pusher ?? '')}
-        ${timeField('会议开始时间：', shown?.start ?? '')} ${timeField('会议结束时间：', shown?.end ?? '')}
-        ${field('参会方式', shown?.category ?? '')} ${field('会议地点', shown?.address ?? '')}
-        ${field('会议主题', shown?.keyWords ?? '')} ${field('详情说明', shown?.content ?? '')}
+        ${field('会议状态', meeting ? heldText(meeting.marks) : '')} ${field('会议标题', shown?.title ?? '')}
+        ${field('推送单位', meeting?.pusher ?? '')} ${timeField('会议开始时间：', shown?.startTime ?? '')}
+        ${timeField('会议结束时间：', shown?.endTime ?? '')}
+        ${field('参会方式', shown ? categoryText(shown.category) : '')}
+        ${field('会议地点', shown?.address ?? '')} ${field('会议主题', shown?.keyWords ?? '')}
+        ${field('详情说明', shown?.content ?? '')}
       </div>
       ${actionTabs([
         { label: '附件详情', run: showFiles },
-        ...decisionTabs(shown?.receive, { receive: () => decide('1'), decline: () => decide('2') }),
+        ...decisionTabs(meeting?.receive, { receive: () => decide('1'), decline: () => decide('2') }),
         { label: '···' },
       ])}
     `);

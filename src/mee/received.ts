@@ -1,16 +1,14 @@
 import type { FilterCell } from '../core/filterBar';
 import type { ActionTab } from '../core/actionTabs';
-import { splitPaths } from '../core/attachments';
-import type { StateBadge } from '../core/list';
+import type { StateBadge, Tone } from '../core/list';
 import { cell } from '../core/request';
 import { sameNumber, text } from '../core/session';
+import { categoryText, readMeeting, RECEIVE_STATES, type Meeting } from './records';
 
 /** The meetings pushed to the user as his list and detail read them, and what they derive from them. */
 
 /** The change flag the detail leaves after a decision: the record's id. */
 export const DECIDED_FLAG = 'oaMeeSendid';
-
-export const NOT_FOUND_TEXT = '信息错误，未查询到会议信息或已删除';
 
 const SEND = 'oaMeeSend.';
 export const FILTER_FIELDS = {
@@ -51,11 +49,6 @@ export const RECEIVED_FILTERS: readonly FilterCell[] = [
   },
 ];
 
-/** "0" is on site; every other value a video meeting. */
-export function categoryText(value: unknown): string {
-  return sameNumber(value, 0) ? '线下会议' : '视频会议';
-}
-
 export interface ReceivedMeetingRow {
   recordId: unknown;
   title: string;
@@ -67,12 +60,13 @@ export interface ReceivedMeetingRow {
   receive: StateBadge | null;
 }
 
-/** The receive state's badge: 0, 1, 2; anything else none. */
+/** The tones of the receive states 0, 1, 2. */
+const RECEIVE_TONES: readonly Tone[] = ['blue', 'green', 'red'];
+
+/** The receive state's badge; a state of no other value has none. */
 function receiveBadge(value: unknown): StateBadge | null {
-  if (sameNumber(value, 0)) return { text: '未接收', tone: 'blue' };
-  if (sameNumber(value, 1)) return { text: '已接收', tone: 'green' };
-  if (sameNumber(value, 2)) return { text: '不参加', tone: 'red' };
-  return null;
+  const at = RECEIVE_STATES.findIndex((_, i) => sameNumber(value, i));
+  return at < 0 ? null : { text: RECEIVE_STATES[at]!, tone: RECEIVE_TONES[at]! };
 }
 
 export function readReceivedMeetingRow(raw: unknown): ReceivedMeetingRow | null {
@@ -89,33 +83,20 @@ export function readReceivedMeetingRow(raw: unknown): ReceivedMeetingRow | null 
 }
 
 export interface ReceivedMeeting {
-  /** Only "1" is live. */
-  live: boolean;
-  title: string;
-  pusher: string;
-  start: string;
-  end: string;
-  category: string;
-  address: string;
-  keyWords: string;
-  content: string;
-  files: string[];
+  meeting: Meeting;
+  /** `mse_marks`: only 1 is live. */
+  marks: unknown;
   receive: unknown;
+  /** The pushing unit (`mse_Adm_id`). */
+  pusher: string;
 }
 
 export function readReceivedMeeting(body: Record<string, unknown>): ReceivedMeeting {
   return {
-    live: sameNumber(body.mse_marks, 1),
-    title: text(body.mee_title),
-    pusher: text(body.mse_Adm_id),
-    start: text(body.mee_startTime),
-    end: text(body.mee_endTime),
-    category: categoryText(body.mee_category),
-    address: text(body.mee_address),
-    keyWords: text(body.mee_keyWords),
-    content: text(body.mee_content),
-    files: splitPaths(body.mee_location),
+    meeting: readMeeting(body),
+    marks: body.mse_marks,
     receive: body.mse_state,
+    pusher: text(body.mse_Adm_id),
   };
 }
 
