@@ -26,7 +26,7 @@ export interface BottomTabFrame {
   /** The title until a tab switch names another. */
   title: string;
   tabs: readonly ListTab[];
-  /** Child window id → its screen; the first is shown, the others made hidden. */
+  /** Each child window: its id and screen; the first is shown, the others made hidden. */
   children: readonly { id: string; screen: string }[];
   /** The header's "新增". */
   add?: () => void;

@@ -1,4 +1,5 @@
 import { splitPaths } from '../core/attachments';
+import type { StateBadge } from '../core/list';
 import { cell } from '../core/request';
 import { sameNumber, text, wholeText } from '../core/session';
 
@@ -74,10 +75,12 @@ export function readMeetingRow(raw: unknown): MeetingRow | null {
   };
 }
 
-/** The receive states of a push record. */
-export const RECEIVE_STATES = ['未接收', '已接收', '不参加'] as const;
-
-export function receiveText(state: unknown): string {
-  const index = RECEIVE_STATES.findIndex((_, i) => sameNumber(state, i));
-  return index < 0 ? '' : RECEIVE_STATES[index]!;
+/** A push record's receive state as its badge: 未接收 blue, 已接收 green, 不参加 red; null for none of them. */
+export function receiveBadge(state: unknown): StateBadge | null {
+  const badges: readonly StateBadge[] = [
+    { text: '未接收', tone: 'blue' },
+    { text: '已接收', tone: 'green' },
+    { text: '不参加', tone: 'red' },
+  ];
+  return badges.find((_, i) => sameNumber(state, i)) ?? null;
 }
