@@ -71,7 +71,7 @@ export function start(win: Win): void {
     const shown = meeting?.meeting;
     win.render(html`
       ${titleBar({ title: '会议详情', back: leave })}
-      <div class="form-body meeting-detail">
+      <div class="form-body">
         ${field('会议状态', meeting ? heldText(meeting.marks) : '')} ${field('会议标题', shown?.title ?? '')}
         ${field('推送单位', meeting?.pusher ?? '')} ${readOnlyRow('会议开始时间：', shown?.startTime ?? '')}
         ${readOnlyRow('会议结束时间：', shown?.endTime ?? '')}
