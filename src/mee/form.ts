@@ -86,7 +86,7 @@ interface TimeRow {
 
 /** "2027-3-5": the picked date without leading zeros, as the value stands until a time is picked. */
 function dateText(date: string): string {
-  return printTimeText(date, '').trimEnd();
+  return printTimeText(date, '', '');
 }
 
 /**
