@@ -10,6 +10,8 @@ declare module '../platform/windows' {
     oaMeeRefresh: undefined;
 
     // Received meetings
+    /** A received meeting's detail was left: the list reloads only when a decision left its flag. */
+    oaMseState: undefined;
 
     // The older meeting box and the shared library's copies
   }

@@ -1,6 +1,4 @@
 import type { ScreenTable } from '../platform/windows';
-import { UNBUILT_NOTE } from '../shell/entryScreens';
-import { titledScreen } from '../shell/titledScreen';
 
 const form = (variant: 'add' | 'edit') => () =>
   import('./form').then((m) => m.meetingFormScreen(m.MEETING_FORMS[variant]));
@@ -14,10 +12,10 @@ export const meeScreens: ScreenTable = {
   'mee/oaMeetingUpd': form('edit'),
   'mee/oaMeeComList': () => import('./oaMeeComList'),
   'mee/oaMeeComInfo': () => import('./oaMeeComInfo'),
-  // The received meetings' place in the frame until they are built.
-  'mee/oaMeeSendList': () => Promise.resolve(titledScreen('我的会议', { note: UNBUILT_NOTE })),
 
   // Received meetings
+  'mee/oaMeeSendList': () => import('./oaMeeSendList'),
+  'mee/oaMeeSendInfo': () => import('./oaMeeSendInfo'),
 
   // The older meeting box and the shared library's copies
 };
