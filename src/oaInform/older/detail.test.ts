@@ -109,6 +109,7 @@ describe('the older detail, an item', () => {
       ['oaInformation.matId', String(INFORM.everyState)],
     ]);
     expect(getItem('gwid')).toBe(String(INFORM.everyState));
+    expect(value(win, 'mat_adm_id')).toBe('何静');
     expect(win.root.querySelector('textarea')).toBeNull();
     expect(() => button(win.root, '接收')).toThrow();
 
