@@ -25,7 +25,6 @@ const rows: Row[] = [
   // Supervision
   // Information submission
   // Collaboration affairs
-  ['govList', 'oaGov/govList', '协作事务', null],
   ['govInfoNav', 'oaGov/govInfoNav', '协作事务', 'retRefresh'],
   ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
   ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],
