@@ -29,7 +29,6 @@ const rows: Row[] = [
   ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
   ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],
   // Meetings
-  ['meeList', 'mee/meeList', '我的会议', 'retRefresh'],
   ['meetingBox', 'html2/meetingBox', '办会管理', null],
   // Unit internal documents
   ['oaUnitSend', 'unit/oaUnits/oaUnitSend', '我的发文', 'retRefresh'],
