@@ -18,3 +18,8 @@ export const DEPARTMENT_KEY = 'txbumenid';
  * library's unit-side supervision detail), for the image viewer's style "fawen".
  */
 export const S_ENCLOSURE_KEY = 's_enclosure';
+/**
+ * The record the older information or collaboration detail last opened with, written by the
+ * detail and read by its per-unit lists at every load; one key for both modules.
+ */
+export const GWID_KEY = 'gwid';

@@ -24,8 +24,6 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 const rows: Row[] = [
   // Supervision
   // Information submission
-  ['info-daohan', 'index/info-daohan', '信息报送', null],
-  ['info-daohan', 'index2/info-daohan', '信息报送', null],
   // Collaboration affairs
   ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
   ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],
