@@ -42,6 +42,8 @@ export class FilterBar {
     private readonly on: {
       /** A chip or "搜索" was tapped: reload the list from the top. */
       filter(): void;
+      /** "搜索" was tapped, where it does more than reload (takes a search box's text). */
+      search?(): void;
       /** The bar changed: draw again. */
       change(): void;
     },
@@ -80,7 +82,8 @@ export class FilterBar {
 
   private search(): void {
     this.close();
-    this.on.filter();
+    if (this.on.search) this.on.search();
+    else this.on.filter();
   }
 
   render(): TemplateResult {

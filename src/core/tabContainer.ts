@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { segmented, titleBar } from '../platform/components';
+import { swipeGesture } from '../platform/gestures';
 import type { ScreenModule, Win } from '../platform/windows';
 import './tabContainer.css';
 
@@ -19,6 +20,8 @@ export interface ContainerTab {
 export interface ContainerOptions {
   title: string;
   tabs: readonly ContainerTab[];
+  /** A swipe to the left over a tab's page shows the next tab, to the right the one before. */
+  swipe?: boolean;
 }
 
 /** Title bar and strip; the child windows fill the rest (the strip's height is fixed in CSS). */
@@ -56,6 +59,21 @@ export function startTabContainer(win: Win, options: ContainerOptions): void {
     active = index;
     draw();
     show(index);
+  }
+
+  if (options.swipe) {
+    // The tab pages are child windows inside this window's root, so their touches reach it.
+    const next = swipeGesture('left', () => select(active + 1));
+    const previous = swipeGesture('right', () => select(active - 1));
+    win.root.classList.add('container-swipe');
+    win.root.addEventListener('touchstart', (event) => {
+      next.start(event);
+      previous.start(event);
+    });
+    win.root.addEventListener('touchend', (event) => {
+      next.end(event);
+      previous.end(event);
+    });
   }
 
   draw();

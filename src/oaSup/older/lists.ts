@@ -1,11 +1,15 @@
-import { toast } from '../../platform/dialogs';
 import { getItem } from '../../platform/storage';
-import type { ScreenModule, Win } from '../../platform/windows';
+import type { ScreenModule } from '../../platform/windows';
 import { ELSEWHERE_TEXT, EXPIRED_TEXT } from '../../core/expiry';
-import { olderDocumentRow } from '../../core/list';
-import { startOlderList } from '../../core/olderList';
-import { cell, type Answer } from '../../core/request';
-import { readSession, sameNumber, text, type Session } from '../../core/session';
+import {
+  olderListScreen,
+  openingCard,
+  type OlderCardLayout,
+  type OlderListMember,
+  type OlderRequest,
+} from '../../core/olderList';
+import { cell } from '../../core/request';
+import { sameNumber, text, type Session } from '../../core/session';
 import { tabContainer, type ContainerTab } from '../../core/tabContainer';
 import { ITEM_ID_KEY } from '../keys';
 import { isSupervisionSection, SUP, SUP_COM } from '../records';
@@ -18,66 +22,10 @@ import { itemPushRecords, olderApproverRecords, olderItems, receivedPushRecords 
  * their own.
  */
 
-/** The search text in force and the row offset of one load. */
-export interface ListQuery {
-  search: string;
-  page: number;
-}
-
-/** One load of a member's list, made for the user when the page loads. */
-export type ListRequest = (win: Win, query: ListQuery) => Promise<Answer>;
-
-/** A row as the older list card shows it. */
-export interface OlderRow {
-  /** What a tap hands on, as the server sent it. */
-  id: unknown;
-  /** The text at the top right. */
-  state: string;
-  /** In bold on one line. */
-  title: string;
-  /** The second line's left and right texts. */
-  left: string;
-  right: string;
-  /** Whether a tap opens the row's screen (false: it toasts the member's refusal). */
-  opens: boolean;
-}
-
-/** How a member's rows read: its heading beside the document icon and its reader of a row. */
-export interface RowLayout {
-  label: string;
-  read(raw: readonly unknown[]): OlderRow;
-}
-
-export interface OlderSupList {
-  /** A window of its own with this title; going back tells the opener to reload. Tabs have none. */
-  title?: string;
-  placeholder: string;
-  /** The toast of the expired session, which restarts the app. */
-  expiredText: string;
-  /** The request for the user, read when the page loads; null: the page asks for nothing. */
-  request(session: Session): ListRequest | null;
-  layout: RowLayout;
-  /** What a row opens, by screen path and window id, with `gwid` and these extras. */
-  opens: { screen: string; id: string; extras?: Readonly<Record<string, string>> };
-  /** The toast of a row that opens nothing. */
-  refused?: string;
-}
-
-/** A row that always opens: [0] the id, [1] the title, the second line's texts at these columns. */
-const openingRow = (label: string, left: number, right: number): RowLayout => ({
-  label,
-  read: (raw) => ({
-    id: cell(raw, 0),
-    state: '',
-    title: text(cell(raw, 1)),
-    left: text(cell(raw, left)),
-    right: text(cell(raw, right)),
-    opens: true,
-  }),
-});
+export type OlderSupList = OlderListMember;
 
 /** An item row: [3] the time (right), [4] the caption (left). */
-const ITEM_ROW = openingRow('督办事项', 4, 3);
+const ITEM_ROW = openingCard('督办事项', 4, 3);
 
 /** "已回执", else "已接收", else "未接收". */
 export function pushRecordState(received: unknown, receipted: unknown): string {
@@ -89,7 +37,7 @@ export function pushRecordState(received: unknown, receipted: unknown): string {
  * A push-record row: [0] the id, [3] the time (right), [4] received, [5] receipted, [6] the
  * receiving person (left), [7] his unit (the title); only a receipted row opens its receipt.
  */
-const PUSH_RECORD_ROW: RowLayout = {
+const PUSH_RECORD_ROW: OlderCardLayout = {
   label: '推送单位',
   read: (raw) => ({
     id: cell(raw, 0),
@@ -102,14 +50,14 @@ const PUSH_RECORD_ROW: RowLayout = {
 };
 
 /** A record addressed to the user: [2] the sending unit (right), [3] the time (left). */
-const RECEIVED_ROW = openingRow('督查督办', 3, 2);
+const RECEIVED_ROW = openingCard('督查督办', 3, 2);
 
 type Status = '0' | '1' | '2' | '3';
 
 /** The user's own items, or those drafted in his unit, of one status. */
 const items =
   (status: Status, owner: 'user' | 'unit') =>
-  (session: Session): ListRequest => {
+  (session: Session): OlderRequest => {
     const field =
       owner === 'user' ? ([SUP.admId, session.admId] as const) : ([SUP.comId, session.dwId] as const);
     return (win, { search, page }) => olderItems(win, { owner: field, status, title: search, page });
@@ -118,20 +66,20 @@ const items =
 /** The user's own approver records of one status. */
 const approverRecords =
   (status: '0' | '1') =>
-  (session: Session): ListRequest =>
+  (session: Session): OlderRequest =>
   (win, { search, page }) =>
     olderApproverRecords(win, { admId: session.admId, status, title: search, page });
 
-type RequestFor = (session: Session) => ListRequest;
+type RequestFor = (session: Session) => OlderRequest;
 
 /** One request for the supervision section, another (or none) for everybody else. */
 const bySection =
   (section: RequestFor, others: RequestFor | null) =>
-  (session: Session): ListRequest | null =>
+  (session: Session): OlderRequest | null =>
     isSupervisionSection(session) ? section(session) : (others?.(session) ?? null);
 
 /** The item's push records, the item being the one the card last loaded. */
-const itemRecords = (): ListRequest => {
+const itemRecords = (): OlderRequest => {
   const supId = getItem(ITEM_ID_KEY) ?? '';
   return (win, { search, page }) => itemPushRecords(win, { supId, unitName: search, page });
 };
@@ -163,7 +111,7 @@ const pushRecordList: OlderSupList = {
 /** The push records addressed to the user, or to his unit, of one receive and receipt state. */
 const received =
   (status: '0' | '1', backStatus: '0' | '1', receiver: 'user' | 'unit') =>
-  (session: Session): ListRequest => {
+  (session: Session): OlderRequest => {
     const field =
       receiver === 'user'
         ? ([SUP_COM.receiverId, session.admId] as const)
@@ -210,42 +158,8 @@ export const OLDER_SUP_LISTS = {
 
 export type OlderSupListName = keyof typeof OLDER_SUP_LISTS;
 
-/** The first pull-up starts 10 ms after the page is ready and then waits the pull-up delay. */
-export const FIRST_PAGE_DELAY_MS = 10 + 1500;
-
-export function startOlderSupList(win: Win, member: OlderSupList): void {
-  const request = member.request(readSession());
-
-  function open(row: OlderRow): void {
-    if (!row.opens) {
-      if (member.refused) toast(member.refused);
-      return;
-    }
-    const { screen, id, extras } = member.opens;
-    win.open({ id, screen, extras: { gwid: text(row.id), ...extras } });
-  }
-
-  startOlderList<OlderRow>(win, {
-    title: member.title,
-    placeholder: member.placeholder,
-    fetchPage: request && ((search, page) => request(win, { search, page })),
-    readRow: (raw) => (Array.isArray(raw) ? member.layout.read(raw) : null),
-    row: (row) =>
-      olderDocumentRow({
-        state: row.state,
-        label: member.layout.label,
-        title: row.title,
-        date: row.left,
-        unit: row.right,
-        onOpen: () => open(row),
-      }),
-    expiredText: member.expiredText,
-    firstDelayMs: FIRST_PAGE_DELAY_MS,
-  });
-}
-
 export function olderSupList(name: OlderSupListName): ScreenModule {
-  return { start: (win) => startOlderSupList(win, OLDER_SUP_LISTS[name]) };
+  return olderListScreen(OLDER_SUP_LISTS[name]);
 }
 
 /** The tabs of a container over the pages `<folder>/<page>-1` on, each child window named by its page. */
