@@ -18,3 +18,8 @@ export const DEPARTMENT_KEY = 'txbumenid';
  * library's unit-side supervision detail), for the image viewer's style "fawen".
  */
 export const S_ENCLOSURE_KEY = 's_enclosure';
+/**
+ * The record the older information or collaboration detail last opened with, written when it
+ * opens; their receiving-unit lists read it at every load. One key for both: the last wins.
+ */
+export const OLDER_DETAIL_ID_KEY = 'gwid';

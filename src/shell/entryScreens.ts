@@ -29,8 +29,6 @@ const rows: Row[] = [
   // Collaboration affairs
   ['govList', 'oaGov/govList', '协作事务', null],
   ['govInfoNav', 'oaGov/govInfoNav', '协作事务', 'retRefresh'],
-  ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
-  ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],
   // Meetings
   ['meeList', 'mee/meeList', '我的会议', 'retRefresh'],
   ['meetingBox', 'html2/meetingBox', '办会管理', null],
