@@ -5,6 +5,7 @@ import {
   DISPATCH,
   INCOMING,
   INFORM,
+  INFORM_RECORDS,
   LIBRARY_SUPERVISION,
   MEMBERS,
   SUPERVISION,
@@ -273,6 +274,23 @@ describe('fixture handles', () => {
       others,
     ]);
     expect(colourCode(state, item)).toBe(waiting);
+  });
+
+  it('gives the item of every state one record in each receive and receipt pair', () => {
+    const { received, leaderReceipt, receiptOnly, officeStaff } = INFORM_RECORDS;
+    const pairs = [received, leaderReceipt, receiptOnly, officeStaff].map((id) => {
+      const p = informOf(state).pushes.find((push) => push.id === id)!;
+      return [p.itemId, p.admId, p.receiveState, p.returnState];
+    });
+    const item = INFORM.everyState;
+    expect(pairs).toEqual([
+      [item, ACCOUNTS.unitStaff, 1, 0],
+      [item, ACCOUNTS.unitLeader, 1, 1],
+      [item, ACCOUNTS.townStaff, 0, 1],
+      [item, ACCOUNTS.officeStaff, 0, 0],
+    ]);
+    const receipt = informOf(state).pushes.find((p) => p.id === leaderReceipt)!;
+    expect([receipt.pdfFile.endsWith('.pdf'), receipt.wordFile.endsWith('.docx')]).toEqual([true, true]);
   });
 
   it('gives the information section two pages of live items and the unit staff two', () => {

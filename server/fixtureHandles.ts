@@ -276,6 +276,11 @@ export const INFORM = {
   noAttachments: 7017,
   /** The education bureau staff's item, pushed to the government office. */
   unitStaffItem: 7018,
+  /**
+   * The information section's second item, with a record in every receive and receipt pair:
+   * `INFORM_RECORDS.received` (1, 0), `leaderReceipt` (1, 1), `receiptOnly` (0, 1), `officeStaff` (0, 0).
+   */
+  everyState: 7002,
 } as const;
 
 /** Push records of information items, by what the receiving tests find on them. */
@@ -288,6 +293,12 @@ export const INFORM_RECORDS = {
   received: 7506,
   /** The education bureau staff's: received, with a receipt text and files. */
   receipted: 7507,
+  /** The education leader's of `INFORM.everyState`: received, a receipt with a text, a PDF and a Word file. */
+  leaderReceipt: 7525,
+  /** The town staff's of `INFORM.everyState`: a receipt state without a receive. */
+  receiptOnly: 7526,
+  /** The office staff's of `INFORM.everyState`: not received. */
+  officeStaff: 7527,
 } as const;
 
 /** `officeStaff`'s collaboration items, by what tests find on them (18 live items, every receipt mode). */

@@ -211,4 +211,27 @@ describe('information push calls', () => {
     expect((await withdraw(ACCOUNTS.informationStaff, UNITS.education)).message).toMatch(/^撤回失败/);
     expect(await units(ACCOUNTS.informationStaff, '', '1')).toEqual([]);
   });
+
+  it("lists by unit the live items of every sender of the caller's own unit", async () => {
+    const byUnit = (id: number, unitId: number, title = '') =>
+      call('getInMaList', id, {
+        [`${I}oaAdmin.oaCompany.comId`]: String(unitId),
+        [`${I}matTitle`]: title,
+        [`${I}matState`]: '0',
+        page: '0',
+      });
+    const senders = async (id: number, unitId: number) =>
+      rows(await byUnit(id, unitId)).map((row) => itemOf(server.state, row[0] as number)!.admId);
+    // The office staff sent nothing herself; her unit's information section did.
+    expect(new Set(await senders(ACCOUNTS.officeStaff, UNITS.govOffice))).toEqual(
+      new Set([ACCOUNTS.informationStaff]),
+    );
+    // Another unit's id changes nothing.
+    expect(new Set(await senders(ACCOUNTS.unitLeader, UNITS.govOffice))).toEqual(
+      new Set([ACCOUNTS.unitStaff]),
+    );
+    expect(rows(await byUnit(ACCOUNTS.officeStaff, UNITS.govOffice, '安全生产')).map((r) => r[0])).toEqual([
+      INFORM.everyState,
+    ]);
+  });
 });

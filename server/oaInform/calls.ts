@@ -43,12 +43,18 @@ export const oaInformCalls: CallTable = {
   ...informPushCalls,
   ...informReceiveCalls,
 
-  /** The signed-in account's own items in one state, the title containing the search text. */
+  /**
+   * The signed-in account's own items in one state, or, asked by unit, those of every sender of
+   * his own unit (whatever unit the request names); the title containing the search text.
+   */
   'Mobile/webOaInMa!getInMaList'(ctx) {
     const state = ctx.fields.int(`${ITEM}matState`) ?? LIVE;
     const title = ctx.fields.get(`${ITEM}matTitle`) ?? '';
+    const byUnit = (ctx.fields.get(`${ITEM}oaAdmin.oaCompany.comId`) ?? '') !== '';
+    const sender = (item: InformItem) =>
+      byUnit ? ctx.state.account(item.admId)?.unitId === ctx.session.unitId : item.admId === ctx.session.id;
     const found = informOf(ctx.state)
-      .items.filter((item) => item.admId === ctx.session.id && item.state === state)
+      .items.filter((item) => sender(item) && item.state === state)
       .filter((item) => item.title.includes(title))
       .sort(newestFirst);
     return { message: ctx.page(found).map((item) => listRow(ctx, item)) };

@@ -43,10 +43,10 @@ describe('received information calls', () => {
         [colleagueReceived, received],
       ],
       [['', '1', own], [receipted]],
-      // Any person of the unit: the leader's receipted record of the pushed item too.
+      // Any person of the unit: the leader's receipted records too.
       [
         ['1', '', ''],
-        [7501, received, receipted],
+        [7501, INFORM_RECORDS.leaderReceipt, received, receipted],
       ],
     ];
     for (const [filter, expected] of cases) expect(await ids(list(staff, filter))).toEqual(expected);
@@ -116,5 +116,56 @@ describe('received information calls', () => {
       [`${P}oaAdmin.oaCompany.comId`]: String(UNITS.education),
     });
     expect(await info(staff, INFORM_RECORDS.colleagueReceived)).toMatchObject({ mat_info_return_state: 0 });
+  });
+});
+
+describe("the older screens' information calls", () => {
+  const byItem = (id: number, pair: [string, string], item: number = INFORM.everyState) =>
+    call('oaMatList', id, {
+      [`${P}oaInformation.matId`]: String(item),
+      [`${P}matInfoReceiveState`]: pair[0],
+      [`${P}matInfoReturnState`]: pair[1],
+      page: '0',
+    });
+  const { received, leaderReceipt, receiptOnly, officeStaff } = INFORM_RECORDS;
+
+  it("lists an item's records of every unit by pair, for its sender and his colleagues only", async () => {
+    const cases: [[string, string], unknown[]][] = [
+      [['0', '0'], [officeStaff]],
+      [['1', '0'], [received]],
+      [['1', '1'], [leaderReceipt]],
+      [['0', '1'], [receiptOnly]],
+    ];
+    for (const reader of [ACCOUNTS.informationStaff, ACCOUNTS.officeStaff]) {
+      for (const [pair, expected] of cases) expect(await ids(byItem(reader, pair))).toEqual(expected);
+    }
+    // A receiving unit sees none of the item's records this way, not even its own.
+    expect(await ids(byItem(ACCOUNTS.unitLeader, ['1', '1']))).toEqual([]);
+    const [row] = (await byItem(ACCOUNTS.officeStaff, ['1', '1'])).message as unknown[][];
+    expect([row![2], row![6], row![7]]).toEqual(['2025-04-02 16:00:01', '区教育局', '高远']);
+  });
+
+  it("opens a person's record for the sender's colleague, never for another unit", async () => {
+    expect(await info(ACCOUNTS.officeStaff, leaderReceipt)).toMatchObject({
+      message: 1,
+      mat_info_adm_id: '区教育局 高远',
+      mat_info_return_state: 1,
+    });
+    expect(await info(ACCOUNTS.townStaff, leaderReceipt)).toEqual({ message: 0 });
+  });
+
+  it('keeps the postscript of a receive, through a receipt that sends no text', async () => {
+    const id = { [`${P}matInfoId`]: String(INFORM_RECORDS.colleagueReceived) };
+    expect(
+      (await call('setIptupdate', ACCOUNTS.officeStaff, { ...id, [`${P}matInfoContent`]: '看' })).message,
+    ).toBe('接收失败，无权接收');
+    await call('setIptupdate', staff, { ...id, [`${P}matInfoContent`]: '暂无意见' });
+    await call('setRetupdate', staff, { ...id, [`${P}matInfoPdfFile`]: '', [`${P}matInfoWordFile`]: '' });
+    expect(await info(staff, INFORM_RECORDS.colleagueReceived)).toMatchObject({
+      mat_info_return_state: 1,
+      mat_info_content: '暂无意见',
+    });
+    await call('setIptupdate', staff, { ...id, [`${P}matInfoContent`]: '已阅' });
+    expect(await info(staff, INFORM_RECORDS.colleagueReceived)).toMatchObject({ mat_info_content: '已阅' });
   });
 });

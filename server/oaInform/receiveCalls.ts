@@ -1,12 +1,13 @@
 import type { CallTable, SignedInContext } from '../calls';
 import { timestamp } from '../oaDoc/records';
-import { informOf, itemOf, LIVE, pathList, type InformItem, type PushRecord } from './records';
+import { informOf, itemOf, LIVE, mayFollow, pathList, type InformItem, type PushRecord } from './records';
 
 /**
  * The receiving side of information pushes: the signed-in account's unit's push records by
  * state, one record with the item, its receive and its receipt. The unit is always the
  * signed-in account's, whatever the request names, and only the record's own person receives
- * and answers it.
+ * and answers it. The older screens also list one item's records, of every unit, by state: for
+ * its sender and the sender's colleagues only, who may open each of them too.
  */
 
 const INFO = 'oaInformationInfo.';
@@ -25,9 +26,29 @@ function unitRecords(ctx: SignedInContext): Received[] {
   });
 }
 
+/** The records of the item the request names, when the signed-in account follows it. */
+function itemRecords(ctx: SignedInContext, itemId: number | undefined): Received[] {
+  const item = itemOf(ctx.state, itemId);
+  if (!item || item.state !== LIVE || !mayFollow(ctx.state, item, ctx.session)) return [];
+  return informOf(ctx.state)
+    .pushes.filter((record) => record.itemId === item.id)
+    .map((record) => ({ record, item }));
+}
+
+/** The named record: one of the own unit's, or one of an item the signed-in account follows. */
 function namedRecord(ctx: SignedInContext): Received | undefined {
   const id = ctx.fields.int(RECORD_ID);
-  return unitRecords(ctx).find(({ record }) => record.id === id);
+  const own = unitRecords(ctx).find(({ record }) => record.id === id);
+  if (own) return own;
+  const record = informOf(ctx.state).pushes.find((p) => p.id === id);
+  return record && itemRecords(ctx, record.itemId).find((found) => found.record === record);
+}
+
+/** What the request asks for: one item's records when it names the item, else the unit's. */
+function listed(ctx: SignedInContext): Received[] {
+  const itemId = ctx.fields.get(`${INFO}oaInformation.matId`)?.trim() ?? '';
+  if (itemId === '') return unitRecords(ctx);
+  return itemRecords(ctx, ctx.fields.int(`${INFO}oaInformation.matId`));
 }
 
 /** An empty filter sets no condition. */
@@ -49,7 +70,7 @@ export const informReceiveCalls: CallTable = {
   'Mobile/webOaInMaInfo!oaMatList'(ctx) {
     const { fields, state } = ctx;
     const title = fields.get(`${INFO}oaInformation.matTitle`) ?? '';
-    const found = unitRecords(ctx)
+    const found = listed(ctx)
       .filter(({ record }) => matches(fields.get(`${INFO}matInfoReceiveState`), record.receiveState))
       .filter(({ record }) => matches(fields.get(`${INFO}matInfoReturnState`), record.returnState))
       .filter(({ record }) => matches(fields.get(`${INFO}oaAdmin.admId`), record.admId))
@@ -86,6 +107,7 @@ export const informReceiveCalls: CallTable = {
       mat_wordFile: item.wordFile,
       mat_info_receive_state: record.receiveState,
       mat_info_return_state: record.returnState,
+      mat_info_adm_id: `${ctx.state.unit(record.unitId)?.name ?? ''} ${ctx.state.account(record.admId)?.name ?? ''}`,
       mat_info_adm_name: receiver,
       mat_info_adm: ctx.state.account(receiver)?.name ?? '',
       mat_info_content: record.content,
@@ -94,10 +116,13 @@ export const informReceiveCalls: CallTable = {
     };
   },
 
+  /** The receive; the older screens send their postscript with it, again after a receipt. */
   'Mobile/webOaInMaInfo!setIptupdate'(ctx) {
     const found = namedRecord(ctx);
     if (!found || found.record.admId !== ctx.session.id) return { message: '接收失败，无权接收' };
     found.record.receiveState = 1;
+    const postscript = ctx.fields.get(`${INFO}matInfoContent`);
+    if (postscript !== undefined) found.record.content = postscript;
     return { message: '接收成功' };
   },
 
@@ -107,7 +132,8 @@ export const informReceiveCalls: CallTable = {
     const { fields } = ctx;
     Object.assign(found.record, {
       returnState: 1,
-      content: fields.get(`${INFO}matInfoContent`) ?? '',
+      // The older receipt sends no text: the postscript of its receive stays.
+      content: fields.get(`${INFO}matInfoContent`) ?? found.record.content ?? '',
       pdfFile: pathList(fields.get(`${INFO}matInfoPdfFile`)),
       wordFile: pathList(fields.get(`${INFO}matInfoWordFile`)),
       returnTime: timestamp(),

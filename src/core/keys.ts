@@ -19,7 +19,7 @@ export const DEPARTMENT_KEY = 'txbumenid';
  */
 export const S_ENCLOSURE_KEY = 's_enclosure';
 /**
- * The record the older information or collaboration detail last opened with, written when it
- * opens; their receiving-unit lists read it at every load. One key for both: the last wins.
+ * The record the older information or collaboration detail last opened with, written by the
+ * detail and read by its per-unit lists at every load; one key for both modules.
  */
-export const OLDER_DETAIL_ID_KEY = 'gwid';
+export const GWID_KEY = 'gwid';

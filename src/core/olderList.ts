@@ -174,6 +174,13 @@ export interface OlderCardLayout {
   read(raw: readonly unknown[]): OlderCard;
 }
 
+/** A screen a row opens, as a new window of this id, with `gwid` and the extras. */
+export interface OlderOpens {
+  screen: string;
+  id: string;
+  extras?: Extras;
+}
+
 /**
  * One older list page of a module's members table: the pages differ only in what they ask for
  * (by the user's session), how a row reads, what a tap opens and the frame around the list.
@@ -190,8 +197,8 @@ export interface OlderListMember {
   /** The request for the user, made when the page loads; null: the page asks for nothing. */
   request(session: Session): OlderRequest | null;
   layout: OlderCardLayout;
-  /** What a row opens, by screen path and window id, with `gwid` and these extras. */
-  opens: { screen: string; id: string; extras?: Extras };
+  /** What a row opens, by screen path and window id, with `gwid` and these extras; or by the session. */
+  opens: OlderOpens | ((session: Session) => OlderOpens);
   /** The toast of a row that opens nothing. */
   refused?: string;
   /** The first pull-up's delay: OLDER_FIRST_DELAY_MS when absent. */
@@ -212,14 +219,16 @@ export const openingCard = (label: string, left: number, right: number): OlderCa
 });
 
 export function startOlderMember(win: Win, member: OlderListMember): PagedList<OlderCard> {
-  const request = member.request(readSession());
+  const session = readSession();
+  const request = member.request(session);
+  const opens = typeof member.opens === 'function' ? member.opens(session) : member.opens;
 
   function open(card: OlderCard): void {
     if (!card.opens) {
       if (member.refused) toast(member.refused);
       return;
     }
-    const { screen, id, extras } = member.opens;
+    const { screen, id, extras } = opens;
     win.open({ id, screen, extras: { gwid: text(card.id), ...extras } });
   }
 

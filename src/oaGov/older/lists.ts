@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { getItem } from '../../platform/storage';
 import { pageName, type ScreenModule, type Win } from '../../platform/windows';
 import { ELSEWHERE_TEXT, EXPIRED_TEXT } from '../../core/expiry';
-import { OLDER_DETAIL_ID_KEY } from '../../core/keys';
+import { GWID_KEY } from '../../core/keys';
 import {
   openingCard,
   olderListScreen,
@@ -146,7 +146,7 @@ const PERSON_LISTS = {
 function startPersonList(win: Win, list: (typeof PERSON_LISTS)[keyof typeof PERSON_LISTS]): void {
   startOlderList<ReceivingPerson>(win, {
     fetchPage: (_search, page) =>
-      receivingPersons(win, { govId: getItem(OLDER_DETAIL_ID_KEY) ?? '', state: list.state, page }),
+      receivingPersons(win, { govId: getItem(GWID_KEY) ?? '', state: list.state, page }),
     readRow: readPerson,
     row: list.row,
     expiredText: ELSEWHERE_TEXT,

@@ -10,7 +10,7 @@ import { attach, chooseAttachment, type AttachChoice } from '../../core/download
 import { EXPIRED_TEXT } from '../../core/expiry';
 import { guarded, submitOnce } from '../../core/guarded';
 import { icon } from '../../core/icons';
-import { OLDER_DETAIL_ID_KEY } from '../../core/keys';
+import { GWID_KEY } from '../../core/keys';
 import { idField } from '../../core/request';
 import { readSession, sameNumber, text, type Session } from '../../core/session';
 import { olderItem, olderPushRecord, receiveWithPostscript } from './calls';
@@ -76,7 +76,7 @@ interface Shown {
 
 function startXiezuo(win: Win, variant: XiezuoVariant): void {
   const gwid = idField(win.extras.gwid);
-  setItem(OLDER_DETAIL_ID_KEY, gwid);
+  setItem(GWID_KEY, gwid);
   const view = xiezuoView(variant, readListStyle(), readSession());
   let shown: Shown = { title: '', fileContent: '', explain: '', files: [] };
   let choice: AttachChoice | null = null;
