@@ -123,7 +123,7 @@ describe('older collaboration detail', () => {
       expect(calls(RECEIVE)).toBe(1);
     });
 
-    it('refuses a received record, and says so when the receive fails', async () => {
+    it('refuses a received record, says so when the receive fails, and restarts on -1', async () => {
       await signInAs(ACCOUNTS.unitLeader);
       setItem('liststyle', 'qushouwen');
       server.override(RECORD, record(1));
@@ -139,6 +139,13 @@ describe('older collaboration detail', () => {
       await vi.waitFor(() => expect(value(pending, 'gov_title')).toBe('区级收文'));
       button(pending.root, '接收').click();
       await expectOverlay('网络异常请重新登录');
+
+      // The expired session restarts at sign-in, and nothing reads as received.
+      server.override(RECEIVE, { answer: { message: -1 } });
+      button(pending.root, '接收').click();
+      await expectOverlay('您的账号登录超时或在别处登录');
+      expect(findWindow('login')?.screen).toBe('login');
+      expect(overlays().textContent).not.toContain('接收成功');
     });
   });
 
