@@ -295,6 +295,9 @@ export const PDF_LIST: UploadMember = { label: '选择PDF格式附件：', pdfOn
 /** The information forms' second list: files of any type. */
 export const OTHER_LIST: UploadMember = { label: '选择其他格式附件：', pdfOnly: false, icon: 'doc' };
 
+/** The collaboration forms' one list: files of any type. */
+export const ANY_FILE_LIST: UploadMember = { label: '添加附件:', pdfOnly: false, icon: 'doc' };
+
 /** The older screens' receipt rows: the PDF list and the Word list, by the extension's text. */
 export const OLDER_PDF_ROW: UploadMember = {
   label: '添加pdf:',
