@@ -3,8 +3,9 @@ import type { Win } from '../../platform/windows';
 import { callServer, FORM_HEADERS, idField, type Answer } from '../../core/request';
 
 /**
- * The calls of the older collaboration screens, with the fields in the order they send them,
- * `page` last. Every list names the form content type; so does the receive.
+ * The calls of the older collaboration screens that the current ones do not make, with the
+ * fields in the order they send them, `page` last. Every list names the form content type; so
+ * does the receive. The item's read is the module's own (`itemInfo`).
  */
 
 const ITEM = 'oaGovSend.';
@@ -91,11 +92,6 @@ export function receivingPersons(
     ],
     true,
   );
-}
-
-/** The item: `gov_title`, `gov_fileContent`, `gov_infoExplain`, `gov_oldfile`. */
-export function olderItem(win: Win, govId: unknown): Promise<Answer> {
-  return call(win, 'webOaGovSend', 'oaDocSendInfo', [[`${ITEM}govId`, idField(govId)]], false);
 }
 
 /** A push record with its item: the item's keys and `gov_info_state`. */

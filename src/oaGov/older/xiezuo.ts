@@ -5,15 +5,17 @@ import { blurInputs } from '../../platform/focus';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { actionTabs, type ActionTab } from '../../core/actionTabs';
-import { displayName, splitPaths } from '../../core/attachments';
+import { displayName } from '../../core/attachments';
 import { attach, chooseAttachment, type AttachChoice } from '../../core/download';
 import { EXPIRED_TEXT } from '../../core/expiry';
 import { guarded, submitOnce } from '../../core/guarded';
 import { icon } from '../../core/icons';
 import { GWID_KEY } from '../../core/keys';
 import { idField } from '../../core/request';
-import { readSession, sameNumber, text, type Session } from '../../core/session';
-import { olderItem, olderPushRecord, receiveWithPostscript } from './calls';
+import { readSession, sameNumber, type Session } from '../../core/session';
+import { itemInfo } from '../calls';
+import { readItem, type GovItem } from '../records';
+import { olderPushRecord, receiveWithPostscript } from './calls';
 import { readListStyle, type ListStyle } from './mode';
 import './older.css';
 
@@ -67,18 +69,11 @@ export function xiezuoView(
 
 const EXPIRY = { form: 'restart', text: EXPIRED_TEXT } as const;
 
-interface Shown {
-  title: string;
-  fileContent: string;
-  explain: string;
-  files: string[];
-}
-
 function startXiezuo(win: Win, variant: XiezuoVariant): void {
   const gwid = idField(win.extras.gwid);
   setItem(GWID_KEY, gwid);
   const view = xiezuoView(variant, readListStyle(), readSession());
-  let shown: Shown = { title: '', fileContent: '', explain: '', files: [] };
+  let shown: GovItem = readItem({});
   let choice: AttachChoice | null = null;
   /** The record's receive state as loaded; only 0 may be received. */
   let receiveState: unknown = null;
@@ -128,7 +123,7 @@ function startXiezuo(win: Win, variant: XiezuoVariant): void {
           </span>
         </button>
         ${field('平台内文档:', 'gov_fileContent', shown.fileContent)}
-        ${field('详情说明:', 'gov_infoExplain', shown.explain)}
+        ${field('详情说明:', 'gov_infoExplain', shown.infoExplain)}
         ${
           view.units
             ? html`<button
@@ -159,21 +154,15 @@ function startXiezuo(win: Win, variant: XiezuoVariant): void {
   }
 
   function fill(body: Record<string, unknown>): void {
-    const files = splitPaths(body.gov_oldfile);
-    shown = {
-      title: text(body.gov_title),
-      fileContent: text(body.gov_fileContent),
-      explain: text(body.gov_infoExplain),
-      files,
-    };
-    choice = attach(files);
+    shown = readItem(body);
+    choice = attach(shown.files);
     if (view.load === 'record') receiveState = body.gov_info_state;
   }
 
   win.onBack(leave);
   draw();
   if (!view.load) return;
-  const load = view.load === 'item' ? olderItem : olderPushRecord;
+  const load = view.load === 'item' ? itemInfo : olderPushRecord;
   void guarded(win, () => load(win, gwid), { expiry: EXPIRY, failureText: null }).then((answer) => {
     if (!answer) return;
     fill(answer.body);
