@@ -123,7 +123,7 @@ describe('older collaboration detail', () => {
       expect(calls(RECEIVE)).toBe(1);
     });
 
-    it('refuses a received record, says so when the receive fails, and restarts on -1', async () => {
+    it('refuses a received record, shows a failure or the server’s refusal, and restarts on -1', async () => {
       await signInAs(ACCOUNTS.unitLeader);
       setItem('liststyle', 'qushouwen');
       server.override(RECORD, record(1));
@@ -140,12 +140,18 @@ describe('older collaboration detail', () => {
       button(pending.root, '接收').click();
       await expectOverlay('网络异常请重新登录');
 
+      // A refusal is shown as the server said it, and the record stays open to receive.
+      server.override(RECEIVE, { answer: { message: '本单位已由他人接收' }, once: true });
+      button(pending.root, '接收').click();
+      await expectOverlay('本单位已由他人接收');
+
       // The expired session restarts at sign-in, and nothing reads as received.
       server.override(RECEIVE, { answer: { message: -1 } });
       button(pending.root, '接收').click();
       await expectOverlay('您的账号登录超时或在别处登录');
       expect(findWindow('login')?.screen).toBe('login');
       expect(overlays().textContent).not.toContain('接收成功');
+      expect(calls(RECEIVE)).toBe(3);
     });
   });
 

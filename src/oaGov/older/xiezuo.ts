@@ -12,7 +12,7 @@ import { guarded, submitOnce } from '../../core/guarded';
 import { icon } from '../../core/icons';
 import { GWID_KEY } from '../../core/keys';
 import { idField } from '../../core/request';
-import { readSession, sameNumber, type Session } from '../../core/session';
+import { readSession, sameNumber, text, type Session } from '../../core/session';
 import { itemInfo } from '../calls';
 import { readItem, type GovItem } from '../records';
 import { olderPushRecord, receiveWithPostscript } from './calls';
@@ -68,6 +68,11 @@ export function xiezuoView(
 }
 
 const EXPIRY = { form: 'restart', text: EXPIRED_TEXT } as const;
+const RECEIVED_TEXT = '接收成功';
+
+/** Any text but the success's is the server's refusal. */
+const refusal = (message: unknown): boolean =>
+  typeof message === 'string' && message.trim() !== '' && message !== RECEIVED_TEXT;
 
 function startXiezuo(win: Win, variant: XiezuoVariant): void {
   const gwid = idField(win.extras.gwid);
@@ -89,8 +94,10 @@ function startXiezuo(win: Win, variant: XiezuoVariant): void {
       failureToast: true,
     });
     if (!answer) return;
+    // A refusal comes as a text of its own: shown as it stands, the record still open to receive.
+    if (refusal(answer.message)) return toast(text(answer.message));
     received = true;
-    toast('接收成功');
+    toast(RECEIVED_TEXT);
   });
 
   const showAttachments = () => void (choice && chooseAttachment(win, choice));
