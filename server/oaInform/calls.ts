@@ -26,6 +26,8 @@ function itemKeys(ctx: SignedInContext, item: InformItem) {
     mat_title: item.title,
     mat_time: item.time,
     mat_adm_name: ctx.state.account(item.admId)?.name ?? '',
+    // What the older details show under 报送单位: the sender, as the push record's answer has it.
+    mat_adm_id: ctx.state.account(item.admId)?.name ?? '',
     mat_remark: item.remark,
     mat_pdfFile: item.pdfFile,
     mat_wordFile: item.wordFile,

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import { openWindow } from '../platform/windows';
 import { click, typeInto } from '../test/dom';
 import { setUpHost } from '../test/windows';
-import { startOlderList, type OlderFilters } from './olderList';
+import { startOlderList, type ChipValue } from './olderList';
 import type { Answer } from './request';
 
 const ok = (message: unknown): Answer => ({ ok: true, body: { message }, message });
@@ -28,8 +28,8 @@ function openList(answers: Answer[], options: { placeholder?: string; filters?: 
       start: (win) =>
         void startOlderList<unknown[]>(win, {
           ...options,
-          fetchPage: (search: string, offset: number, filters: OlderFilters) => {
-            asked.push([search, offset, filters.chip('state')]);
+          fetchPage: (search: string, offset: number, chip: ChipValue) => {
+            asked.push([search, offset, chip('state')]);
             return Promise.resolve(answers.shift() ?? ok([]));
           },
           readRow: (raw) => (Array.isArray(raw) ? raw : null),

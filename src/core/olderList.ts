@@ -21,11 +21,14 @@ import './olderList.css';
  * title bar and has its opener reload when left; every page reloads on `refresh`.
  */
 
-/** What a load asks by besides the offset: the search text in force and the chosen chips. */
-export interface OlderFilters {
+/** The chosen chip's value of a filter cell, by its field; '' without cells. */
+export type ChipValue = (field: string) => string;
+
+/** What one load asks by: the search text in force, the row offset and the chosen chips. */
+export interface OlderQuery {
   search: string;
-  /** The chosen chip's value of a filter cell, by its field; '' without cells. */
-  chip(field: string): string;
+  page: number;
+  chip: ChipValue;
 }
 
 export interface OlderListOptions<Row> {
@@ -42,7 +45,7 @@ export interface OlderListOptions<Row> {
    * The page at this offset, filtered by the search text in force; null for a page that asks
    * for nothing, which is at its end from the start and after every reload.
    */
-  fetchPage: ((search: string, offset: number, filters: OlderFilters) => Promise<Answer>) | null;
+  fetchPage: ((search: string, offset: number, chip: ChipValue) => Promise<Answer>) | null;
   readRow(raw: unknown): Row | null;
   row(row: Row): TemplateResult;
   /** The expired session's toast: EXPIRED_TEXT when absent. */
@@ -69,16 +72,11 @@ export function startOlderList<Row>(win: Win, options: OlderListOptions<Row>): P
         change: () => draw(),
       })
     : null;
-  const filters: OlderFilters = {
-    get search() {
-      return search;
-    },
-    chip: (field) => bar?.value(field) ?? '',
-  };
+  const chip: ChipValue = (field) => bar?.value(field) ?? '';
 
   const list: PagedList<Row> = new PagedList<Row>({
     win,
-    fetchPage: (offset) => options.fetchPage?.(search, offset, filters) ?? Promise.resolve(NO_ROWS),
+    fetchPage: (offset) => options.fetchPage?.(search, offset, chip) ?? Promise.resolve(NO_ROWS),
     readRow: options.readRow,
     onChange: () => draw(),
     onPage: () => {
@@ -151,7 +149,7 @@ export function startOlderList<Row>(win: Win, options: OlderListOptions<Row>): P
 }
 
 /** One load of a member's list, made for the user when the page loads. */
-export type OlderRequest = (win: Win, query: OlderFilters & { page: number }) => Promise<Answer>;
+export type OlderRequest = (win: Win, query: OlderQuery) => Promise<Answer>;
 
 /** A row as the older card shows it. */
 export interface OlderCard {
@@ -236,7 +234,7 @@ export function startOlderMember(win: Win, member: OlderListMember): PagedList<O
     title: member.title,
     placeholder: member.placeholder,
     filters: member.filters,
-    fetchPage: request && ((search, page, filters) => request(win, { search, page, chip: filters.chip })),
+    fetchPage: request && ((search, page, chip) => request(win, { search, page, chip })),
     readRow: (raw) => (Array.isArray(raw) ? member.layout.read(raw) : null),
     row: (card) =>
       olderDocumentRow({

@@ -290,6 +290,14 @@ export async function uploadsSettled(boxes: readonly UploadBox[]): Promise<void>
   await Promise.all(boxes.map((box) => box.settled()));
 }
 
+/** A send that first waits for the boxes' running uploads (behind its waiting box), then sends what succeeded. */
+export function afterUploads<T>(boxes: readonly UploadBox[], send: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    await uploadsSettled(boxes);
+    return send();
+  };
+}
+
 /** The information forms' first list: PDF files only. */
 export const PDF_LIST: UploadMember = { label: '选择PDF格式附件：', pdfOnly: true, icon: 'pdf' };
 /** The information forms' second list: files of any type. */

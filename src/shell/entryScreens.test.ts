@@ -51,7 +51,7 @@ describe('entry windows', () => {
 
   it.each([
     ['mee/meeList', '我的会议', ['retRefresh']],
-    ['index/info-daohan', '信息报送', []],
+    ['oaDataSum/oaDataNav', '数据信息', []],
   ])('%s shows "%s" and fires %j on leaving by arrow or back key', async (screen, title, fired) => {
     const loaded = Object.fromEntries(
       await Promise.all(

@@ -24,8 +24,6 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 const rows: Row[] = [
   // Supervision
   // Information submission
-  ['info-daohan', 'index/info-daohan', '信息报送', null],
-  ['info-daohan', 'index2/info-daohan', '信息报送', null],
   // Collaboration affairs
   ['govInfoNav', 'oaGov/govInfoNav', '协作事务', 'retRefresh'],
   // Meetings

@@ -11,7 +11,7 @@ import { ELSEWHERE_TEXT, EXPIRED_TEXT } from '../../core/expiry';
 import { guarded, submitOnce } from '../../core/guarded';
 import { S_ENCLOSURE_KEY } from '../../core/keys';
 import { readSession, sameNumber, text, wholeText } from '../../core/session';
-import { OLDER_PDF_ROW, OLDER_WORD_ROW, UploadBox, uploadsSettled } from '../../core/upload';
+import { afterUploads, OLDER_PDF_ROW, OLDER_WORD_ROW, UploadBox } from '../../core/upload';
 import { forwardToOwnLeader, pushRecord, receivePush, returnReceipt } from '../calls';
 import { leaderPushRecord } from './calls';
 import './older.css';
@@ -149,21 +149,13 @@ function startDetail(win: Win, variant: DetailVariant): void {
   const receipt = submitOnce(async () => {
     blurInputs();
     if (refused('receipt')) return;
-    const answer = await guarded(
-      win,
-      async () => {
-        // The uploads still running are waited for behind the box; what succeeded is sent.
-        await uploadsSettled([pdf, word]);
-        const receipt = {
-          supComId: gwid,
-          pdf: pdf.field(),
-          word: word.field(),
-          remarks: postscript(remarks),
-        };
-        return returnReceipt(win, receipt, 'older');
-      },
-      { ...saving, waiting: '' },
-    );
+    const receipt = () =>
+      returnReceipt(
+        win,
+        { supComId: gwid, pdf: pdf.field(), word: word.field(), remarks: postscript(remarks) },
+        'older',
+      );
+    const answer = await guarded(win, afterUploads([pdf, word], receipt), { ...saving, waiting: '' });
     if (!answer || refusedByServer(answer.message)) return;
     flags.receipted = 1;
     toast('回执成功');
