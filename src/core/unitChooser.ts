@@ -34,6 +34,10 @@ export interface UnitChooserMember {
   missingItem?: boolean;
   /** The request naming the units already pushed, and the unit ids read from its answer. */
   pushedUnits: { send(win: Win): Promise<Answer>; unitIds(answer: AnswerOk): unknown[] };
+  /** The request naming a unit's receiving persons (`message` their ids); `getPustList` when absent. */
+  persons?: (win: Win, unitId: unknown) => Promise<Answer>;
+  /** A bar under the units (the meeting chooser's push condition); `redraw` after it changed. */
+  bottom?: (redraw: () => void) => unknown;
   /** 推送 once the unit's receiving persons are known: their ids, in the server's order. */
   push(win: Win, unitId: unknown, persons: readonly unknown[]): Promise<void>;
   /** What 详情 shows of the unit. */
@@ -166,6 +170,31 @@ export function unitRowContent(row: {
     </div>`;
 }
 
+/**
+ * The search box over the unit category strip, matching unit names: the chooser's, and the
+ * meeting push information's.
+ */
+export function unitFilters(options: {
+  placeholder: string;
+  search: string;
+  category: string;
+  onInput: (value: string) => void;
+  onSearch: () => void;
+  onCategory: (value: string) => void;
+}): TemplateResult {
+  return html`${searchBar({
+    placeholder: options.placeholder,
+    value: options.search,
+    onInput: options.onInput,
+    onSearch: options.onSearch,
+  })}
+  ${stateStrip(
+    UNIT_TABS,
+    UNIT_TABS.findIndex((tab) => tab.value === options.category),
+    options.onCategory,
+  )}`;
+}
+
 export function startUnitChooser(win: Win, member: UnitChooserMember): void {
   let category = '';
   let search = '';
@@ -207,17 +236,18 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
 
   async function push(row: UnitRow): Promise<void> {
     if (member.missingItem) return void alert(NO_ITEM_TEXT);
-    const answer = await guarded(win, () => receivingPersons(win, row.id), {
+    const persons = member.persons ?? receivingPersons;
+    const answer = await guarded(win, () => persons(win, row.id), {
       waiting: '获取推送人员信息...',
       mask: true,
       expiry: 'oaLoginInfo',
     });
     if (!answer) return;
-    const persons = answer.message;
-    if (!Array.isArray(persons) || !isRecordId(persons[0])) return void alert(NO_RECEIVER_TEXT);
+    const ids = answer.message;
+    if (!Array.isArray(ids) || !isRecordId(ids[0])) return void alert(NO_RECEIVER_TEXT);
     pushed.add(row.key);
     draw();
-    await member.push(win, row.id, persons.filter(isRecordId));
+    await member.push(win, row.id, ids.filter(isRecordId));
   }
 
   function selectTab(value: string): void {
@@ -243,20 +273,18 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
     win.render(
       html`<div class="unit-chooser">
         ${titleBar({ title: member.title, back: () => win.close() })}
-        ${searchBar({
+        ${unitFilters({
           placeholder: '请输入姓名...',
-          value: search,
+          search,
+          category,
           onInput: (value) => (search = value),
           onSearch: () => void load(),
+          onCategory: selectTab,
         })}
-        ${stateStrip(
-          UNIT_TABS,
-          UNIT_TABS.findIndex((tab) => tab.value === category),
-          selectTab,
-        )}
         <ul class="unit-list">
           ${rows.map(unitRow)}
         </ul>
+        ${member.bottom?.(draw) ?? nothing}
       </div>`,
     );
   }

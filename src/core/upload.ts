@@ -113,10 +113,14 @@ export class UploadBox {
 
   /** The stored files first, in order; then the successful uploads, in the order their answers came. */
   paths(): string[] {
-    const rank = (box: FileBox) => (box.preloaded ? -1 : box.answered);
+    return [...this.boxes.filter((box) => box.preloaded).map((box) => box.path), ...this.uploads()];
+  }
+
+  /** The successful uploads only, in the order their answers came; a record's stored files left out. */
+  uploads(): string[] {
     return this.boxes
-      .filter((box) => box.state === 'done')
-      .sort((a, b) => rank(a) - rank(b))
+      .filter((box) => !box.preloaded && box.state === 'done')
+      .sort((a, b) => a.answered - b.answered)
       .map((box) => box.path);
   }
 

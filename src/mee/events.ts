@@ -6,6 +6,8 @@ declare module '../platform/windows' {
     refresh: unknown;
 
     // Organising: own meetings
+    /** At the organiser's list and the detail: a meeting may have changed (its flag says whether). */
+    oaMeeRefresh: undefined;
 
     // Received meetings
 

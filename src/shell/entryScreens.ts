@@ -27,7 +27,6 @@ const rows: Row[] = [
   // Collaboration affairs
   ['govInfoNav', 'oaGov/govInfoNav', '协作事务', 'retRefresh'],
   // Meetings
-  ['meeList', 'mee/meeList', '我的会议', 'retRefresh'],
   ['meetingBox', 'html2/meetingBox', '办会管理', null],
   // Unit internal documents
   ['oaUnitSend', 'unit/oaUnits/oaUnitSend', '我的发文', 'retRefresh'],
