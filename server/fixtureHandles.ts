@@ -318,13 +318,15 @@ export const GOV = {
   modeUnset: 8010,
   /** No attachments. */
   noFiles: 8008,
+  /** Deleted (the older lists' 回收站). */
+  deleted: 8090,
 } as const;
 
 /** Push records of the collaboration items. */
 export const GOV_RECORDS = {
   /** `unitStaff`'s of `GOV.receipted`: received by his leader, no time. */
   colleagueReceived: 8501,
-  /** `unitLeader`'s of `GOV.receipted`: receipted. */
+  /** `unitLeader`'s of `GOV.receipted`: receipted, with his postscript. */
   receipted: 8502,
   /** `unitLeader`'s of `GOV.receiptedSecond`: receipted. */
   receiptedSecond: 8504,

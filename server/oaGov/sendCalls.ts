@@ -1,5 +1,6 @@
 import type { CallTable, SignedInContext } from '../calls';
 import { timestamp } from '../oaDoc/records';
+import { listedFor } from './olderCalls';
 import { receivingPersons, smsStatus } from '../receivers';
 import type { Account, State } from '../state';
 import {
@@ -146,14 +147,14 @@ function judgeReceipt(ctx: SignedInContext, push: GovPush, to: number): string {
 }
 
 export const govSendCalls: CallTable = {
-  /** The signed-in account's items in one state, the title containing the search text; no receipt mode lists all. */
+  /** The signed-in account's items (by unit: his unit's, `listedFor`) in one state, the title containing the search text; no receipt mode lists all. */
   'Mobile/webOaGovSend!oaSendList'(ctx) {
     const { fields } = ctx;
     const status = fields.int(`${ITEM}govStatus`) ?? LIVE;
     const title = fields.get(`${ITEM}govTitle`) ?? '';
     const mode = fields.get(`${ITEM}govReceipt`)?.trim() ?? '';
     const found = govOf(ctx.state)
-      .items.filter((item) => item.admId === ctx.session.id && item.status === status)
+      .items.filter((item) => listedFor(ctx, item) && item.status === status)
       .filter((item) => item.title.includes(title))
       .filter((item) => mode === '' || item.receipt === mode)
       .sort(newestFirst);

@@ -18,4 +18,32 @@ export const oaGovScreens: ScreenTable = {
   'oaGov/govInfoRetDet': () => import('./govInfoRetDet'),
 
   // Older screens and the shared library's copies
+  'index/dwfawen-daohan': () =>
+    import('./older/lists').then((m) => m.OLDER_GOV_CONTAINERS['index/dwfawen-daohan']),
+  'index/qushouwen-daohan': () =>
+    import('./older/lists').then((m) => m.OLDER_GOV_CONTAINERS['index/qushouwen-daohan']),
+  'index2/dwfawen-daohan': () =>
+    import('./older/lists').then((m) => m.OLDER_GOV_CONTAINERS['index2/dwfawen-daohan']),
+  'index2/qushouwen-daohan': () =>
+    import('./older/lists').then((m) => m.OLDER_GOV_CONTAINERS['index2/qushouwen-daohan']),
+  'index/compan-daohan': () =>
+    import('./older/lists').then((m) => m.OLDER_GOV_CONTAINERS['index/compan-daohan']),
+  'index2/compan-daohan': () =>
+    import('./older/lists').then((m) => m.OLDER_GOV_CONTAINERS['index2/compan-daohan']),
+  'index/dwfw-top-subpage-1': () =>
+    import('./older/lists').then((m) => m.olderGovList('index/dwfw-top-subpage-1')),
+  'index/dwfw-top-subpage-2': () =>
+    import('./older/lists').then((m) => m.olderGovList('index/dwfw-top-subpage-2')),
+  'index2/dwfw-top-subpage-1': () =>
+    import('./older/lists').then((m) => m.olderGovList('index2/dwfw-top-subpage-1')),
+  'index2/dwfw-top-subpage-2': () =>
+    import('./older/lists').then((m) => m.olderGovList('index2/dwfw-top-subpage-2')),
+  'index/compan-top-subpage-1': () => import('./older/lists').then((m) => m.personList('received')),
+  'index/compan-top-subpage-2': () => import('./older/lists').then((m) => m.personList('pending')),
+  'index2/compan-top-subpage-1': () => import('./older/lists').then((m) => m.personList('received')),
+  'index2/compan-top-subpage-2': () => import('./older/lists').then((m) => m.personList('pending')),
+  'html/xiezuo': () => import('./older/xiezuo').then((m) => m.xiezuo('html/xiezuo')),
+  'html2/xiezuo': () => import('./older/xiezuo').then((m) => m.xiezuo('html2/xiezuo')),
+  'html/jieshou': () => import('./older/jieshou'),
+  'html2/jieshou': () => import('./older/jieshou'),
 };

@@ -25,8 +25,6 @@ const rows: Row[] = [
   // Supervision
   // Information submission
   // Collaboration affairs
-  ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
-  ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],
   // Meetings
   ['meetingBox', 'html2/meetingBox', '办会管理', null],
   // Unit internal documents
