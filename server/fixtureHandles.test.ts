@@ -6,6 +6,8 @@ import {
   INCOMING,
   INFORM,
   LIBRARY_SUPERVISION,
+  MEETING_PUSHES,
+  MEETINGS,
   MEMBERS,
   SUPERVISION,
   SUPERVISION_PUSHES,
@@ -15,6 +17,7 @@ import {
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
 import { colourCode, informOf } from './oaInform/records';
+import { meetingReceivers, meetingsOf } from './mee/records';
 import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
 import { receivingPersons } from './receivers';
@@ -285,5 +288,56 @@ describe('fixture handles', () => {
     const shares = homeOf(state).shares;
     expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
     expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
+  });
+
+  it.each([
+    ['pushed', '0', 2, 1, 3],
+    ['neverPushed', '0', 1, 1, 0],
+    ['video', '1', 1, 1, 0],
+    ['gappedFiles', '0', 2, 1, 0],
+    ['noFiles', '1', 0, 1, 0],
+    ['oddCategory', '2', 0, 1, 0],
+    ['cancelled', '0', 0, 0, 0],
+  ] as const)('meeting %s is what its name says', (name, category, files, meeState, pushes) => {
+    const records = meetingsOf(state);
+    const m = records.meetings.find((x) => x.meeId === MEETINGS[name])!;
+    expect([m.admId, m.meeCategory, m.meeLocation.split(',').filter(Boolean).length, m.meeState]).toEqual([
+      ACCOUNTS.meetingStaff,
+      category,
+      files,
+      meeState,
+    ]);
+    expect(records.pushes.filter((p) => p.meeId === m.meeId && p.mseMarks === 1)).toHaveLength(pushes);
+  });
+
+  it('meetings: sixteen live of the meeting staff, the pushed one received, declined and open', () => {
+    const records = meetingsOf(state);
+    const gapped = records.meetings.find((m) => m.meeId === MEETINGS.gappedFiles)!;
+    expect(gapped.meeLocation).toMatch(/^,[^,]+,,[^,]+$/);
+    expect(records.meetings.find((m) => m.meeId === MEETINGS.noTimes)?.meeStartTime).toBe('');
+    expect(
+      records.meetings.filter((m) => m.admId === ACCOUNTS.meetingStaff && m.meeState === 1),
+    ).toHaveLength(16);
+    const push = (id: number) => records.pushes.find((p) => p.mseId === id)!;
+    expect(
+      [MEETING_PUSHES.leaderReceived, MEETING_PUSHES.staffDeclined, MEETING_PUSHES.town].map((id) => [
+        push(id).recAdmId,
+        push(id).mseState,
+      ]),
+    ).toEqual([
+      [ACCOUNTS.unitLeader, 1],
+      [ACCOUNTS.unitStaff, 2],
+      [ACCOUNTS.townStaff, 0],
+    ]);
+  });
+
+  it.each([
+    [UNITS.govOffice, '', [ACCOUNTS.districtHead, ACCOUNTS.viceHead, ACCOUNTS.officeStaff]],
+    [UNITS.govOffice, '1', [ACCOUNTS.districtHead, ACCOUNTS.viceHead]],
+    [UNITS.education, '3', [ACCOUNTS.unitStaff]],
+    [UNITS.town, '', [ACCOUNTS.townStaff]],
+    [UNITS.finance, '', []],
+  ])('unit %s at level "%s" takes meetings through %j', (unit, level, persons) => {
+    expect(meetingReceivers(state, unit, level)).toEqual(persons);
   });
 });

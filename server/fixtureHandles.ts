@@ -289,3 +289,36 @@ export const INFORM_RECORDS = {
   /** The education bureau staff's: received, with a receipt text and files. */
   receipted: 7507,
 } as const;
+
+/** The meeting staff's meetings, by what the organiser's tests find on them. */
+export const MEETINGS = {
+  /**
+   * On site, two files; pushed to the education bureau (its leader received it, its staff
+   * declined) and the town (not received; the town staff's SMS fails): three live records.
+   */
+  pushed: 9001,
+  /** On site, one file, never pushed. */
+  neverPushed: 9002,
+  /** Video, one file. */
+  video: 9003,
+  /** Its attachment list has blanks between the paths (",a,,b"). */
+  gappedFiles: 9004,
+  /** Video, no files. */
+  noFiles: 9005,
+  /** Category "2", neither code: shown as a video meeting. */
+  oddCategory: 9011,
+  /** No times picked. */
+  noTimes: 9016,
+  /** Cancelled. */
+  cancelled: 9017,
+} as const;
+
+/** Push records of `MEETINGS.pushed`, by receiving person. */
+export const MEETING_PUSHES = {
+  /** The education bureau's leader: received. */
+  leaderReceived: 9501,
+  /** The education bureau's staff: declined. */
+  staffDeclined: 9502,
+  /** The town staff: not received. */
+  town: 9503,
+} as const;
