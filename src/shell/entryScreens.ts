@@ -33,7 +33,6 @@ const rows: Row[] = [
   ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],
   // Meetings
   ['meeList', 'mee/meeList', '我的会议', 'retRefresh'],
-  ['meetingBox', 'html2/meetingBox', '办会管理', null],
   // Unit internal documents
   ['oaUnitSend', 'unit/oaUnits/oaUnitSend', '我的发文', 'retRefresh'],
   ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],
