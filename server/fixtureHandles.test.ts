@@ -9,6 +9,7 @@ import {
   MEETING_PUSHES,
   MEETINGS,
   MEMBERS,
+  RECEIVED_MEETINGS,
   SUPERVISION,
   SUPERVISION_PUSHES,
   SUPERVISION_RECORDS,
@@ -339,5 +340,39 @@ describe('fixture handles', () => {
     [UNITS.finance, '', []],
   ])('unit %s at level "%s" takes meetings through %j', (unit, level, persons) => {
     expect(meetingReceivers(state, unit, level)).toEqual(persons);
+  });
+
+  it.each([
+    ['staffUnanswered', ACCOUNTS.unitStaff, 0, 1, '0'],
+    ['townUnanswered', ACCOUNTS.townStaff, 0, 1, '0'],
+    ['received', ACCOUNTS.unitStaff, 1, 1, '1'],
+    ['withdrawnUnanswered', ACCOUNTS.unitStaff, 0, 0, '1'],
+    ['declined', ACCOUNTS.unitStaff, 2, 1, '0'],
+  ] as const)(
+    'received meeting record %s is what its name says',
+    (name, person, receive, marks, category) => {
+      const records = meetingsOf(state);
+      const push = records.pushes.find((p) => p.mseId === RECEIVED_MEETINGS[name])!;
+      const meeting = records.meetings.find((m) => m.meeId === push.meeId)!;
+      expect([push.recAdmId, push.mseState, push.mseMarks, meeting.meeCategory, meeting.admId]).toEqual([
+        person,
+        receive,
+        marks,
+        category,
+        ACCOUNTS.meetingStaff,
+      ]);
+    },
+  );
+
+  it('received meetings: sixteen records of the education staff, two of the town staff, one meeting with both open', () => {
+    const { pushes, meetings } = meetingsOf(state);
+    const of = (admId: number) => pushes.filter((p) => p.recAdmId === admId);
+    expect([of(ACCOUNTS.unitStaff).length, of(ACCOUNTS.townStaff).length]).toEqual([16, 2]);
+    const shared = pushes.filter((p) => p.meeId === RECEIVED_MEETINGS.meeting);
+    expect(shared.map((p) => [p.mseId, p.mseState, p.mseMarks])).toEqual([
+      [RECEIVED_MEETINGS.staffUnanswered, 0, 1],
+      [RECEIVED_MEETINGS.townUnanswered, 0, 1],
+    ]);
+    expect(meetings.find((m) => m.meeId === RECEIVED_MEETINGS.meeting)?.meeState).toBe(1);
   });
 });

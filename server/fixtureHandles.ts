@@ -322,3 +322,20 @@ export const MEETING_PUSHES = {
   /** The town staff: not received. */
   town: 9503,
 } as const;
+
+/**
+ * Push records of the meeting staff's meetings to the education bureau's staff (sixteen with
+ * `MEETING_PUSHES.staffDeclined`, some withdrawn and pushed again) and the town's (two).
+ */
+export const RECEIVED_MEETINGS = {
+  /** On site, no files, live: pushed to the education bureau's staff and the town's, both unanswered. */
+  meeting: 9006,
+  staffUnanswered: 9504,
+  townUnanswered: 9505,
+  /** Video, no files: received. */
+  received: 9506,
+  /** Video, withdrawn by the organiser before an answer. */
+  withdrawnUnanswered: 9507,
+  /** On site: declined, after an earlier push was withdrawn unanswered. */
+  declined: 9508,
+} as const;

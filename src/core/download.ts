@@ -114,6 +114,17 @@ export const DOWNLOAD_VARIANTS = {
     failureToast: null,
     failureAlert: '读取失败',
   },
+  /** The meeting details, organiser's and received: the information detail's form, with the token. */
+  meetingCard: {
+    waiting: '读取附件中，请稍后',
+    mask: true,
+    withToken: true,
+    confirmTitle: '附件详情',
+    buttons: ['取消', '打开'],
+    declineToast: '取消打开',
+    failureToast: '读取失败',
+    failureAlert: '读取失败',
+  },
   /**
    * The information detail, its edit form and push monitor, and the collaboration pop-overs:
    * the card form whose "取消" says so.

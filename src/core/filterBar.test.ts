@@ -89,4 +89,18 @@ describe('filter bar', () => {
     expect(shownPanels()).toEqual([false, false]);
     expect(filter).toHaveBeenCalledTimes(1);
   });
+
+  it('can keep its headings whatever is chosen and leave out "搜索"', () => {
+    const kept = new FilterBar(
+      [{ heading: '密级', field: SECRET, chips: codeChips(SECRECY) }],
+      { filter, change: () => render(kept.render(), root) },
+      { keepHeadings: true, noSearchCell: true },
+    );
+    render(kept.render(), root);
+    expect(labels()).toEqual(['密级']);
+    cell(0).click();
+    chip('机密').click();
+    expect([kept.value(SECRET), labels()]).toEqual(['2', ['密级']]);
+    expect(filter).toHaveBeenCalledTimes(1);
+  });
 });

@@ -45,6 +45,12 @@ export class FilterBar {
       /** The bar changed: draw again. */
       change(): void;
     },
+    private readonly look: {
+      /** The cells read their headings whatever is chosen. */
+      keepHeadings?: boolean;
+      /** Without the "搜索" cell (a list whose search box has its own icon). */
+      noSearchCell?: boolean;
+    } = {},
   ) {
     this.chosen = cells.map(() => 0);
   }
@@ -58,7 +64,7 @@ export class FilterBar {
   private label(at: number): string {
     const cell = this.cells[at]!;
     const chosen = this.chosen[at]!;
-    return chosen === 0 ? cell.heading : (cell.chips[chosen]?.text ?? cell.heading);
+    return chosen === 0 || this.look.keepHeadings ? cell.heading : (cell.chips[chosen]?.text ?? cell.heading);
   }
 
   private toggle(at: number): void {
@@ -101,9 +107,13 @@ export class FilterBar {
               ><span class="filter-arrow">${icon('unfolded')}</span>
             </button>`,
         )}
-        <button type="button" class="filter-cell filter-search" @click=${() => this.search()}>
-          <span class="filter-label">搜索</span>${icon('search')}
-        </button>
+        ${
+          this.look.noSearchCell
+            ? null
+            : html`<button type="button" class="filter-cell filter-search" @click=${() => this.search()}>
+                <span class="filter-label">搜索</span>${icon('search')}
+              </button>`
+        }
       </div>
       ${this.cells.map(
         (cell, at) =>

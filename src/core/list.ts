@@ -72,7 +72,8 @@ export interface StateBadge {
  */
 export function documentRow(row: {
   title: string;
-  label: string;
+  /** Text, or a line of its own parts (a state in its colour). */
+  label: string | TemplateResult;
   date: string;
   badge: string;
   name: string;

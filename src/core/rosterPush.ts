@@ -60,6 +60,8 @@ export function pushFailureText(pushed: number, total: number): string {
   return `系统错误,已推送成功${pushed}条,剩余${total - pushed}条未推送成功，请重试`;
 }
 
+const pushingText = (k: number, n: number) => `推送中${k}/${n}`;
+
 /** How a run of a loop starts and goes on. */
 export interface PushLoopOptions {
   /** The pause from each answer to the next push. */
@@ -72,6 +74,8 @@ export interface PushLoopOptions {
   start: 'resume' | 'first';
   /** A push answered with the expired session ends the run at sign-in, not counting as done. */
   stopOnExpired: boolean;
+  /** The waiting box's text at push k of n (from 1); "推送中k/n" when absent. */
+  progressText?: (k: number, n: number) => string;
 }
 
 /** The leader roster's loop: 1500 ms apart, a retry resuming at the id that failed. */
@@ -126,7 +130,7 @@ export class PushLoop {
       return;
     }
     const total = ids.length;
-    const text = `推送中${at + 1}/${total}`;
+    const text = (this.options.progressText ?? pushingText)(at + 1, total);
     if (this.waiting) this.waiting.setText(text);
     else this.waiting = showWaiting(text, { owner: this.win });
     const id = ids[at];

@@ -34,6 +34,10 @@ export interface UnitChooserMember {
   missingItem?: boolean;
   /** The request naming the units already pushed, and the unit ids read from its answer. */
   pushedUnits: { send(win: Win): Promise<Answer>; unitIds(answer: AnswerOk): unknown[] };
+  /** The request naming a unit's receiving persons (`message` their ids); `getPustList` when absent. */
+  persons?: (win: Win, unitId: unknown) => Promise<Answer>;
+  /** A bar under the units (the meeting chooser's push condition); `redraw` after it changed. */
+  bottom?: (redraw: () => void) => unknown;
   /** 推送 once the unit's receiving persons are known: their ids, in the server's order. */
   push(win: Win, unitId: unknown, persons: readonly unknown[]): Promise<void>;
   /** What 详情 shows of the unit. */
@@ -207,17 +211,18 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
 
   async function push(row: UnitRow): Promise<void> {
     if (member.missingItem) return void alert(NO_ITEM_TEXT);
-    const answer = await guarded(win, () => receivingPersons(win, row.id), {
+    const persons = member.persons ?? receivingPersons;
+    const answer = await guarded(win, () => persons(win, row.id), {
       waiting: '获取推送人员信息...',
       mask: true,
       expiry: 'oaLoginInfo',
     });
     if (!answer) return;
-    const persons = answer.message;
-    if (!Array.isArray(persons) || !isRecordId(persons[0])) return void alert(NO_RECEIVER_TEXT);
+    const ids = answer.message;
+    if (!Array.isArray(ids) || !isRecordId(ids[0])) return void alert(NO_RECEIVER_TEXT);
     pushed.add(row.key);
     draw();
-    await member.push(win, row.id, persons.filter(isRecordId));
+    await member.push(win, row.id, ids.filter(isRecordId));
   }
 
   function selectTab(value: string): void {
@@ -257,6 +262,7 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
         <ul class="unit-list">
           ${rows.map(unitRow)}
         </ul>
+        ${member.bottom?.(draw) ?? nothing}
       </div>`,
     );
   }

@@ -118,10 +118,14 @@ export class UploadBox {
 
   /** The stored files first, in order; then the successful uploads, in the order their answers came. */
   paths(): string[] {
-    const rank = (box: FileBox) => (box.preloaded ? -1 : box.answered);
+    return [...this.boxes.filter((box) => box.preloaded).map((box) => box.path), ...this.uploads()];
+  }
+
+  /** The successful uploads only, in the order their answers came; a record's stored files left out. */
+  uploads(): string[] {
     return this.boxes
-      .filter((box) => box.state === 'done')
-      .sort((a, b) => rank(a) - rank(b))
+      .filter((box) => !box.preloaded && box.state === 'done')
+      .sort((a, b) => a.answered - b.answered)
       .map((box) => box.path);
   }
 
@@ -303,6 +307,9 @@ export async function uploadsSettled(boxes: readonly UploadBox[]): Promise<void>
 export const PDF_LIST: UploadMember = { label: '选择PDF格式附件：', pdfOnly: true, icon: 'pdf' };
 /** The information forms' second list: files of any type. */
 export const OTHER_LIST: UploadMember = { label: '选择其他格式附件：', pdfOnly: false, icon: 'doc' };
+
+/** The collaboration forms' one list: files of any type. */
+export const ANY_FILE_LIST: UploadMember = { label: '添加附件:', pdfOnly: false, icon: 'doc' };
 
 /** The older screens' receipt rows: the PDF list and the Word list, by the extension's text. */
 export const OLDER_PDF_ROW: UploadMember = {

@@ -6,8 +6,12 @@ declare module '../platform/windows' {
     refresh: unknown;
 
     // Organising: own meetings
+    /** At the organiser's list and the detail: a meeting may have changed (its flag says whether). */
+    oaMeeRefresh: undefined;
 
     // Received meetings
+    /** A received meeting's detail was left: the list reloads only when a decision left its flag. */
+    oaMseState: undefined;
 
     // The older meeting box and the shared library's copies
   }

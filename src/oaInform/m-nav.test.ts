@@ -4,7 +4,7 @@ import { runtime } from '../platform/runtime';
 import { findWindow, pressBack } from '../platform/windows';
 import { overlayTexts } from '../test/dom';
 import { blankWindow, button, shown, useSignedIn, windowOpened } from '../test/screenTest';
-import { BIN_TEXT } from './m-nav';
+import { BIN_TEXT } from '../core/bottomTabFrame';
 
 useSignedIn(ACCOUNTS.informationStaff);
 afterEach(() => vi.restoreAllMocks());

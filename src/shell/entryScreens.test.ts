@@ -50,7 +50,7 @@ describe('entry windows', () => {
   });
 
   it.each([
-    ['mee/meeList', '我的会议', ['retRefresh']],
+    ['unit/oaUnits/oaUnitSend', '我的发文', ['retRefresh']],
     ['index/info-daohan', '信息报送', []],
   ])('%s shows "%s" and fires %j on leaving by arrow or back key', async (screen, title, fired) => {
     const loaded = Object.fromEntries(

@@ -31,8 +31,6 @@ const rows: Row[] = [
   ['govInfoNav', 'oaGov/govInfoNav', '协作事务', 'retRefresh'],
   ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
   ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],
-  // Meetings
-  ['meeList', 'mee/meeList', '我的会议', 'retRefresh'],
   // Unit internal documents
   ['oaUnitSend', 'unit/oaUnits/oaUnitSend', '我的发文', 'retRefresh'],
   ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],
