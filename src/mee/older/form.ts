@@ -142,7 +142,6 @@ function startForm(win: Win, variant: FormVariant): void {
       : {};
   const state: FormState = editing ? prefill(record) : { ...EMPTY };
   const files = new UploadBox(win, editing ? EDIT_FILES : ADD_FILES, () => draw());
-  if (editing) files.preload(splitPaths(record.mee_location), { name: storedName });
   /** The choice handed back by the picker, and the unit it last listed. */
   let chosenIds: string[] = [];
   let chosenTexts: string[] = [];
@@ -310,5 +309,6 @@ function startForm(win: Win, variant: FormVariant): void {
     `);
   }
 
+  if (editing) files.preload(splitPaths(record.mee_location), { name: storedName });
   draw();
 }
