@@ -285,3 +285,18 @@ describe('acting on a card', () => {
     expect(button(list.root, '接收状态')).toBeDefined();
   });
 });
+
+describe('the older box', () => {
+  it.each([
+    ['html/meetingBox', ['我的会议', '新增会议', '会议列表', '回收站'], 'html/myMeeting'],
+    ['html2/meetingBox', ['会议列表'], 'html2/meetingList'],
+  ])('%s shows its tabs and opens the first', async (screen, labels, first) => {
+    const box = blankWindow('work').open({ id: 'meetingBox', screen });
+    await vi.waitFor(() => expect(box.children).toHaveLength(1));
+    expect(box.root.querySelector('.title-text')?.textContent).toBe('办会管理');
+    expect(
+      [...box.root.querySelectorAll('.container-strip button')].map((b) => b.textContent!.trim()),
+    ).toEqual(labels);
+    expect(box.children[0]!.screen).toBe(first);
+  });
+});

@@ -31,7 +31,8 @@ function startSummary(win: Win): void {
     const found = answer.ok ? firstSummary(answer.message) : null;
     if (!found) return;
     summaryId = found.id;
-    content = wholeText(found.content);
+    // What was typed before the answer came is kept.
+    if (content === '') content = wholeText(found.content);
     draw();
   });
 
