@@ -33,7 +33,7 @@ test('the invited receive and decline a meeting; its organiser sees both answers
   await expect(row.locator('.doc-row-state')).toHaveText('未接收');
   await row.tap();
   const detail = page.locator('[data-window-id="oaMeeSendInfo"]');
-  await expect(detail.locator('.meeting-text').nth(1)).toHaveText(TITLE);
+  await expect(detail.locator('.mee-text').nth(1)).toHaveText(TITLE);
   await detail.getByRole('button', { name: '接收会议' }).tap();
   await page
     .getByRole('alertdialog')
@@ -68,4 +68,23 @@ test('the invited receive and decline a meeting; its organiser sees both answers
     'true',
   );
   await town.context().close();
+
+  // The organiser's push information shows both answers.
+  const organiser = await (
+    await browser.newContext({ viewport: { width: 390, height: 780 }, hasTouch: true })
+  ).newPage();
+  await signIn(organiser, server, ACCOUNTS.meetingStaff);
+  await organiser.locator('[data-window-id="html/work"] .work-tile', { hasText: '办会管理' }).tap();
+  await organiser.locator('[data-window-id="meeList"]').getByRole('tab', { name: '会议列表' }).tap();
+  await organiser
+    .locator('[data-window-id="oaMeetingList"]')
+    .getByRole('button', { name: new RegExp(TITLE) })
+    .tap();
+  await organiser.locator('[data-window-id="oaMeetingInfo"]').getByRole('button', { name: '推送信息' }).tap();
+  const records = organiser.locator('[data-window-id="oaMeeComInfo"] .mee-record');
+  const person = (id: number) => records.filter({ hasText: server.state.account(id)!.name });
+  await expect(person(ACCOUNTS.unitStaff).locator('.doc-row-state')).toHaveText('已接收');
+  await expect(person(ACCOUNTS.townStaff).locator('.doc-row-state')).toHaveText('不参加');
+  await expect(records).toHaveCount(2);
+  await organiser.context().close();
 });

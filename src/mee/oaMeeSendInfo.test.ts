@@ -26,9 +26,9 @@ const tabs = (win: Win) =>
   [...win.root.querySelectorAll('.action-tab')].map(
     (el) => `${squash(el)}${el.classList.contains('off') ? '-' : ''}`,
   );
-const texts = (win: Win) => [...win.root.querySelectorAll('.meeting-text')].map(squash);
+const texts = (win: Win) => [...win.root.querySelectorAll('.mee-text')].map(squash);
 const times = (win: Win) =>
-  [...win.root.querySelectorAll<HTMLInputElement>('.meeting-time input')].map((i) => i.value);
+  [...win.root.querySelectorAll<HTMLInputElement>('.form-row input')].map((i) => i.value);
 const push = (id: number) => meetingsOf(server.state).pushes.find((p) => p.mseId === id)!;
 const overlays = () => document.getElementById('overlays')!;
 

@@ -4,7 +4,6 @@ import { titleBar } from '../platform/components';
 import { setItem } from '../platform/storage';
 import { fireEvent, type Win } from '../platform/windows';
 import { actionTabs } from '../core/actionTabs';
-import type { DownloadVariant } from '../core/download';
 import { replogin } from '../core/expiry';
 import { section } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
@@ -13,25 +12,15 @@ import { sameNumber, text } from '../core/session';
 import { fileEntries, openSheet } from '../core/sheet';
 import { decideMeeting, receivedMeeting, type MeetingDecision } from './receivedCalls';
 import { DECIDED_FLAG, decisionTabs, readReceivedMeeting, type ReceivedMeeting } from './received';
+import { readOnlyRow } from './oaMeetingInfo';
 import { categoryText, heldText, NOT_FOUND_TEXT } from './records';
 import './events';
-import './received.css';
+import './mee.css';
 
 /**
  * 会议详情 of a push record to the user: the meeting, its files, and the one decision, to take
  * part or not. Leaving always tells the list; after a decision the flag has it start again.
  */
-
-const MEETING_FILES: DownloadVariant = {
-  waiting: '读取附件中，请稍后',
-  mask: true,
-  withToken: true,
-  confirmTitle: '附件详情',
-  buttons: ['取消', '打开'],
-  declineToast: '取消打开',
-  failureToast: '读取失败',
-  failureAlert: '读取失败',
-};
 
 export function start(win: Win): void {
   const recordId = win.extras.meeSendid;
@@ -73,24 +62,19 @@ export function start(win: Win): void {
   const showFiles = () =>
     openSheet(win, {
       label: '附件详情',
-      content: () => fileEntries(win, meeting?.meeting.files ?? [], MEETING_FILES),
+      content: () => fileEntries(win, meeting?.meeting.files ?? [], 'meetingCard'),
     });
 
-  const field = (heading: string, value: string) =>
-    section(heading, html`<p class="meeting-text">${value}</p>`);
-  const timeField = (label: string, value: string) =>
-    html`<label class="form-row meeting-time">
-      <span class="form-label">${label}</span><input class="form-input" readonly .value=${value} />
-    </label>`;
+  const field = (heading: string, value: string) => section(heading, html`<p class="mee-text">${value}</p>`);
 
   function draw(): void {
     const shown = meeting?.meeting;
     win.render(html`
       ${titleBar({ title: '会议详情', back: leave })}
-      <div class="form-body meeting-detail">
+      <div class="form-body">
         ${field('会议状态', meeting ? heldText(meeting.marks) : '')} ${field('会议标题', shown?.title ?? '')}
-        ${field('推送单位', meeting?.pusher ?? '')} ${timeField('会议开始时间：', shown?.startTime ?? '')}
-        ${timeField('会议结束时间：', shown?.endTime ?? '')}
+        ${field('推送单位', meeting?.pusher ?? '')} ${readOnlyRow('会议开始时间：', shown?.startTime ?? '')}
+        ${readOnlyRow('会议结束时间：', shown?.endTime ?? '')}
         ${field('参会方式', shown ? categoryText(shown.category) : '')}
         ${field('会议地点', shown?.address ?? '')} ${field('会议主题', shown?.keyWords ?? '')}
         ${field('详情说明', shown?.content ?? '')}

@@ -1,9 +1,9 @@
 import type { FilterCell } from '../core/filterBar';
 import type { ActionTab } from '../core/actionTabs';
-import type { StateBadge, Tone } from '../core/list';
+import type { StateBadge } from '../core/list';
 import { cell } from '../core/request';
 import { sameNumber, text } from '../core/session';
-import { categoryText, readMeeting, RECEIVE_STATES, type Meeting } from './records';
+import { categoryText, readMeeting, receiveBadge, type Meeting } from './records';
 
 /** The meetings pushed to the user as his list and detail read them, and what they derive from them. */
 
@@ -58,15 +58,6 @@ export interface ReceivedMeetingRow {
   /** Only "0" is withdrawn. */
   withdrawn: boolean;
   receive: StateBadge | null;
-}
-
-/** The tones of the receive states 0, 1, 2. */
-const RECEIVE_TONES: readonly Tone[] = ['blue', 'green', 'red'];
-
-/** The receive state's badge; a state of no other value has none. */
-function receiveBadge(value: unknown): StateBadge | null {
-  const at = RECEIVE_STATES.findIndex((_, i) => sameNumber(value, i));
-  return at < 0 ? null : { text: RECEIVE_STATES[at]!, tone: RECEIVE_TONES[at]! };
 }
 
 export function readReceivedMeetingRow(raw: unknown): ReceivedMeetingRow | null {
