@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ACCOUNTS,
-  MEETINGS,
-  MEMBERS,
-  OLDER_MEETINGS,
-  RECEIVED_MEETINGS,
-} from '../../../server/fixtureHandles';
+import { ACCOUNTS, MEETINGS, MEMBERS, RECEIVED_MEETINGS } from '../../../server/fixtureHandles';
 import { meetingOf, pushOf } from '../../../server/mee/records';
 import { findWindow, fireEvent, type Win } from '../../platform/windows';
 import { button, blankWindow, fieldsOf, useSignedIn } from '../../test/screenTest';

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function openPersons(screen: string, meetingId = MEETINGS.pushed): Promise<Win> {
+async function openPersons(screen: string, meetingId: number = MEETINGS.pushed): Promise<Win> {
   const win = blankWindow('meetingDetail').open({ id: 'meetSendpeople', screen, extras: { meetingId } });
   await vi.advanceTimersByTimeAsync(1510);
   await vi.waitFor(() => expect(server.log.some((r) => r.call === LIST)).toBe(true));
