@@ -4,7 +4,8 @@ import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { replogin } from '../../core/expiry';
 import { ALL_TEXT, FilterBar, type FilterCell } from '../../core/filterBar';
 import { guarded, submitOnce } from '../../core/guarded';
-import { listLayout, olderDocumentRow } from '../../core/list';
+import { olderDocumentRow } from '../../core/list';
+import { pullList } from '../../core/pullList';
 import { PagedList } from '../../core/pagedList';
 import { cell, idField, type Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
@@ -286,23 +287,22 @@ function startMeetingList(win: Win, member: OlderMeetingList): void {
   }
 
   function draw(): void {
+    // The filter bar's "搜索" searches by what the box holds, as typed.
     win.render(
-      listLayout({
-        // The filter bar's "搜索" searches by what the box holds, as typed.
-        top: html`<div class="search-bar">
-            <input
-              type="search"
-              class="search-input"
-              placeholder="请输入标题..."
-              aria-label="标题"
-              .value=${typed}
-              @input=${(event: Event) => (typed = (event.target as HTMLInputElement).value)}
-            />
-          </div>
-          ${filters.render()}`,
-        list,
-        row,
-      }),
+      html`<div class="list-layout">
+        <div class="search-bar">
+          <input
+            type="search"
+            class="search-input"
+            placeholder="请输入标题..."
+            aria-label="标题"
+            .value=${typed}
+            @input=${(event: Event) => (typed = (event.target as HTMLInputElement).value)}
+          />
+        </div>
+        ${filters.render()}
+        <div class="mee-rows" ?inert=${filters.open !== null}>${pullList(list, row)}</div>
+      </div>`,
     );
   }
 
