@@ -81,7 +81,10 @@ export const DOWNLOAD_VARIANTS = {
     failureToast: '读取失败',
     failureAlert: null,
   },
-  /** The unit staff's supervision card ("关联附件"): the card form without the mask. */
+  /**
+   * The unit staff's supervision card ("关联附件"), the collaboration card and its edit screen:
+   * the card form without the mask.
+   */
   unitCard: {
     waiting: '读取附件中，请稍后',
     mask: false,

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseSettings, useSettings } from './config';
-import { codeChooser, digitBox, pickPrintTime, printTimeText } from './formPieces';
+import { codeChooser, digitBox, pickDeadline, pickPrintTime, printTimeText } from './formPieces';
 import { URGENCY } from './codes';
 import { click, typeInto } from '../test/dom';
 
@@ -49,6 +49,20 @@ describe('print time', () => {
     await vi.waitFor(() => expect(overlays().textContent).toContain('请选择时间'));
     button('取消').click();
     expect(await picked).toBeNull();
+  });
+});
+
+describe('receipt deadline', () => {
+  it('reads the picked date and time with one blank', async () => {
+    useLatest('2025-02-01');
+    const picked = pickDeadline(new Date(2027, 2, 1));
+    await vi.waitFor(() => expect(pickerInput()).toBeTruthy());
+    typeInto(overlays(), '.picker-input', '2027-03-03');
+    button('确定').click();
+    await vi.waitFor(() => expect(overlays().textContent).toContain('请选择时间'));
+    typeInto(overlays(), '.picker-input', '08:05');
+    button('确定').click();
+    expect(await picked).toBe('2027-3-3 08:05');
   });
 });
 

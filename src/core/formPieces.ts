@@ -175,10 +175,10 @@ export function digitBox(options: {
   return rowBox({ ...options, digits: true });
 }
 
-/** "2027-3-5  06:00": the date without leading zeros, two blanks, the time as HH:MM. */
-export function printTimeText(date: string, time: string): string {
+/** "2027-3-5  06:00": the date without leading zeros, two blanks (or `gap`), the time as HH:MM. */
+export function printTimeText(date: string, time: string, gap = '  '): string {
   const [year = '', month = '', day = ''] = date.split('-');
-  return `${year}-${Number(month)}-${Number(day)}  ${time}`;
+  return `${year}-${Number(month)}-${Number(day)}${gap}${time}`;
 }
 
 interface PickerOptions {
@@ -248,12 +248,21 @@ export function pickTime(value: string): Promise<string | null> {
  * The print time: a date from today to the latest date of the settings (no upper limit once
  * that date has passed), then a time preset to 06:00. Null when either picker is cancelled.
  */
-export async function pickPrintTime(now = new Date()): Promise<string | null> {
+export function pickPrintTime(now = new Date()): Promise<string | null> {
+  return pickDateAndTime(now, '  ');
+}
+
+/** The receipt deadline: the print time's pickers, giving "2025-3-3 08:05" (one blank). */
+export function pickDeadline(now = new Date()): Promise<string | null> {
+  return pickDateAndTime(now, ' ');
+}
+
+async function pickDateAndTime(now: Date, gap: string): Promise<string | null> {
   const today = todayText(now);
   const date = await pickDate({ value: today, min: today, max: pickerMaxDate(now) });
   if (date === null) return null;
   const time = await pickTime(PRINT_TIME_PRESET);
-  return time === null ? null : printTimeText(date, time);
+  return time === null ? null : printTimeText(date, time, gap);
 }
 
 /** The phrases of every "快捷输入" pop-over. */

@@ -51,6 +51,8 @@ export interface PushMonitorMember {
   badges(record: Record<string, unknown>): StateBadge[];
   details: {
     send(win: Win, unitId: unknown): Promise<Answer>;
+    /** The key of the first object's receive state, which chooses the persons view: `recState` unless named. */
+    receiveKey?: string;
     persons: PersonKeys;
     /**
      * The receipt view of the details list (its first object received); an action in it may
@@ -121,12 +123,42 @@ export function openOpinionSheet(
   });
 }
 
+/**
+ * The withdrawal of the monitors that ask an opinion: the opinion sheet; an empty opinion is
+ * refused ("请输入撤回意见") with the sheet left open; else `send` under "请稍后...", its answer's
+ * `message` in a confirm titled "提示", whose "确认" reloads the rows and hides the sheet.
+ */
+export function opinionWithdrawal(
+  send: (win: Win, row: MonitorRow, opinion: string) => Promise<Answer>,
+): PushMonitorMember['withdrawal']['run'] {
+  return (win, row, reload) => {
+    openOpinionSheet(win, {
+      heading: '撤回意见',
+      placeholder: '请输入修改撤回意见',
+      async submit(opinion, close) {
+        if (opinion.trim() === '') return void alert('请输入撤回意见');
+        const answer = await guarded(win, () => send(win, row, opinion), {
+          waiting: '请稍后...',
+          expiry: 'oaLoginInfo',
+          failureText: '系统错误',
+        });
+        if (!answer) return;
+        const choice = await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
+        if (choice !== 0) return;
+        void reload();
+        close();
+      },
+    });
+    return Promise.resolve();
+  };
+}
+
 /** The details sheet's content: nothing for an empty answer, else the first object chooses. */
 function detailsView(win: Win, member: PushMonitorMember, message: unknown, after: DetailsActions): unknown {
   const list = recordsOf(message);
   const first = list[0];
   if (!first) return nothing;
-  return sameNumber(first.recState, 0)
+  return sameNumber(first[member.details.receiveKey ?? 'recState'], 0)
     ? personCards(list, member.details.persons)
     : member.details.receipt(win, list, after);
 }

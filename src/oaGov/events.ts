@@ -6,6 +6,12 @@ declare module '../platform/windows' {
     refresh: unknown;
 
     // Sending: the government office's own items
+    /** At "govList": an item was written on the form; reload. */
+    addRefresh: undefined;
+    /** At "govList": an item was deleted on its card; reload. */
+    govDetails: undefined;
+    /** At the card: its item was edited; rebuild. */
+    updRefresh: undefined;
 
     // Receiving: the units' records
 

@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
-import { confirm, toast } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
-import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
+import type { ScreenModule, Win } from '../platform/windows';
 import { actionTabs, type ActionTab } from '../core/actionTabs';
 import { replogin } from '../core/expiry';
 import { section } from '../core/formPieces';
-import { guarded } from '../core/guarded';
+import { deleteAfterConfirm } from '../core/itemCard';
 import { attachmentLists } from './attachmentLists';
 import { deleteItem } from './calls';
 import { loadItem } from './itemLoad';
@@ -38,21 +37,8 @@ function startDetail(win: Win, view: DetailView): void {
     draw();
   }
 
-  async function remove(): Promise<void> {
-    const choice = await confirm('删除此数据以及相关推送信息', {
-      title: '是否确认删除',
-      buttons: ['取消', '确认'],
-    });
-    if (choice !== 1) return;
-    const answer = await guarded(win, () => deleteItem(win, informId), {
-      waiting: '请稍后...',
-      expiry: 'oaLoginInfo',
-    });
-    if (!answer) return;
-    toast('删除成功');
-    fireEvent('m-list', 'm-details');
-    win.close();
-  }
+  const remove = () =>
+    deleteAfterConfirm(win, () => deleteItem(win, informId), { list: 'm-list', event: 'm-details' });
 
   const open = (page: string) => win.open({ id: page, screen: `oaInform/${page}`, extras: { informId } });
   const TABS: Record<DetailTab, ActionTab> = {

@@ -4,8 +4,7 @@ import { text, wholeText } from '../core/session';
 
 /** The information item as the screens read it from the server's answers. */
 
-/** What the detail and the edit form alert when the item cannot be read. */
-export const READ_ERROR_TEXT = '读取数据错误，请退出重试';
+export { READ_ERROR_TEXT } from '../core/itemCard';
 
 export interface InformItem {
   title: string;

@@ -27,7 +27,6 @@ const rows: Row[] = [
   ['info-daohan', 'index/info-daohan', '信息报送', null],
   ['info-daohan', 'index2/info-daohan', '信息报送', null],
   // Collaboration affairs
-  ['govList', 'oaGov/govList', '协作事务', null],
   ['govInfoNav', 'oaGov/govInfoNav', '协作事务', 'retRefresh'],
   ['dwfawen-daohan', 'index/dwfawen-daohan', '公文', null],
   ['dwfawen-daohan', 'index2/dwfawen-daohan', '公文', null],

@@ -18,7 +18,7 @@ import {
 import { FAILURE_TEXT, guarded, submitOnce } from '../../core/guarded';
 import { isRecordId } from '../../core/ids';
 import { readSession, wholeText } from '../../core/session';
-import { UploadBox, type UploadMember } from '../../core/upload';
+import { ANY_FILE_LIST, UploadBox, type UploadMember } from '../../core/upload';
 import { pushToPerson, saveMeeting, type MeetingFields } from './calls';
 import { TYPE_TEXTS } from './lists';
 import { field, wholeField, type MeetingRecord } from './record';
@@ -50,8 +50,7 @@ export const RELOAD_AFTER_ADD_MS = 1000;
 export const RELOAD_AFTER_PUSH_MS = 2000;
 export const CLOSE_AFTER_EDIT_MS = 500;
 
-const ADD_FILES: UploadMember = { label: '添加附件:', pdfOnly: false, icon: 'doc' };
-const EDIT_FILES: UploadMember = { ...ADD_FILES, iosRefusal: '苹果端暂时不支持附件上传请在PC端上传' };
+const EDIT_FILES: UploadMember = { ...ANY_FILE_LIST, iosRefusal: '苹果端暂时不支持附件上传请在PC端上传' };
 
 /** The edit form's stored files are named without the first 26 characters of their path. */
 const storedName = (path: string) => path.slice(26);
@@ -141,7 +140,7 @@ function startForm(win: Win, variant: FormVariant): void {
       ? (win.extras.dataMessage as MeetingRecord)
       : {};
   const state: FormState = editing ? prefill(record) : { ...EMPTY };
-  const files = new UploadBox(win, editing ? EDIT_FILES : ADD_FILES, () => draw());
+  const files = new UploadBox(win, editing ? EDIT_FILES : ANY_FILE_LIST, () => draw());
   /** The choice handed back by the picker, and the unit it last listed. */
   let chosenIds: string[] = [];
   let chosenTexts: string[] = [];

@@ -1,17 +1,15 @@
 import { nothing } from 'lit-html';
-import { alert, confirm } from '../../platform/dialogs';
 import type { Win } from '../../platform/windows';
 import { splitPaths } from '../../core/attachments';
-import { guarded } from '../../core/guarded';
 import { idKey } from '../../core/ids';
 import type { StateBadge } from '../../core/list';
 import {
-  openOpinionSheet,
+  opinionWithdrawal,
   receiptCard,
   startPushMonitor,
   type PushMonitorMember,
 } from '../../core/pushMonitor';
-import { sameNumber, text } from '../../core/session';
+import { sameNumber } from '../../core/session';
 import { fileEntries } from '../../core/sheet';
 import { pushedUnitDetails, pushedUnitStates, withdrawReceipt } from '../calls';
 import { RECEIPT_STATE, RECEIVE_STATE } from '../records';
@@ -84,26 +82,9 @@ export function supervisionMonitor(supId: unknown): PushMonitorMember {
     withdrawal: {
       confirmText: '请确操作',
       refusal: (unit) => (sameNumber(unit.retState, 1) ? null : '此信息无法撤回'),
-      run(win, row, reload) {
-        openOpinionSheet(win, {
-          heading: '撤回意见',
-          placeholder: '请输入修改撤回意见',
-          async submit(opinion, close) {
-            if (opinion.trim() === '') return void alert('请输入撤回意见');
-            const answer = await guarded(
-              win,
-              () => withdrawReceipt(win, { trueAdmId: row.record.trueAdmId, supId, opinion }),
-              { waiting: '请稍后...', expiry: 'oaLoginInfo', failureText: '系统错误' },
-            );
-            if (!answer) return;
-            const choice = await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
-            if (choice !== 0) return;
-            void reload();
-            close();
-          },
-        });
-        return Promise.resolve();
-      },
+      run: opinionWithdrawal((win, row, opinion) =>
+        withdrawReceipt(win, { trueAdmId: row.record.trueAdmId, supId, opinion }),
+      ),
     },
   };
 }

@@ -1,0 +1,57 @@
+import { alert, confirm, toast } from '../platform/dialogs';
+import { fireEvent, type PlainEvent, type Win } from '../platform/windows';
+import { guarded } from './guarded';
+import type { Answer, AnswerOk } from './request';
+import { sameNumber } from './session';
+
+/**
+ * What the item cards and edit screens of the pushing modules share: reading the item, which
+ * answers `message` 1 when found, and deleting it after a confirm.
+ */
+
+/** What a card or an edit screen alerts when the item cannot be read. */
+export const READ_ERROR_TEXT = '读取数据错误，请退出重试';
+
+/**
+ * Reads the item under the waiting box "获取数据中..." (with `mask`, the screen cover too). Null
+ * when it failed or the session expired (both shown by the guard), or when the answer is not the
+ * item: then the screen stays empty behind the alert.
+ */
+export async function loadItemAnswer(
+  win: Win,
+  send: () => Promise<Answer>,
+  options: { mask: boolean },
+): Promise<AnswerOk | null> {
+  const answer = await guarded(win, send, {
+    waiting: '获取数据中...',
+    mask: options.mask,
+    expiry: 'oaLoginInfo',
+  });
+  if (!answer) return null;
+  if (!sameNumber(answer.message, 1)) {
+    void alert(READ_ERROR_TEXT);
+    return null;
+  }
+  return answer;
+}
+
+/**
+ * "删除信息": the confirm, then the deletion under "请稍后..."; whatever the answer says (the
+ * expired session aside), "删除成功", the event at the own list's window, and the card closes.
+ */
+export async function deleteAfterConfirm(
+  win: Win,
+  send: () => Promise<Answer>,
+  tell: { list: string; event: PlainEvent },
+): Promise<void> {
+  const choice = await confirm('删除此数据以及相关推送信息', {
+    title: '是否确认删除',
+    buttons: ['取消', '确认'],
+  });
+  if (choice !== 1) return;
+  const answer = await guarded(win, send, { waiting: '请稍后...', expiry: 'oaLoginInfo' });
+  if (!answer) return;
+  toast('删除成功');
+  fireEvent(tell.list, tell.event);
+  win.close();
+}
