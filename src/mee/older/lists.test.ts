@@ -65,7 +65,7 @@ describe('the older meeting lists', () => {
       MEETING_LIST,
       meetingFields(own(meetingStaff), '1'),
       '全区防汛工作部署会议',
-      ['×'],
+      ['删除'],
       'html/meetingDetail',
       {},
     ],
@@ -129,8 +129,8 @@ describe('the older meeting lists', () => {
       if (first) expect(titles(list)[0]).toBe(first);
       const offered = new Set(
         cards(list).flatMap((c) =>
-          [...c.querySelectorAll('.mee-card-remove, .mee-card-decide button')].map((b) =>
-            b.textContent!.trim(),
+          [...c.querySelectorAll('.mee-card-remove, .mee-card-decide button')].map(
+            (b) => b.getAttribute('aria-label') ?? b.textContent!.trim(),
           ),
         ),
       );
@@ -289,7 +289,9 @@ describe('the older box', () => {
     await vi.waitFor(() => expect(box.children).toHaveLength(1));
     expect(box.root.querySelector('.title-text')?.textContent).toBe('办会管理');
     expect(
-      [...box.root.querySelectorAll('.container-strip button')].map((b) => b.textContent!.trim()),
+      [...box.root.querySelectorAll('.container-strip button')].map(
+        (b) => b.getAttribute('aria-label') ?? b.textContent!.trim(),
+      ),
     ).toEqual(labels);
     expect(box.children[0]!.screen).toBe(first);
   });

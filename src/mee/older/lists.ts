@@ -4,6 +4,7 @@ import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { replogin } from '../../core/expiry';
 import { ALL_TEXT, FilterBar, type FilterCell } from '../../core/filterBar';
 import { guarded, submitOnce } from '../../core/guarded';
+import { iconButton } from '../../core/icons';
 import { olderDocumentRow } from '../../core/list';
 import { pullList } from '../../core/pullList';
 import { PagedList } from '../../core/pagedList';
@@ -252,14 +253,12 @@ function startMeetingList(win: Win, member: OlderMeetingList): void {
   function actions(card: MeetingCard): TemplateResult | typeof nothing {
     if (card.receiveState === null) {
       if (!member.acts) return nothing;
-      return html`<button
-        type="button"
-        class="mee-card-remove"
-        aria-label="删除"
-        @click=${() => remove(card)}
-      >
-        ×
-      </button>`;
+      return iconButton({
+        icon: 'close',
+        label: '删除',
+        className: 'mee-card-remove',
+        onClick: () => remove(card),
+      });
     }
     if (!member.acts || card.receiveState.trim() !== '0') return nothing;
     return html`<span class="mee-card-decide">
