@@ -20,6 +20,8 @@ import {
   type ListQuery,
   type Owner,
 } from './calls';
+// The search box without an icon of its own: the filter bar's "搜索" searches.
+import '../../core/formPieces.css';
 import './older.css';
 
 /**
