@@ -189,6 +189,17 @@ describe('the older meeting lists', () => {
   });
 });
 
+describe('a failed load', () => {
+  it('ends the list without a word, until the first page is loaded again', async () => {
+    server.override(MEETING_LIST, { transportFail: true, once: true });
+    const list = await openList('html/meetingList');
+    expect(footer(list)).toBe('没有更多数据了');
+    expect(overlayTexts()).toBe('');
+    button(list.root, '搜索').click();
+    await expect.poll(() => cards(list).length).toBe(15);
+  });
+});
+
 describe('the change check on pull-down', () => {
   it.each([
     ['true leaves the list as it is', true, 0],
