@@ -290,6 +290,37 @@ export const INFORM_RECORDS = {
   receipted: 7507,
 } as const;
 
+/** `officeStaff`'s collaboration items, by what tests find on them (18 live items, every receipt mode). */
+export const GOV = {
+  /**
+   * Receipt asked, two files; pushed to the education bureau, whose leader returned a receipt
+   * (text, two files, time) and received it for his staff, whose record has no time.
+   */
+  receipted: 8001,
+  /** The same story on a second item, one file. */
+  receiptedSecond: 8002,
+  /** Receipt asked; pushed to the township, not received, its SMS failed. */
+  unreceived: 8003,
+  /** No receipt asked, two files, pushed nowhere. */
+  noReceipt: 8006,
+  /** Its receipt mode never set (null). */
+  modeUnset: 8010,
+  /** No attachments. */
+  noFiles: 8008,
+} as const;
+
+/** Push records of the collaboration items. */
+export const GOV_RECORDS = {
+  /** `unitStaff`'s of `GOV.receipted`: received by his leader, no time. */
+  colleagueReceived: 8501,
+  /** `unitLeader`'s of `GOV.receipted`: receipted. */
+  receipted: 8502,
+  /** `unitLeader`'s of `GOV.receiptedSecond`: receipted. */
+  receiptedSecond: 8504,
+  /** `townStaff`'s of `GOV.unreceived`. */
+  town: 8505,
+} as const;
+
 /** The meeting staff's meetings, by what the organiser's tests find on them. */
 export const MEETINGS = {
   /**
@@ -350,35 +381,4 @@ export const OLDER_MEETINGS = {
   colleagueDraft: 9802,
   /** The summary of `byColleague`, by the meeting clerk. */
   colleagueSummary: 9803,
-} as const;
-
-/** `officeStaff`'s collaboration items, by what tests find on them (18 live items, every receipt mode). */
-export const GOV = {
-  /**
-   * Receipt asked, two files; pushed to the education bureau, whose leader returned a receipt
-   * (text, two files, time) and received it for his staff, whose record has no time.
-   */
-  receipted: 8001,
-  /** The same story on a second item, one file. */
-  receiptedSecond: 8002,
-  /** Receipt asked; pushed to the township, not received, its SMS failed. */
-  unreceived: 8003,
-  /** No receipt asked, two files, pushed nowhere. */
-  noReceipt: 8006,
-  /** Its receipt mode never set (null). */
-  modeUnset: 8010,
-  /** No attachments. */
-  noFiles: 8008,
-} as const;
-
-/** Push records of the collaboration items. */
-export const GOV_RECORDS = {
-  /** `unitStaff`'s of `GOV.receipted`: received by his leader, no time. */
-  colleagueReceived: 8501,
-  /** `unitLeader`'s of `GOV.receipted`: receipted. */
-  receipted: 8502,
-  /** `unitLeader`'s of `GOV.receiptedSecond`: receipted. */
-  receiptedSecond: 8504,
-  /** `townStaff`'s of `GOV.unreceived`. */
-  town: 8505,
 } as const;

@@ -1,5 +1,6 @@
 import type { CallTable, SignedInContext } from '../calls';
 import { timestamp } from '../oaDoc/records';
+import { pathList } from '../oaInform/records';
 import { smsStatus } from '../receivers';
 import {
   HELD,
@@ -13,7 +14,6 @@ import {
   meetingReceivers,
   meetingRow,
   meetingsOf,
-  pathList,
   pushOf,
   pushesOf,
   type Meeting,

@@ -171,12 +171,3 @@ export function meetingAnswer(state: State, m: Meeting): Record<string, unknown>
     mee_location: m.meeLocation,
   };
 }
-
-/** An attachment path list as the records keep it: the real paths only, in order. */
-export function pathList(value: string | undefined): string {
-  return (value ?? '')
-    .split(',')
-    .map((path) => path.trim())
-    .filter((path) => path !== '')
-    .join(',');
-}

@@ -170,6 +170,31 @@ export function unitRowContent(row: {
     </div>`;
 }
 
+/**
+ * The search box over the unit category strip, matching unit names: the chooser's, and the
+ * meeting push information's.
+ */
+export function unitFilters(options: {
+  placeholder: string;
+  search: string;
+  category: string;
+  onInput: (value: string) => void;
+  onSearch: () => void;
+  onCategory: (value: string) => void;
+}): TemplateResult {
+  return html`${searchBar({
+    placeholder: options.placeholder,
+    value: options.search,
+    onInput: options.onInput,
+    onSearch: options.onSearch,
+  })}
+  ${stateStrip(
+    UNIT_TABS,
+    UNIT_TABS.findIndex((tab) => tab.value === options.category),
+    options.onCategory,
+  )}`;
+}
+
 export function startUnitChooser(win: Win, member: UnitChooserMember): void {
   let category = '';
   let search = '';
@@ -248,17 +273,14 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
     win.render(
       html`<div class="unit-chooser">
         ${titleBar({ title: member.title, back: () => win.close() })}
-        ${searchBar({
+        ${unitFilters({
           placeholder: '请输入姓名...',
-          value: search,
+          search,
+          category,
           onInput: (value) => (search = value),
           onSearch: () => void load(),
+          onCategory: selectTab,
         })}
-        ${stateStrip(
-          UNIT_TABS,
-          UNIT_TABS.findIndex((tab) => tab.value === category),
-          selectTab,
-        )}
         <ul class="unit-list">
           ${rows.map(unitRow)}
         </ul>

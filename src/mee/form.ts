@@ -86,7 +86,7 @@ interface TimeRow {
 
 /** "2027-3-5": the picked date without leading zeros, as the value stands until a time is picked. */
 function dateText(date: string): string {
-  return printTimeText(date, '').trimEnd();
+  return printTimeText(date, '', '');
 }
 
 /**
@@ -176,8 +176,8 @@ function startForm(win: Win, form: MeetingForm): void {
     await loading;
     if (load === 'missing') return void alert(NOT_FOUND_TEXT);
     if (load !== 'loaded') return void alert(FAILURE_TEXT);
-    if (title.trim() === '') return toast(EMPTY_TITLE_TEXT);
-    if (address.trim() === '') return toast(EMPTY_PLACE_TEXT);
+    if (title === '') return toast(EMPTY_TITLE_TEXT);
+    if (address === '') return toast(EMPTY_PLACE_TEXT);
     // Uploads still running are waited for behind the same box, so every file shown goes along.
     const answer = await guarded(
       win,

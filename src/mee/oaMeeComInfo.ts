@@ -2,13 +2,11 @@ import { html, type TemplateResult } from 'lit-html';
 import { alert } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import type { Win } from '../platform/windows';
-import { searchBar } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { idKey } from '../core/ids';
-import { stateStrip } from '../core/list';
 import { cell, rowsOf } from '../core/request';
 import { text } from '../core/session';
-import { UNIT_TABS } from '../core/unitChooser';
+import { unitFilters } from '../core/unitChooser';
 import { liveRecords, withdrawPush } from './calls';
 import { receiveBadge } from './records';
 import './mee.css';
@@ -91,20 +89,17 @@ export function start(win: Win): void {
     win.render(
       html`<div class="unit-chooser">
         ${titleBar({ title: '推送信息', back: () => win.close() })}
-        ${searchBar({
+        ${unitFilters({
           placeholder: '请输入单位名称...',
-          value: search,
+          search,
+          category,
           onInput: (value) => (search = value),
           onSearch: () => void load(),
-        })}
-        ${stateStrip(
-          UNIT_TABS,
-          UNIT_TABS.findIndex((tab) => tab.value === category),
-          (value) => {
+          onCategory: (value) => {
             category = value;
             void load();
           },
-        )}
+        })}
         <ul class="unit-list">
           ${rows.map(recordRow)}
         </ul>
