@@ -3,6 +3,7 @@ import { ACCOUNTS, MEETINGS, UNITS } from '../../../server/fixtureHandles';
 import { meetingsOf } from '../../../server/mee/records';
 import { fireEvent, findWindow, type Win } from '../../platform/windows';
 import { todayText } from '../../core/config';
+import { runtime } from '../../platform/runtime';
 import { blankWindow, button, fieldsOf, useSignedIn } from '../../test/screenTest';
 import { expectOverlay, overlayTexts, typeInto } from '../../test/dom';
 import { firstMissing } from './form';
@@ -264,5 +265,26 @@ describe('the edit form', () => {
       meeTitle: record.mee_title,
     });
     expect(overlayTexts()).not.toContain('修改成功');
+  });
+});
+
+describe('the edit form on iOS', () => {
+  it('refuses every picked file, while the add form still takes them', async () => {
+    vi.spyOn(runtime, 'os').mockReturnValue('iOS');
+    const pick = (win: Win) => {
+      const input = win.root.querySelector<HTMLInputElement>('.upload-input')!;
+      Object.defineProperty(input, 'files', { value: [new File(['x'], '议程.pdf')], configurable: true });
+      input.dispatchEvent(new Event('change'));
+    };
+    const edit = await openForm('html/editorMeeting', {
+      dataMessage: { mee_id: MEETINGS.video, mee_location: '' },
+    });
+    pick(edit);
+    await expectOverlay('苹果端暂时不支持附件上传请在PC端上传');
+    expect(edit.root.querySelectorAll('.file-box')).toHaveLength(0);
+    const add = await openForm('html/addMeeting');
+    pick(add);
+    await vi.waitFor(() => expect(add.root.querySelectorAll('.file-box')).toHaveLength(1));
+    vi.restoreAllMocks();
   });
 });
