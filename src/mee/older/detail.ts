@@ -6,7 +6,7 @@ import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { splitPaths } from '../../core/attachments';
 import { createDownload } from '../../core/download';
 import { replogin } from '../../core/expiry';
-import { guarded, submitOnce } from '../../core/guarded';
+import { guarded, pause, submitOnce } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
 import { isExpired, idField } from '../../core/request';
 import { sameNumber } from '../../core/session';
@@ -107,7 +107,8 @@ function startDetail(win: Win, variant: DetailVariant): void {
     if (!answer) return;
     toast(`${word}成功`);
     fireEvent(win.opener, 'refresh', { isSet: '' });
-    win.setTimeout(() => win.close(), CLOSE_AFTER_MS);
+    await pause(win, CLOSE_AFTER_MS);
+    win.close();
   });
 
   async function chooseFile(): Promise<void> {

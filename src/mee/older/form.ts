@@ -15,7 +15,7 @@ import {
   section,
   textArea,
 } from '../../core/formPieces';
-import { FAILURE_TEXT, guarded, submitOnce } from '../../core/guarded';
+import { FAILURE_TEXT, guarded, pause, submitOnce } from '../../core/guarded';
 import { isRecordId } from '../../core/ids';
 import { readSession, wholeText } from '../../core/session';
 import { ANY_FILE_LIST, UploadBox, type UploadMember } from '../../core/upload';
@@ -224,16 +224,16 @@ function startForm(win: Win, variant: FormVariant): void {
     if (editing) {
       toast('修改成功');
       runOperation(win.opener, 'refreshs');
-      win.setTimeout(() => win.close(), CLOSE_AFTER_EDIT_MS);
-      return;
+      await pause(win, CLOSE_AFTER_EDIT_MS);
+      return win.close();
     }
     const meetingId = answer.body.MeeId;
     // A refused add names no meeting: nothing can be pushed, and the form keeps what was typed.
     if (!isRecordId(meetingId)) return void alert(FAILURE_TEXT);
     if (chosenIds.length === 0) {
       toast('新增成功');
-      win.setTimeout(() => win.reload(), RELOAD_AFTER_ADD_MS);
-      return;
+      await pause(win, RELOAD_AFTER_ADD_MS);
+      return win.reload();
     }
     toast('新增成功,正在推送会议...');
     // All at once and detached from the window, so the reset below ends none of them.
@@ -242,7 +242,8 @@ function startForm(win: Win, variant: FormVariant): void {
         console.debug(`[meeting push] ${push.ok ? 'answered' : push.kind}`),
       );
     }
-    win.setTimeout(() => win.reload(), RELOAD_AFTER_PUSH_MS);
+    await pause(win, RELOAD_AFTER_PUSH_MS);
+    win.reload();
   });
 
   win.on('aaa', (payload) => {

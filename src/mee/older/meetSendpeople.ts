@@ -3,7 +3,7 @@ import { toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import type { ScreenModule, Win } from '../../platform/windows';
 import { olderExpiry } from '../../core/expiry';
-import { guarded, submitOnce } from '../../core/guarded';
+import { guarded, pause, submitOnce } from '../../core/guarded';
 import { icon } from '../../core/icons';
 import { listLayout } from '../../core/list';
 import { PagedList } from '../../core/pagedList';
@@ -68,7 +68,8 @@ function startPushedPersons(win: Win, withdraws: boolean): void {
     });
     if (!answer) return;
     toast('撤回成功');
-    win.setTimeout(() => win.reload(), WITHDRAW_RELOAD_MS);
+    await pause(win, WITHDRAW_RELOAD_MS);
+    win.reload();
   });
 
   function row(card: PersonCard): TemplateResult {

@@ -86,6 +86,18 @@ describe('the summary screen', () => {
     expect(meetingsOf(server.state).summaries.filter((s) => s.meeId === MEETINGS.pushed)).toHaveLength(2);
   });
 
+  it('takes one submit until it closes: a second tap adds no second summary', async () => {
+    const win = await openSummary(MEETINGS.video);
+    await vi.waitFor(() => expect(server.log.some((r) => r.call === LIST)).toBe(true));
+    typeInto(win.root, 'textarea', '纪要');
+    button(win.root, '立即提交').click();
+    await expectOverlay('提交成功');
+    button(win.root, '立即提交').click();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(win.closed).toBe(true);
+    expect(server.log.filter((r) => r.call === 'Mobile/webOaSummary!addNewSummary')).toHaveLength(1);
+  });
+
   it('stays open with its text after a failed submit', async () => {
     const win = await openSummary(MEETINGS.video);
     server.override('Mobile/webOaSummary!addNewSummary', { transportFail: true });

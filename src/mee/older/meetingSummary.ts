@@ -3,7 +3,7 @@ import { toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import type { ScreenModule, Win } from '../../platform/windows';
 import { textArea } from '../../core/formPieces';
-import { guarded, submitOnce } from '../../core/guarded';
+import { guarded, pause, submitOnce } from '../../core/guarded';
 import { idField, type Answer } from '../../core/request';
 import { readSession, text, wholeText } from '../../core/session';
 import { addSummary, summaryList, updateSummary } from './calls';
@@ -52,7 +52,8 @@ function startSummary(win: Win): void {
     });
     if (!answer) return;
     toast(updating ? '修改成功' : '提交成功');
-    win.setTimeout(() => win.close(), CLOSE_AFTER_MS);
+    await pause(win, CLOSE_AFTER_MS);
+    win.close();
   });
 
   function draw(): void {

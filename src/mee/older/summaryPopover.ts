@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { confirm, toast } from '../../platform/dialogs';
 import type { Win } from '../../platform/windows';
-import { guarded, submitOnce } from '../../core/guarded';
+import { guarded, pause, submitOnce } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
 import { cell, idField, rowsOf } from '../../core/request';
 import { readSession, text } from '../../core/session';
@@ -49,7 +49,8 @@ export function openSummary(win: Win, options: { meetingId: string; deletes: boo
     });
     if (!answer) return;
     toast('删除成功');
-    win.setTimeout(() => win.reload(), RELOAD_AFTER_MS);
+    await pause(win, RELOAD_AFTER_MS);
+    win.reload();
   });
 
   const sheet = openSheet(win, {
