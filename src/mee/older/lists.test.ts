@@ -24,8 +24,9 @@ afterEach(() => vi.useRealTimers());
 
 async function openList(screen: string): Promise<Win> {
   const list = blankWindow('box').open({ id: 'list', screen });
+  await vi.waitFor(() => expect(footer(list)).toBe('正在加载更多...'));
   await vi.advanceTimersByTimeAsync(1010);
-  await expect.poll(() => footer(list)).not.toBe('正在加载...');
+  await expect.poll(() => footer(list)).not.toBe('正在加载更多...');
   return list;
 }
 
@@ -163,7 +164,7 @@ describe('the older meeting lists', () => {
     button(list.root, '接收状态').click();
     button(list.root, '取消').click();
     await expect.poll(() => fieldsOf(server, PUSH_LIST)).toContainEqual(['oaMeeSend.mseState', '2']);
-    await expect.poll(() => footer(list)).not.toBe('正在加载...');
+    await expect.poll(() => footer(list)).not.toBe('正在加载更多...');
     const states = cards(list).map((c) => c.querySelector('.older-row-state')?.textContent);
     expect(states.length).toBeGreaterThan(0);
     expect(new Set(states)).toEqual(new Set(['取消']));
@@ -212,7 +213,7 @@ describe('the change check on pull-down', () => {
     expect(list.root.textContent).toContain('正在刷新...');
     await vi.advanceTimersByTimeAsync(1010);
     await expect.poll(() => list.root.textContent).not.toContain('正在刷新...');
-    await expect.poll(() => footer(list)).not.toBe('正在加载...');
+    await expect.poll(() => footer(list)).not.toBe('正在加载更多...');
     expect(fieldsOf(server, 'Mobile/webOaMeeting!oaDoc_Refresh')).toEqual([
       ['infId', String(MEETINGS.pushed)],
     ]);

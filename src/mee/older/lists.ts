@@ -302,7 +302,9 @@ function startMeetingList(win: Win, member: OlderMeetingList): void {
           />
         </div>
         ${filters.render()}
-        <div class="mee-rows" ?inert=${filters.open !== null}>${pullList(list, row)}</div>
+        <div class="mee-rows" ?inert=${filters.open !== null}>
+          ${pullList(list, row, { loadingText: '正在加载更多...' })}
+        </div>
       </div>`,
     );
   }
