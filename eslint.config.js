@@ -22,6 +22,10 @@ const markupSinks = [
     selector: "CallExpression[callee.property.name='createContextualFragment']",
     message: 'Never parse markup from text.',
   },
+  {
+    selector: "NewExpression[callee.name='DOMParser']",
+    message: 'Formatted text from the server goes through formattedText of src/core/markup.ts.',
+  },
 ];
 
 const markupImports = [
@@ -115,6 +119,13 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // The one parser of formatted text, which builds only its allowed nodes.
+  {
+    files: ['src/core/markup.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...markupSinks.filter((s) => !s.selector.includes('DOMParser'))],
+    },
+  },
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: { process: 'readonly' } } },
   {
     files: ['**/*.test.ts', 'e2e/**', 'server/**', 'scripts/**'],

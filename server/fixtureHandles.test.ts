@@ -10,6 +10,7 @@ import {
   MEETING_PUSHES,
   MEETINGS,
   MEMBERS,
+  OLDER_MEETINGS,
   RECEIVED_MEETINGS,
   SUPERVISION,
   SUPERVISION_PUSHES,
@@ -392,5 +393,25 @@ describe('fixture handles', () => {
       [RECEIVED_MEETINGS.townUnanswered, 0, 1],
     ]);
     expect(meetings.find((m) => m.meeId === RECEIVED_MEETINGS.meeting)?.meeState).toBe(1);
+  });
+});
+
+describe('the older meeting box’s seeds', () => {
+  it('has a colleague’s meeting with markup in its description and summaries by two uploaders', () => {
+    const { meetings, summaries } = meetingsOf(state);
+    const colleague = meetings.find((m) => m.meeId === OLDER_MEETINGS.byColleague)!;
+    expect([colleague.admId, colleague.meeState]).toEqual([MEMBERS.meetingClerk, 1]);
+    expect(colleague.meeContent).toMatch(/<b>.*onclick=.*<script>/);
+    const of = (id: number) => summaries.find((s) => s.sumId === id)!;
+    expect(
+      [OLDER_MEETINGS.organiserSummary, OLDER_MEETINGS.colleagueDraft, OLDER_MEETINGS.colleagueSummary].map(
+        (id) => [of(id).meeId, of(id).admId],
+      ),
+    ).toEqual([
+      [MEETINGS.pushed, ACCOUNTS.meetingStaff],
+      [MEETINGS.pushed, MEMBERS.meetingClerk],
+      [OLDER_MEETINGS.byColleague, MEMBERS.meetingClerk],
+    ]);
+    expect(of(OLDER_MEETINGS.organiserSummary).time > of(OLDER_MEETINGS.colleagueDraft).time).toBe(true);
   });
 });

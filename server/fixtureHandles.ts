@@ -409,3 +409,15 @@ export const RECEIVED_MEETINGS = {
   /** On site: declined, after an earlier push was withdrawn unanswered. */
   declined: 9508,
 } as const;
+
+/** The older meeting box's seeds: a colleague's meeting and the summaries. */
+export const OLDER_MEETINGS = {
+  /** The meeting clerk's live meeting, whose description carries markup, a handler and a script. */
+  byColleague: 9018,
+  /** `MEETINGS.pushed`'s newest summary, by the meeting staff. */
+  organiserSummary: 9801,
+  /** `MEETINGS.pushed`'s older summary, by the meeting clerk. */
+  colleagueDraft: 9802,
+  /** The summary of `byColleague`, by the meeting clerk. */
+  colleagueSummary: 9803,
+} as const;

@@ -33,6 +33,14 @@ function readable(ctx: SignedInContext): Received[] {
   });
 }
 
+/** The records addressed to anyone of the signed-in account's unit. */
+function unitRecords(ctx: SignedInContext): Received[] {
+  return meetingsOf(ctx.state).pushes.flatMap((push) => {
+    const meeting = meetingOf(ctx.state, push.meeId);
+    return meeting && push.unitId === ctx.session.unitId ? [{ push, meeting }] : [];
+  });
+}
+
 function namedRecord(ctx: SignedInContext): Received | undefined {
   const id = ctx.fields.int(RECORD_ID);
   return readable(ctx).find(({ push }) => push.mseId === id);
@@ -57,7 +65,9 @@ export const meeReceivedCalls: CallTable = {
   'Mobile/webOaMeeSend!oaMeeSendList'(ctx) {
     const { fields } = ctx;
     const title = fields.get(`${SEND}oaMeeting.meeTitle`) ?? '';
-    const found = readable(ctx)
+    // The older unit list: every record of the caller's own unit, whatever unit the request names.
+    const byUnit = fields.get(`${SEND}oaAdminByMseRecAdmId.oaCompany.comId`) !== undefined;
+    const found = (byUnit ? unitRecords(ctx) : readable(ctx))
       .filter(({ push }) => matches(fields.get(`${SEND}oaAdminByMseRecAdmId.admId`), push.recAdmId))
       .filter(({ push }) => matches(fields.get(`${SEND}mseMarks`), push.mseMarks))
       .filter(({ push }) => matches(fields.get(`${SEND}mseState`), push.mseState))

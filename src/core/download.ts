@@ -153,6 +153,17 @@ export const DOWNLOAD_VARIANTS = {
     failureToast: null,
     failureAlert: '下载失败！',
   },
+  /** The older meeting detail: the file server's form, without a waiting box. */
+  meetingBox: {
+    waiting: null,
+    mask: false,
+    withToken: true,
+    confirmTitle: '下载完成',
+    buttons: ['否', '是'],
+    declineToast: '取消打开',
+    failureToast: null,
+    failureAlert: '下载失败！',
+  },
 } as const satisfies Record<string, DownloadVariant>;
 
 export type VariantName = keyof typeof DOWNLOAD_VARIANTS;

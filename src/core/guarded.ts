@@ -84,3 +84,12 @@ export function submitOnce<Args extends unknown[]>(
     })();
   };
 }
+
+/**
+ * A pause on the window's clock, for a submit run that ends its screen a moment after its
+ * toast: the run awaits it, so the button stays spent until the screen closes or starts again.
+ * It never resolves when the window closes or reloads first.
+ */
+export function pause(win: Win, ms: number): Promise<void> {
+  return new Promise((resolve) => win.setTimeout(resolve, ms));
+}

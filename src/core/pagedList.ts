@@ -30,6 +30,15 @@ export interface PagedListOptions<Row> {
   rowsKey?: string;
   /** The waiting box over each request; null shows none. */
   waitingText?: string | null;
+  /** The page mask under the waiting box, so nothing can be tapped while a page loads. */
+  mask?: boolean;
+  /** A failed request ends the list: no pull-up until the next reset. */
+  endOnFailure?: boolean;
+  /**
+   * Asked on a pull-down, after the delay, whether the rows shown are still current; the list
+   * reloads from offset 0 only when it answers false (the older meeting lists' change check).
+   */
+  stillCurrent?: () => Promise<boolean>;
   /** Alerted when a request fails; null fails silently, the list staying as it was. */
   failureText?: string | null;
   /** Toasted when an answer holds no rows. */
@@ -62,14 +71,18 @@ export class PagedList<Row = unknown[]> {
   pullingDown = false;
   private offset = 0;
   private generation = 0;
-  private readonly options: Required<Omit<PagedListOptions<Row>, 'firstDelayMs' | 'emptyToast'>> &
-    Pick<PagedListOptions<Row>, 'firstDelayMs' | 'emptyToast'>;
+  private readonly options: Required<
+    Omit<PagedListOptions<Row>, 'firstDelayMs' | 'emptyToast' | 'stillCurrent'>
+  > &
+    Pick<PagedListOptions<Row>, 'firstDelayMs' | 'emptyToast' | 'stillCurrent'>;
 
   constructor(options: PagedListOptions<Row>) {
     this.options = {
       readRow: positionalRow as (raw: unknown) => Row | null,
       rowsKey: 'message',
       waitingText: '正在获取数据...',
+      mask: false,
+      endOnFailure: false,
       failureText: '系统错误',
       delayMs: GESTURE_DELAY_MS,
       refreshToast: true,
@@ -100,13 +113,24 @@ export class PagedList<Row = unknown[]> {
     if (this.pullingDown) return;
     this.pullingDown = true;
     this.options.onChange();
+    const generation = this.generation;
     this.later(this.options.delayMs, () => {
+      const { stillCurrent } = this.options;
+      if (!stillCurrent) return this.pulledDown(true);
+      void stillCurrent().then((current) => {
+        if (!this.options.win.closed) this.pulledDown(!current && generation === this.generation);
+      });
+    });
+  }
+
+  private pulledDown(reload: boolean): void {
+    if (reload) {
       this.restart();
       this.loadNext();
-      this.pullingDown = false;
-      this.options.onChange();
-      if (this.options.refreshToast) toast(REFRESHED_TEXT);
-    });
+    }
+    this.pullingDown = false;
+    this.options.onChange();
+    if (reload && this.options.refreshToast) toast(REFRESHED_TEXT);
   }
 
   /** Ends the list: no pull-up until the next reset. */
@@ -140,10 +164,11 @@ export class PagedList<Row = unknown[]> {
     const offset = this.offset;
     this.offset += PAGE_SIZE;
     this.pullingUp = true;
-    const { win, waitingText, failureText } = this.options;
+    const { win, waitingText, failureText, mask } = this.options;
     // The list reads the expired answer itself, as an answer without rows.
     void guarded(win, () => this.options.fetchPage(offset), {
       waiting: waitingText ?? undefined,
+      mask,
       expiry: 'none',
       failureText,
     }).then((answer) => {
@@ -154,6 +179,7 @@ export class PagedList<Row = unknown[]> {
   private receive(answer: AnswerOk | null): void {
     this.pullingUp = false;
     if (!answer) {
+      if (this.options.endOnFailure) this.complete = true;
       this.options.onChange();
       return;
     }

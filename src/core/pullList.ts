@@ -86,8 +86,8 @@ function onScroll(list: PagedList<never>, event: Event): void {
   if (box.scrollTop + box.clientHeight >= box.scrollHeight - END_MARGIN_PX) list.pullUp();
 }
 
-function footer(list: PagedList<never>): TemplateResult {
-  if (list.pullingUp) return html`<p class="pull-footer" role="status">${LOADING_TEXT}</p>`;
+function footer(list: PagedList<never>, loadingText: string): TemplateResult {
+  if (list.pullingUp) return html`<p class="pull-footer" role="status">${loadingText}</p>`;
   if (list.complete) return html`<p class="pull-footer">没有更多数据了</p>`;
   return html`<button type="button" class="pull-footer" @click=${() => list.pullUp()}>上拉显示更多</button>`;
 }
@@ -95,7 +95,8 @@ function footer(list: PagedList<never>): TemplateResult {
 export function pullList<Row>(
   list: PagedList<Row>,
   renderRow: (row: Row, index: number) => unknown,
-  options: { empty?: string } = {},
+  /** `loadingText`: the footer while a page loads, "正在加载..." when absent. */
+  options: { empty?: string; loadingText?: string } = {},
 ): TemplateResult {
   const plain = list as unknown as PagedList<never>;
   const empty = list.complete && list.rows.length === 0 && options.empty;
@@ -108,6 +109,7 @@ export function pullList<Row>(
     <ul class="pull-rows">
       ${list.rows.map((row, index) => html`<li>${renderRow(row, index)}</li>`)}
     </ul>
-    ${empty ? html`<p class="empty-state">${options.empty}</p>` : nothing} ${footer(plain)}
+    ${empty ? html`<p class="empty-state">${options.empty}</p>` : nothing}
+    ${footer(plain, options.loadingText ?? LOADING_TEXT)}
   </div>`;
 }

@@ -40,6 +40,8 @@ export interface UploadMember {
    * passes "doc", "PDF" fails "pdf"); a file that fails is refused with a toast.
    */
   accepts?: { contains: string; refusal: string };
+  /** Every file picked on iOS is refused with this toast (a form that takes no uploads there). */
+  iosRefusal?: string;
 }
 
 /** The part after the last "." (the whole name without one). */
@@ -96,10 +98,13 @@ export class UploadBox {
    * uploads and deleted alike, or, with `viewWith`, as read-only rows that open the file in that
    * form of the download.
    */
-  preload(paths: readonly string[], options: { viewWith?: VariantName } = {}): void {
+  preload(
+    paths: readonly string[],
+    options: { viewWith?: VariantName; name?: (path: string) => string } = {},
+  ): void {
     const stored = paths.map((path): FileBox => ({
       key: this.nextKey++,
-      name: displayName(path),
+      name: (options.name ?? displayName)(path),
       state: 'done',
       percent: null,
       path,
@@ -153,6 +158,10 @@ export class UploadBox {
   /** The chooser reported a pick. */
   pick(file: File | undefined): void {
     if (!file) return;
+    if (this.member.iosRefusal && runtime.os() === 'iOS') {
+      toast(this.member.iosRefusal);
+      return;
+    }
     if (this.member.pdfOnly && !isPdfName(file.name)) {
       void alert(PDF_ONLY_TEXT);
       return;

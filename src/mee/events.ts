@@ -15,6 +15,10 @@ declare module '../platform/windows' {
 
     // The older meeting box and the shared library's copies
   }
+  interface WindowOperations {
+    /** The older meeting detail starts again; its edit form runs it after a save. */
+    refreshs: true;
+  }
 }
 
 export {};

@@ -7,6 +7,7 @@ import {
   initWindowHost,
   openWindow,
   pressBack,
+  runOperation,
   topWindow,
   type ScreenModule,
   type Win,
@@ -16,6 +17,10 @@ declare module './windows' {
   interface WindowEvents {
     // For these tests only.
     ping: unknown;
+  }
+  interface WindowOperations {
+    // For these tests only.
+    redo: true;
   }
 }
 
@@ -164,5 +169,27 @@ describe('window host', () => {
     tab.hide();
     pressBack();
     expect(frame.closed && tab.closed).toBe(true);
+  });
+
+  it('runs the operation a window offers, until it reloads or closes', async () => {
+    let runs = 0;
+    const offering: ScreenModule = { start: (win) => win.offer('redo', () => runs++) };
+    setUpHost({ offering, counter });
+    const detail = openWindow({ id: 'detail', screen: 'offering' });
+    const silent = openWindow({ id: 'silent', screen: 'counter' });
+    expect(runOperation(detail, 'redo')).toBe(false); // its start has not run yet
+    await vi.waitFor(() => expect(runOperation('detail', 'redo')).toBe(true));
+    expect(runs).toBe(1);
+    expect(runOperation(silent, 'redo')).toBe(false);
+    detail.reload();
+    expect(runOperation(detail, 'redo')).toBe(false);
+    await vi.waitFor(() => expect(runOperation(detail, 'redo')).toBe(true));
+    detail.close();
+    expect([
+      runOperation(detail, 'redo'),
+      runOperation('detail', 'redo'),
+      runOperation(null, 'redo'),
+    ]).toEqual([false, false, false]);
+    expect(runs).toBe(2);
   });
 });

@@ -22,6 +22,19 @@ export type Extras = Readonly<Record<string, unknown>>;
 export interface WindowEvents {}
 
 export type EventName = keyof WindowEvents;
+
+/**
+ * The operations a window may offer for another to run, by name (no argument, no result). Like
+ * the events, each module declares its own by declaration merging:
+ *
+ *     declare module '../platform/windows' {
+ *       interface WindowOperations { refreshs: true }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the modules
+export interface WindowOperations {}
+
+export type OperationName = keyof WindowOperations;
 export type EventHandler<K extends EventName> = (payload: WindowEvents[K]) => void;
 /** The events that carry no payload: what a screen may fire with the name alone. */
 export type PlainEvent = { [K in EventName]: undefined extends WindowEvents[K] ? K : never }[EventName];
@@ -78,6 +91,8 @@ export interface Win {
   on<K extends EventName>(name: K, handler: EventHandler<K>): void;
   /** Replaces the default back handler (which closes the window). */
   onBack(handler: () => void): void;
+  /** Offers a named operation that another window may run (`runOperation`) until this one reloads or closes. */
+  offer(name: OperationName, run: () => void): void;
   setTimeout(callback: () => void, ms: number): number;
   setInterval(callback: () => void, ms: number): number;
   clearTimer(handle: number): void;
@@ -127,6 +142,7 @@ class WindowImpl implements Win {
   backHandler: (() => void) | null = null;
   private controller = new AbortController();
   private handlers = new Map<string, ((payload: unknown) => void)[]>();
+  private operations = new Map<string, () => void>();
   private timers = new Set<number>();
   /** Bumped on every start, so a start still awaiting its module does nothing after a reload. */
   private generation = 0;
@@ -183,6 +199,18 @@ class WindowImpl implements Win {
 
   onBack(handler: () => void): void {
     this.backHandler = handler;
+  }
+
+  offer(name: OperationName, run: () => void): void {
+    this.operations.set(name, run);
+  }
+
+  /** Runs an offered operation; false when the window offers none of that name. */
+  runOffered(name: OperationName): boolean {
+    const run = this.closed ? undefined : this.operations.get(name);
+    if (!run) return false;
+    run();
+    return true;
   }
 
   receive(name: string, payload: unknown): void {
@@ -284,6 +312,7 @@ class WindowImpl implements Win {
     for (const handle of this.timers) this.clearTimer(handle);
     this.controller.abort();
     this.handlers.clear();
+    this.operations.clear();
     this.backHandler = null;
   }
 
@@ -384,6 +413,16 @@ export function fireEvent<K extends EventName>(
   const win = typeof target === 'string' ? findWindow(target) : target;
   if (!win) return;
   void Promise.resolve().then(() => (win as WindowImpl).receive(name, payload[0]));
+}
+
+/**
+ * Runs the operation a window offers under this name, at once; the window is found by id (the
+ * newest of that id) or given itself. False when there is no such window, it offers no such
+ * operation (its start has not offered it yet, or it closed), so the caller knows nothing ran.
+ */
+export function runOperation(target: Win | string | null, name: OperationName): boolean {
+  const win = typeof target === 'string' ? findWindow(target) : target;
+  return win ? (win as WindowImpl).runOffered(name) : false;
 }
 
 /** Where the back key goes: the front window, or its front visible child that handles back itself. */

@@ -22,11 +22,6 @@ export interface EntryPlaceholder {
 type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh' | null];
 
 const rows: Row[] = [
-  // Supervision
-  // Information submission
-  // Collaboration affairs
-  // Meetings
-  ['meetingBox', 'html2/meetingBox', '办会管理', null],
   // Unit internal documents
   ['oaUnitSend', 'unit/oaUnits/oaUnitSend', '我的发文', 'retRefresh'],
   ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],

@@ -1,0 +1,58 @@
+import { html, render } from 'lit-html';
+import { describe, expect, it } from 'vitest';
+import { formattedText, sanitisedMarkup } from './markup';
+
+/** The fragment as markup, to compare what was built. */
+function built(markup: unknown): string {
+  const box = document.createElement('div');
+  box.append(sanitisedMarkup(markup));
+  return box.innerHTML;
+}
+
+describe('sanitisedMarkup', () => {
+  it.each([
+    [
+      'keeps the allowed tags, without attributes',
+      '<p class="x" style="color:red">a<b>b</b><br>c</p>',
+      '<p>a<b>b</b><br>c</p>',
+    ],
+    ['drops a script and its code', 'x<script>window.hit = 1</script>y', 'xy'],
+    ['drops an event attribute', '<span onclick="window.hit = 1">tap</span>', '<span>tap</span>'],
+    ['keeps a link only as its text', '<a href="javascript:window.hit = 1">go</a>', 'go'],
+    ['drops an image with its error handler', '<img src="x" onerror="window.hit = 1">after', 'after'],
+    [
+      'unwraps an unknown element inside a kept one',
+      '<div><section><em>e</em></section></div>',
+      '<div><em>e</em></div>',
+    ],
+    [
+      'keeps a table and lists',
+      '<table><tr><td>1</td></tr></table><ul><li>a</li></ul>',
+      '<table><tr><td>1</td></tr></table><ul><li>a</li></ul>',
+    ],
+    ['drops style and iframe content', '<style>p{}</style><iframe srcdoc="<p>x</p>"></iframe>t', 't'],
+    ['reads a plain text as text', 'a < b & c', 'a &lt; b &amp; c'],
+    ['gives nothing for a value that is not text', 7, ''],
+  ])('%s', (_, markup, expected) => {
+    expect(built(markup)).toBe(expected);
+    expect((window as unknown as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it('shows deep nesting as text past its limit, without losing it', () => {
+    const deep = '<div>'.repeat(200) + 'deep' + '</div>'.repeat(200);
+    const box = document.createElement('div');
+    box.append(sanitisedMarkup(deep));
+    expect(box.textContent).toBe('deep');
+    expect(box.querySelectorAll('div').length).toBeLessThanOrEqual(64);
+  });
+
+  it('draws into a template and rebuilds when the value changes', () => {
+    const box = document.createElement('div');
+    render(html`<div>${formattedText('<b>one</b>')}</div>`, box);
+    render(html`<div>${formattedText('<b>one</b>')}</div>`, box);
+    expect(box.querySelectorAll('b')).toHaveLength(1);
+    render(html`<div>${formattedText('<i>two</i>')}</div>`, box);
+    expect(box.textContent).toBe('two');
+    expect(box.querySelector('i')).not.toBeNull();
+  });
+});
