@@ -5,7 +5,8 @@ import { callServer, FORM_HEADERS, idField, type Answer } from '../../core/reque
 /**
  * The calls of the older collaboration screens that the current ones do not make, with the
  * fields in the order they send them, `page` last. Every list names the form content type; so
- * does the receive. The item's read is the module's own (`itemInfo`).
+ * does the receive. The item's and the record's reads are the module's own (`itemInfo`,
+ * `receivedRecord`).
  */
 
 const ITEM = 'oaGovSend.';
@@ -92,11 +93,6 @@ export function receivingPersons(
     ],
     true,
   );
-}
-
-/** A push record with its item: the item's keys and `gov_info_state`. */
-export function olderPushRecord(win: Win, govInfoId: unknown): Promise<Answer> {
-  return call(win, 'webOaGovSendInfo', 'info', [[`${PUSH}govInfoId`, idField(govInfoId)]], false);
 }
 
 /** The older receive: the record taken with the person's postscript. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, GOV } from '../../../server/fixtureHandles';
+import { ACCOUNTS, GOV, GOV_RECORDS } from '../../../server/fixtureHandles';
 import { getItem, setItem } from '../../platform/storage';
 import { findWindow, pressBack, type Win } from '../../platform/windows';
 import { expectOverlay, typeInto } from '../../test/dom';
@@ -153,6 +153,27 @@ describe('older collaboration detail', () => {
       expect(overlays().textContent).not.toContain('接收成功');
       expect(calls(RECEIVE)).toBe(3);
     });
+  });
+
+  it('receives the township’s record with a postscript, which the sender then finds under 已接收', async () => {
+    await signInAs(ACCOUNTS.townStaff);
+    setItem('liststyle', 'qushouwen');
+    const detail = await openDetail(GOV_RECORDS.town);
+    await vi.waitFor(() => expect(value(detail, 'gov_title')).toBe('关于开展城镇燃气安全排查整治的通知'));
+    typeInto(detail.root, '.older-gov-postscript', '已安排排查，月底前报送结果。');
+    button(detail.root, '接收').click();
+    await expectOverlay('接收成功');
+
+    await signInAs(ACCOUNTS.officeStaff);
+    setItem('gwid', String(GOV.unreceived));
+    const received = blankWindow('compan-daohan').open({
+      id: 'compan-top-subpage-1',
+      screen: 'index/compan-top-subpage-1',
+    });
+    await vi.waitFor(() => expect(received.root.textContent).toContain('已安排排查，月底前报送结果。'), {
+      timeout: 3000,
+    });
+    expect(received.root.textContent).toContain(`${server.state.account(ACCOUNTS.townStaff)!.name}已接收`);
   });
 
   it('shows the item in the library copy whatever the mode, read-only, with its units', async () => {

@@ -15,7 +15,8 @@ import { idField } from '../../core/request';
 import { readSession, sameNumber, text, type Session } from '../../core/session';
 import { itemInfo } from '../calls';
 import { readItem, type GovItem } from '../records';
-import { olderPushRecord, receiveWithPostscript } from './calls';
+import { receivedRecord } from '../receiveCalls';
+import { receiveWithPostscript } from './calls';
 import { readListStyle, type ListStyle } from './mode';
 import './older.css';
 
@@ -169,7 +170,7 @@ function startXiezuo(win: Win, variant: XiezuoVariant): void {
   win.onBack(leave);
   draw();
   if (!view.load) return;
-  const load = view.load === 'item' ? itemInfo : olderPushRecord;
+  const load = view.load === 'item' ? itemInfo : receivedRecord;
   void guarded(win, () => load(win, gwid), { expiry: EXPIRY, failureText: null }).then((answer) => {
     if (!answer) return;
     fill(answer.body);
