@@ -121,7 +121,11 @@ describe('collaboration sender calls', () => {
       receipt: '1',
     });
     await update(staff, { [`${S}govStatus`]: '1' });
-    expect((await call('webOaGovSend!oaDocSendInfo', staff, { [`${S}govId`]: String(id) })).message).toBe(0);
+    // Deleted, it is read from the recycle bin by its unit only.
+    const read = async (by: number) =>
+      (await call('webOaGovSend!oaDocSendInfo', by, { [`${S}govId`]: String(id) })).message;
+    expect(await read(staff)).toBe(1);
+    expect(await read(ACCOUNTS.unitStaff)).toBe(0);
   });
 
   it('pushes only for the creator and only to receiving persons, once each', async () => {

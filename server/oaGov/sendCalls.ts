@@ -162,8 +162,10 @@ export const govSendCalls: CallTable = {
   },
 
   'Mobile/webOaGovSend!oaDocSendInfo'(ctx) {
-    const item = liveItem(ctx.state, ctx.fields.int(`${ITEM}govId`));
-    if (!item || !mayRead(ctx.state, item, ctx.session)) return { message: 0 };
+    // A deleted item stays readable where its unit's recycle bin lists it.
+    const item = govItemOf(ctx.state, ctx.fields.int(`${ITEM}govId`));
+    const readable = item?.status === LIVE ? mayRead : mayFollow;
+    if (!item || !readable(ctx.state, item, ctx.session)) return { message: 0 };
     return {
       message: 1,
       gov_id: item.id,
