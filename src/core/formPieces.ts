@@ -26,6 +26,11 @@ export function section(heading: string, content: unknown): TemplateResult {
   </section>`;
 }
 
+/** A form's submit button, at the foot of its body. */
+export function formSubmit(label: string, onTap: () => void): TemplateResult {
+  return html`<button type="button" class="primary form-submit" @click=${onTap}>${label}</button>`;
+}
+
 /** A full-width text box of a form section. */
 export function textBox(options: {
   label: string;

@@ -4,7 +4,7 @@ import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import { swipeRightGesture } from '../platform/gestures';
 import type { Win } from '../platform/windows';
-import { section, textArea } from './formPieces';
+import { formSubmit, section, textArea } from './formPieces';
 import { guarded, submitOnce } from './guarded';
 import type { Answer } from './request';
 import { UploadBox, UploadPair, type UploadMember } from './upload';
@@ -77,7 +77,7 @@ export function startReceiptForm(win: Win, options: ReceiptFormOptions): void {
             }),
           )}
           ${uploads instanceof UploadBox ? section('添加附件', uploads.render()) : uploads.render()}
-          <button type="button" class="primary form-submit" @click=${submit}>提交回执</button>
+          ${formSubmit('提交回执', submit)}
         </div>
       </div>`,
     );

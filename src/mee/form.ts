@@ -8,6 +8,7 @@ import { joinPaths } from '../core/attachments';
 import { pickerMaxDate, todayText } from '../core/config';
 import { replogin } from '../core/expiry';
 import {
+  formSubmit,
   CHOOSE_TIME_TEXT,
   chooserRow,
   pickDate,
@@ -274,13 +275,7 @@ function startForm(win: Win, form: MeetingForm): void {
             ? section('详情说明', textArea({ label: '详情说明', value: content, readonly: true }))
             : nothing
         }
-        ${
-          pushOnly
-            ? html`<button type="button" class="primary form-submit" @click=${chooseUnits}>会议推送</button>`
-            : html`<button type="button" class="primary form-submit" @click=${submitTap}>
-                ${form.submitLabel}
-              </button>`
-        }
+        ${pushOnly ? formSubmit('会议推送', chooseUnits) : formSubmit(form.submitLabel, submitTap)}
       </div>
     `);
   }

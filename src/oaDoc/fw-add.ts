@@ -3,7 +3,7 @@ import { alert, confirm, toast } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
-import { chooserRow, section, textBox } from '../core/formPieces';
+import { formSubmit, chooserRow, section, textBox } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import type { Answer } from '../core/request';
 import { readSession, text } from '../core/session';
@@ -140,7 +140,7 @@ export function start(win: Win): void {
               onInput: (value) => (drafter = value),
             }),
           )}
-          <button type="button" class="primary form-submit" @click=${submitTap}>立即提交</button>
+          ${formSubmit('立即提交', submitTap)}
         </div>`,
     );
   }

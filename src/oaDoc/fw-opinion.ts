@@ -10,7 +10,7 @@ import { opinionInfo } from './calls';
 import { updateOpinionForm } from './draftCalls';
 import { opinionLayout, opinionTitleBar } from './opinionForm';
 import { readOpinionForm, type OpinionForm } from './records';
-import '../core/formPieces.css';
+import { formSubmit } from '../core/formPieces';
 
 /**
  * The opinion form of a unit's draft (拟发文件属性管理意见表): the drafter writes the reasons and
@@ -121,7 +121,7 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
                 ctsTel: form.ctsTel,
                 materials: materials.render(),
               })}
-              <button type="button" class="primary form-submit" @click=${saveTap}>${variant.button}</button>
+              ${formSubmit(variant.button, saveTap)}
             </div>`,
         );
       }

@@ -6,7 +6,7 @@ import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { attachmentRows } from '../core/attachmentRows';
 import { joinPaths } from '../core/attachments';
 import { replogin } from '../core/expiry';
-import { chooserRow, pickDeadline, section, textArea } from '../core/formPieces';
+import { formSubmit, chooserRow, pickDeadline, section, textArea } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { READ_ERROR_TEXT } from '../core/itemCard';
 import type { Answer } from '../core/request';
@@ -189,13 +189,7 @@ function startForm(win: Win, form: FormVariant): void {
             : nothing
         }
         ${uploads.render()}
-        ${
-          pushOnly
-            ? html`<button type="button" class="primary form-submit" @click=${chooseUnits}>推送单位</button>`
-            : html`<button type="button" class="primary form-submit" @click=${submitTap}>
-                ${form.submitLabel}
-              </button>`
-        }
+        ${pushOnly ? formSubmit('推送单位', chooseUnits) : formSubmit(form.submitLabel, submitTap)}
       </div>
     `);
   }

@@ -5,7 +5,7 @@ import { blurInputs } from '../platform/focus';
 import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { joinPaths } from '../core/attachments';
 import { replogin } from '../core/expiry';
-import { chooserRow, section, textArea, textBox } from '../core/formPieces';
+import { formSubmit, chooserRow, section, textArea, textBox } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import type { Answer } from '../core/request';
 import { readSession, text, wholeText } from '../core/session';
@@ -161,13 +161,7 @@ function startForm(win: Win, form: FormVariant): void {
         )}
         ${form.edits ? chooserRow({ label: '推送单位:', value: '选择推送单位', onTap: chooseUnits }) : nothing}
         ${pair.render()}
-        ${
-          pushOnly
-            ? html`<button type="button" class="primary form-submit" @click=${chooseUnits}>推送审批</button>`
-            : html`<button type="button" class="primary form-submit" @click=${submitTap}>
-                ${form.submitLabel}
-              </button>`
-        }
+        ${pushOnly ? formSubmit('推送审批', chooseUnits) : formSubmit(form.submitLabel, submitTap)}
       </div>
     `);
   }

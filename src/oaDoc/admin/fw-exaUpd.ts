@@ -5,7 +5,7 @@ import { blurInputs } from '../../platform/focus';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { OPENNESS, SECRECY, URGENCY } from '../../core/codes';
-import { section, textBox } from '../../core/formPieces';
+import { formSubmit, section, textBox } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
 import { sameNumber, text } from '../../core/session';
 import { docSendInfo } from '../calls';
@@ -109,7 +109,7 @@ export function start(win: Win): void {
             <summary>更多信息</summary>
             ${moreRows(card, draw)}
           </details>
-          <button type="button" class="primary form-submit" @click=${saveTap}>提交修改</button>
+          ${formSubmit('提交修改', saveTap)}
         </div>`,
     );
   }

@@ -4,7 +4,7 @@ import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import { fireEvent, type Win } from '../../platform/windows';
 import { settings } from '../../core/config';
-import { section, textBox } from '../../core/formPieces';
+import { formSubmit, section, textBox } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
 import type { Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
@@ -85,7 +85,7 @@ export function start(win: Win): void {
             <summary>更多信息</summary>
             ${moreRows(card, draw)}
           </details>
-          <button type="button" class="primary form-submit" @click=${submitTap}>立即提交</button>
+          ${formSubmit('立即提交', submitTap)}
         </div>`,
     );
   }

@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { titleBar } from '../../platform/components';
 import { blurInputs } from '../../platform/focus';
 import type { Win } from '../../platform/windows';
-import { section } from '../../core/formPieces';
+import { formSubmit, section } from '../../core/formPieces';
 import { submitOnce } from '../../core/guarded';
 import { UploadBox } from '../../core/upload';
 import type { ItemTexts } from '../calls';
@@ -81,7 +81,7 @@ export class ItemForm {
           ),
         )}
         <div class="sup-slot" ?inert=${this.locked}>${this.slot.render()}</div>
-        <button type="button" class="primary form-submit" @click=${this.submitTap}>立即提交</button>
+        ${formSubmit('立即提交', this.submitTap)}
       </div>`;
   }
 }
