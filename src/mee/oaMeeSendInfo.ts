@@ -8,12 +8,13 @@ import { replogin } from '../core/expiry';
 import { section } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { idField } from '../core/request';
-import { sameNumber, text } from '../core/session';
+import { text } from '../core/session';
 import { fileEntries, openSheet } from '../core/sheet';
 import { decideMeeting, receivedMeeting, type MeetingDecision } from './receivedCalls';
 import { DECIDED_FLAG, decisionTabs, readReceivedMeeting, type ReceivedMeeting } from './received';
+import { loadMeeting } from './meetingLoad';
 import { readOnlyRow } from './oaMeetingInfo';
-import { categoryText, heldText, NOT_FOUND_TEXT } from './records';
+import { categoryText, heldText } from './records';
 import './events';
 import './mee.css';
 
@@ -28,13 +29,8 @@ export function start(win: Win): void {
   let changed = false;
 
   async function load(): Promise<void> {
-    const answer = await guarded(win, () => receivedMeeting(win, recordId), {
-      waiting: '获取数据中...',
-      mask: true,
-      expiry: 'oaLoginInfo',
-    });
+    const answer = await loadMeeting(win, () => receivedMeeting(win, recordId));
     if (!answer) return;
-    if (sameNumber(answer.message, 0)) return void alert(NOT_FOUND_TEXT);
     meeting = readReceivedMeeting(answer.body);
     draw();
   }

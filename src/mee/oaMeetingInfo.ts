@@ -8,11 +8,12 @@ import { replogin } from '../core/expiry';
 import { section } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { PushLoop } from '../core/rosterPush';
-import { readSession, sameNumber, wholeText } from '../core/session';
+import { readSession, wholeText } from '../core/session';
 import { fileEntries, openSheet } from '../core/sheet';
 import { cancelMeeting, meetingInfo, ownLiveRecords, withdrawPush } from './calls';
 import { DETAIL_CHANGED_KEY, LIST_CHANGED_KEY } from './keys';
-import { categoryText, heldText, NOT_FOUND_TEXT, readMeeting, type Meeting } from './records';
+import { loadMeeting } from './meetingLoad';
+import { categoryText, heldText, readMeeting, type Meeting } from './records';
 import './mee.css';
 
 /**
@@ -66,13 +67,8 @@ export function start(win: Win): void {
   });
 
   async function load(): Promise<void> {
-    const answer = await guarded(win, () => meetingInfo(win, meeId), {
-      waiting: '获取数据中...',
-      mask: true,
-      expiry: 'oaLoginInfo',
-    });
+    const answer = await loadMeeting(win, () => meetingInfo(win, meeId));
     if (!answer) return;
-    if (sameNumber(answer.message, 0)) return void alert(NOT_FOUND_TEXT);
     meeting = readMeeting(answer.body);
     shown = true;
     draw();

@@ -10,6 +10,7 @@ import { guarded, pause, submitOnce } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
 import { isExpired, idField } from '../../core/request';
 import { sameNumber } from '../../core/session';
+import { NOT_FOUND_TEXT } from '../records';
 import { setMeetingState, meetingRecord } from './calls';
 import { categoryText, editRecord, field, wholeField, type MeetingRecord } from './record';
 import { openSummary } from './summaryPopover';
@@ -47,7 +48,6 @@ export const DETAIL_VARIANTS = {
   },
 } as const satisfies Record<string, DetailVariant>;
 
-export const NOT_FOUND_TEXT = '信息错误，未查询到会议信息或已删除';
 export const CLOSE_AFTER_MS = 500;
 
 /** Which of the tabs and "编辑" a detail shows, by its variant and extras. */
