@@ -23,6 +23,12 @@ export function fieldList(pairs: Iterable<[string, string]>): FieldList {
 /** Rows a list call answers with per page. */
 export const PAGE_SIZE = 15;
 
+/** A list's filter field: none sent, or the empty text, sets no condition; else the value as text. */
+export function filterMatches(sent: string | undefined, value: unknown): boolean {
+  const wanted = sent?.trim() ?? '';
+  return wanted === '' || String(value) === wanted;
+}
+
 export interface CallContext {
   /** 'Mobile/Action!method'. */
   call: string;

@@ -1,4 +1,4 @@
-import type { CallTable, SignedInContext } from '../calls';
+import { filterMatches, type CallTable, type SignedInContext } from '../calls';
 import { meetingAnswer, meetingOf, meetingsOf, type Meeting, type MeetingPush } from './records';
 
 /**
@@ -46,12 +46,6 @@ function namedRecord(ctx: SignedInContext): Received | undefined {
   return readable(ctx).find(({ push }) => push.mseId === id);
 }
 
-/** An empty filter sets no condition. */
-function matches(filter: string | undefined, value: number | string): boolean {
-  const wanted = filter?.trim() ?? '';
-  return wanted === '' || wanted === String(value);
-}
-
 const organiserUnit = (ctx: SignedInContext, admId: number) =>
   ctx.state.unit(ctx.state.account(admId)?.unitId ?? Number.NaN)?.name ?? '';
 
@@ -68,10 +62,10 @@ export const meeReceivedCalls: CallTable = {
     // The older unit list: every record of the caller's own unit, whatever unit the request names.
     const byUnit = fields.get(`${SEND}oaAdminByMseRecAdmId.oaCompany.comId`) !== undefined;
     const found = (byUnit ? unitRecords(ctx) : readable(ctx))
-      .filter(({ push }) => matches(fields.get(`${SEND}oaAdminByMseRecAdmId.admId`), push.recAdmId))
-      .filter(({ push }) => matches(fields.get(`${SEND}mseMarks`), push.mseMarks))
-      .filter(({ push }) => matches(fields.get(`${SEND}mseState`), push.mseState))
-      .filter(({ meeting }) => matches(fields.get(`${SEND}oaMeeting.meeCategory`), meeting.meeCategory))
+      .filter(({ push }) => filterMatches(fields.get(`${SEND}oaAdminByMseRecAdmId.admId`), push.recAdmId))
+      .filter(({ push }) => filterMatches(fields.get(`${SEND}mseMarks`), push.mseMarks))
+      .filter(({ push }) => filterMatches(fields.get(`${SEND}mseState`), push.mseState))
+      .filter(({ meeting }) => filterMatches(fields.get(`${SEND}oaMeeting.meeCategory`), meeting.meeCategory))
       .filter(({ meeting }) => meeting.meeTitle.includes(title))
       .sort((a, b) => b.push.time.localeCompare(a.push.time) || b.push.mseId - a.push.mseId);
     return {

@@ -1,4 +1,4 @@
-import type { CallTable, SignedInContext } from '../calls';
+import { filterMatches, type CallTable, type SignedInContext } from '../calls';
 import { timestamp } from '../oaDoc/records';
 import {
   govItemOf,
@@ -28,12 +28,6 @@ function ownRecord(ctx: SignedInContext): { push: GovPush; item: GovItem } | und
   return item && item.status === LIVE ? { push, item } : undefined;
 }
 
-/** A filter field: the empty text (or none) sets no condition. */
-const matches = (sent: string | undefined, value: unknown) => {
-  const wanted = sent?.trim() ?? '';
-  return wanted === '' || String(value) === wanted;
-};
-
 const newestFirst = (a: GovPush, b: GovPush) => b.time.localeCompare(a.time) || b.id - a.id;
 
 export const govReceiveCalls: CallTable = {
@@ -52,9 +46,9 @@ export const govReceiveCalls: CallTable = {
       .flatMap((push) => {
         const item = govItemOf(state, push.itemId);
         if (!item || item.status !== LIVE || !item.title.includes(title)) return [];
-        if (!matches(fields.get(`${INFO}oaGovSend.govReceipt`), item.receipt)) return [];
-        if (!matches(fields.get(`${INFO}govInfoState`), push.state)) return [];
-        if (!matches(fields.get(`${INFO}govInfoReceipt`), push.receipt)) return [];
+        if (!filterMatches(fields.get(`${INFO}oaGovSend.govReceipt`), item.receipt)) return [];
+        if (!filterMatches(fields.get(`${INFO}govInfoState`), push.state)) return [];
+        if (!filterMatches(fields.get(`${INFO}govInfoReceipt`), push.receipt)) return [];
         return ownTime && push.infoTime === '' ? [] : [{ push, item }];
       })
       .sort((a, b) => newestFirst(a.push, b.push));

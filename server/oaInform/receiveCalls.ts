@@ -1,4 +1,4 @@
-import type { CallTable, SignedInContext } from '../calls';
+import { filterMatches, type CallTable, type SignedInContext } from '../calls';
 import { timestamp } from '../oaDoc/records';
 import { informOf, itemOf, LIVE, mayFollow, pathList, type InformItem, type PushRecord } from './records';
 
@@ -51,12 +51,6 @@ function listed(ctx: SignedInContext): Received[] {
   return itemRecords(ctx, ctx.fields.int(`${INFO}oaInformation.matId`));
 }
 
-/** An empty filter sets no condition. */
-function matches(filter: string | undefined, value: number): boolean {
-  const wanted = filter?.trim() ?? '';
-  return wanted === '' || wanted === String(value);
-}
-
 /** The unit's person who received the item first; the record's own person while nobody has. */
 function firstReceiver(ctx: SignedInContext, { record }: Received): number {
   const received = informOf(ctx.state).pushes.find(
@@ -71,9 +65,9 @@ export const informReceiveCalls: CallTable = {
     const { fields, state } = ctx;
     const title = fields.get(`${INFO}oaInformation.matTitle`) ?? '';
     const found = listed(ctx)
-      .filter(({ record }) => matches(fields.get(`${INFO}matInfoReceiveState`), record.receiveState))
-      .filter(({ record }) => matches(fields.get(`${INFO}matInfoReturnState`), record.returnState))
-      .filter(({ record }) => matches(fields.get(`${INFO}oaAdmin.admId`), record.admId))
+      .filter(({ record }) => filterMatches(fields.get(`${INFO}matInfoReceiveState`), record.receiveState))
+      .filter(({ record }) => filterMatches(fields.get(`${INFO}matInfoReturnState`), record.returnState))
+      .filter(({ record }) => filterMatches(fields.get(`${INFO}oaAdmin.admId`), record.admId))
       .filter(({ item }) => item.title.includes(title))
       .sort((a, b) => b.record.time.localeCompare(a.record.time) || b.record.id - a.record.id);
     return {
