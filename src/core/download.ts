@@ -34,136 +34,66 @@ export interface DownloadVariant {
   emptyToast?: string;
 }
 
+/** The current cards' form: a waiting box under the cover, "附件详情" to open, a failure told twice. */
+const CARD_FORM = {
+  waiting: '读取附件中，请稍后',
+  mask: true,
+  withToken: false,
+  confirmTitle: '附件详情',
+  buttons: ['取消', '打开'],
+  declineToast: null,
+  failureToast: '读取失败',
+  failureAlert: '读取失败',
+} as const satisfies DownloadVariant;
+
+/** The older screens' form: no waiting box, "下载完成" to open, a failure alerted. */
+const OLDER_FORM = {
+  waiting: null,
+  mask: false,
+  withToken: false,
+  confirmTitle: '下载完成',
+  buttons: ['否', '是'],
+  declineToast: null,
+  failureToast: null,
+  failureAlert: '下载失败！',
+} as const satisfies DownloadVariant;
+
 /** The routines that download and open one file, by the screens that hold them. */
 export const DOWNLOAD_VARIANTS = {
   /** The older cards' attachment choice. */
   attach: {
+    ...OLDER_FORM,
     waiting: '正在下载中...',
     mask: true,
     withToken: true,
-    confirmTitle: '下载完成',
-    buttons: ['否', '是'],
-    declineToast: null,
-    failureToast: null,
-    failureAlert: '下载失败！',
     emptyToast: '下载失败',
   },
   /** The older project detail. */
-  project: {
-    waiting: null,
-    mask: false,
-    withToken: false,
-    confirmTitle: '下载完成',
-    buttons: ['否', '是'],
-    declineToast: null,
-    failureToast: null,
-    failureAlert: '下载失败！',
-  },
+  project: OLDER_FORM,
   /** The current cards, lists and forms. */
-  card: {
-    waiting: '读取附件中，请稍后',
-    mask: true,
-    withToken: false,
-    confirmTitle: '附件详情',
-    buttons: ['取消', '打开'],
-    declineToast: null,
-    failureToast: '读取失败',
-    failureAlert: '读取失败',
-  },
+  card: CARD_FORM,
   /** The supervision item card and the office leaders' card: a failure toasts only. */
-  supervisionCard: {
-    waiting: '读取附件中，请稍后',
-    mask: true,
-    withToken: false,
-    confirmTitle: '附件详情',
-    buttons: ['取消', '打开'],
-    declineToast: null,
-    failureToast: '读取失败',
-    failureAlert: null,
-  },
+  supervisionCard: { ...CARD_FORM, failureAlert: null },
   /**
    * The unit staff's supervision card ("关联附件"), the collaboration card, its edit screen and
    * the received collaboration detail: the card form without the mask.
    */
-  unitCard: {
-    waiting: '读取附件中，请稍后',
-    mask: false,
-    withToken: false,
-    confirmTitle: '附件详情',
-    buttons: ['取消', '打开'],
-    declineToast: null,
-    failureToast: '读取失败',
-    failureAlert: '读取失败',
-  },
+  unitCard: { ...CARD_FORM, mask: false },
   /** The unit leader's supervision card: no mask, and a failure toasts only. */
-  unitLeaderCard: {
-    waiting: '读取附件中，请稍后',
-    mask: false,
-    withToken: false,
-    confirmTitle: '附件详情',
-    buttons: ['取消', '打开'],
-    declineToast: null,
-    failureToast: '读取失败',
-    failureAlert: null,
-  },
+  unitLeaderCard: { ...CARD_FORM, mask: false, failureAlert: null },
   /** The supervision push monitor's receipt files: a failure alerts only. */
-  supervisionMonitor: {
-    waiting: '读取附件中，请稍后',
-    mask: true,
-    withToken: false,
-    confirmTitle: '附件详情',
-    buttons: ['取消', '打开'],
-    declineToast: null,
-    failureToast: null,
-    failureAlert: '读取失败',
-  },
+  supervisionMonitor: { ...CARD_FORM, failureToast: null },
   /** The meeting details, organiser's and received: the information detail's form, with the token. */
-  meetingCard: {
-    waiting: '读取附件中，请稍后',
-    mask: true,
-    withToken: true,
-    confirmTitle: '附件详情',
-    buttons: ['取消', '打开'],
-    declineToast: '取消打开',
-    failureToast: '读取失败',
-    failureAlert: '读取失败',
-  },
+  meetingCard: { ...CARD_FORM, declineToast: '取消打开', withToken: true },
   /**
    * The information detail, its edit form and push monitor, and the collaboration pop-overs:
    * the card form whose "取消" says so.
    */
-  informCard: {
-    waiting: '读取附件中，请稍后',
-    mask: true,
-    withToken: false,
-    confirmTitle: '附件详情',
-    buttons: ['取消', '打开'],
-    declineToast: '取消打开',
-    failureToast: '读取失败',
-    failureAlert: '读取失败',
-  },
+  informCard: { ...CARD_FORM, declineToast: '取消打开' },
   /** The older document detail. */
-  documentBox: {
-    waiting: null,
-    mask: false,
-    withToken: false,
-    confirmTitle: '下载完成',
-    buttons: ['否', '是'],
-    declineToast: '取消打开',
-    failureToast: null,
-    failureAlert: '下载失败！',
-  },
+  documentBox: { ...OLDER_FORM, declineToast: '取消打开' },
   /** The older meeting detail: the file server's form, without a waiting box. */
-  meetingBox: {
-    waiting: null,
-    mask: false,
-    withToken: true,
-    confirmTitle: '下载完成',
-    buttons: ['否', '是'],
-    declineToast: '取消打开',
-    failureToast: null,
-    failureAlert: '下载失败！',
-  },
+  meetingBox: { ...OLDER_FORM, withToken: true, declineToast: '取消打开' },
 } as const satisfies Record<string, DownloadVariant>;
 
 export type VariantName = keyof typeof DOWNLOAD_VARIANTS;
