@@ -421,3 +421,45 @@ export const OLDER_MEETINGS = {
   /** The summary of `byColleague`, by the meeting clerk. */
   colleagueSummary: 9803,
 } as const;
+
+/** Unit push items, by what tests find on them: `unitStaff`'s, and those pushed to his unit. */
+export const UNIT_PUSH = {
+  /**
+   * `unitStaff`'s, receipt asked, two files; pushed to the township (received and receipted
+   * by `townStaff` with two files; his SMS failed) and to the finance bureau (not received, an
+   * empty SMS log): 我的推送 reads 新消息.
+   */
+  returned: 11001,
+  /** `unitStaff`'s, receipt asked, one file, pushed nowhere. */
+  unpushed: 11002,
+  /** `unitStaff`'s, no receipt asked, no files; pushed to the township, not received. */
+  noReceipt: 11003,
+  /** `unitStaff`'s, deleted. */
+  deleted: 11004,
+  /** `townStaff`'s, receipt asked, pushed to the education bureau with `unitLeader` its designated receiver. */
+  fromTown: 11010,
+} as const;
+
+/**
+ * Push records of the unit push items: the township's and the finance bureau's of
+ * `UNIT_PUSH.returned`, and the education bureau's five (from `townStaff` and `officeStaff`),
+ * one in each receive and receipt state.
+ */
+export const UNIT_PUSH_RECORDS = {
+  /** The township's of `UNIT_PUSH.returned`: received and receipted by `townStaff`, two files. */
+  townReceipted: 11501,
+  /** The finance bureau's of `UNIT_PUSH.returned`: not received, an empty SMS log. */
+  finance: 11502,
+  /** The township's of `UNIT_PUSH.noReceipt`: not received. */
+  townNoReceipt: 11503,
+  /** The education bureau's of `UNIT_PUSH.fromTown`: not received, `unitLeader` designated. */
+  designatedLeader: 11510,
+  /** Of `townStaff`'s item without receipt: received by `unitLeader`. */
+  receivedNoReceipt: 11511,
+  /** Of `officeStaff`'s item: received and receipted by `unitStaff` with a text and a file. */
+  receipted: 11520,
+  /** Of `officeStaff`'s item: receipted by `unitStaff` before anybody received it. */
+  receiptedUnreceived: 11521,
+  /** Of `officeStaff`'s item: not received, `unitStaff` designated. */
+  designatedStaff: 11522,
+} as const;
