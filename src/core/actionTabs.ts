@@ -3,13 +3,14 @@ import './actionTabs.css';
 
 /**
  * The action tabs along the bottom of a detail screen. A tab without `run` ("···") does
- * nothing; a greyed tab (`off`) is inert.
+ * nothing; a greyed tab (`off`) is inert; a `grey` tab looks greyed (a step done) and still acts.
  */
 
 export interface ActionTab {
   label: string;
   run?: () => void;
   off?: boolean;
+  grey?: boolean;
 }
 
 export function actionTabs(tabs: readonly ActionTab[]): TemplateResult {
@@ -18,7 +19,7 @@ export function actionTabs(tabs: readonly ActionTab[]): TemplateResult {
       (tab) =>
         html`<button
           type="button"
-          class="action-tab ${tab.off ? 'off' : ''}"
+          class="action-tab ${tab.off ? 'off' : tab.grey ? 'grey' : ''}"
           aria-disabled=${tab.off ? 'true' : 'false'}
           @click=${() => {
             if (!tab.off) tab.run?.();

@@ -1,7 +1,15 @@
 import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseSettings, useSettings } from './config';
-import { codeChooser, digitBox, pickDeadline, pickPrintTime, printTimeText } from './formPieces';
+import {
+  codeChooser,
+  digitBox,
+  pickDeadline,
+  pickDeadlineDate,
+  pickPrintTime,
+  printTimeText,
+  receiptChoice,
+} from './formPieces';
 import { URGENCY } from './codes';
 import { click, typeInto } from '../test/dom';
 
@@ -64,6 +72,23 @@ describe('receipt deadline', () => {
     button('确定').click();
     expect(await picked).toBe('2027-3-3 08:05');
   });
+
+  it('of one day reads the date unpadded; a cancel picks nothing', async () => {
+    useLatest('2027-06-30');
+    const picked = pickDeadlineDate(new Date(2027, 1, 1));
+    await vi.waitFor(() => expect(pickerInput()).toBeTruthy());
+    expect([pickerInput().value, pickerInput().min, pickerInput().max]).toEqual([
+      '2027-02-01',
+      '2027-02-01',
+      '2027-06-30',
+    ]);
+    button('确定').click();
+    expect(await picked).toBe('2027-2-1');
+    const cancelled = pickDeadlineDate(new Date(2027, 1, 1));
+    await vi.waitFor(() => expect(pickerInput()).toBeTruthy());
+    button('取消').click();
+    expect(await cancelled).toBeNull();
+  });
 });
 
 describe('choosers and digit boxes', () => {
@@ -85,6 +110,20 @@ describe('choosers and digit boxes', () => {
     await vi.waitFor(() => expect(onChoose).toHaveBeenCalledWith(3));
     render(codeChooser({ label: '缓急:', heading: '公文缓急', table: URGENCY, code: 3, onChoose }), host);
     expect(host.textContent).toContain('特急');
+  });
+
+  it('switches the receipt mode, or shows it fixed when disabled', () => {
+    const onChange = vi.fn();
+    const radios = () => [...host.querySelectorAll<HTMLInputElement>('.receipt-radio input')];
+    render(receiptChoice({ value: '0', onChange }), host);
+    expect(radios().map((r) => r.checked)).toEqual([false, true]);
+    radios()[0]!.dispatchEvent(new Event('change'));
+    expect(onChange).toHaveBeenCalledWith('1');
+    render(receiptChoice({ value: 1, disabled: true }), host);
+    expect(radios().map((r) => [r.checked, r.disabled])).toEqual([
+      [true, true],
+      [false, true],
+    ]);
   });
 
   it('keeps only the digits typed into a number box', () => {

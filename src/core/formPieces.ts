@@ -180,10 +180,42 @@ export function digitBox(options: {
   return rowBox({ ...options, digits: true });
 }
 
+/** "2027-3-5": a picked "YYYY-MM-DD" without leading zeros, as the forms show and send dates. */
+export function unpaddedDate(date: string): string {
+  const [year = '', month = '', day = ''] = date.split('-');
+  return `${year}-${Number(month)}-${Number(day)}`;
+}
+
 /** "2027-3-5  06:00": the date without leading zeros, two blanks (or `gap`), the time as HH:MM. */
 export function printTimeText(date: string, time: string, gap = '  '): string {
-  const [year = '', month = '', day = ''] = date.split('-');
-  return `${year}-${Number(month)}-${Number(day)}${gap}${time}`;
+  return `${unpaddedDate(date)}${gap}${time}`;
+}
+
+/**
+ * "推送回执": the radios 开启回执 ("1") and 无需回执 ("0"), the one matching `value` checked.
+ * `disabled` shows a mode that can no longer change (an item's, once saved).
+ */
+export function receiptChoice(options: {
+  value: unknown;
+  onChange?: (value: '0' | '1') => void;
+  disabled?: boolean;
+}): TemplateResult {
+  const radio = (value: '0' | '1', label: string) =>
+    html`<label class="receipt-radio"
+      ><input
+        type="radio"
+        name="receiptChoice"
+        .checked=${String(options.value) === value}
+        ?disabled=${options.disabled ?? false}
+        @change=${() => options.onChange?.(value)}
+      />${label}</label
+    >`;
+  return section(
+    '推送回执',
+    html`<div class="receipt-radios" role="radiogroup" aria-label="推送回执">
+      ${radio('1', '开启回执')} ${radio('0', '无需回执')}
+    </div>`,
+  );
 }
 
 interface PickerOptions {
@@ -260,6 +292,13 @@ export function pickPrintTime(now = new Date()): Promise<string | null> {
 /** The receipt deadline: the print time's pickers, giving "2025-3-3 08:05" (one blank). */
 export function pickDeadline(now = new Date()): Promise<string | null> {
   return pickDateAndTime(now, ' ');
+}
+
+/** A receipt deadline of one day, from today to the latest date: "2025-2-1", or null when cancelled. */
+export async function pickDeadlineDate(now = new Date()): Promise<string | null> {
+  const today = todayText(now);
+  const date = await pickDate({ value: today, min: today, max: pickerMaxDate(now) });
+  return date === null ? null : unpaddedDate(date);
 }
 
 async function pickDateAndTime(now: Date, gap: string): Promise<string | null> {

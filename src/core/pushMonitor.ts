@@ -27,7 +27,7 @@ export interface StatusTab {
   filter: readonly [string, string] | null;
 }
 
-/** A unit row as drawn: the unit, and its object as the server sent it. */
+/** A row as drawn: its id (the unit's, or the record's where the member names that key), and its object as the server sent it. */
 export interface MonitorRow {
   unitId: unknown;
   key: string;
@@ -35,8 +35,39 @@ export interface MonitorRow {
   record: Record<string, unknown>;
 }
 
+/** Where a row's keys stand in the unit objects: `comId`, `comName` and `comCat` unless named. */
+export interface MonitorRowKeys {
+  id: string;
+  name: string;
+  category: string;
+}
+
+const ROW_KEYS: MonitorRowKeys = { id: 'comId', name: 'comName', category: 'comCat' };
+
+/** 详情 of a module whose answer is the persons or the receipt by its first object in `message`. */
+interface ListDetails {
+  send(win: Win, unitId: unknown): Promise<Answer>;
+  /** The key of the first object's receive state, which chooses the persons view: `recState` unless named. */
+  receiveKey?: string;
+  persons: PersonKeys;
+  /**
+   * The receipt view of the details list (its first object received); an action in it may
+   * reload the rows and close the sheet.
+   */
+  receipt(win: Win, list: readonly Record<string, unknown>[], after: DetailsActions): unknown;
+  view?: undefined;
+}
+
+/** 详情 of a module whose answer is always the receipt, in the answer's own keys. */
+interface ReceiptDetails {
+  send(win: Win, unitId: unknown): Promise<Answer>;
+  view(win: Win, answer: AnswerOk, after: DetailsActions): unknown;
+}
+
 export interface PushMonitorMember {
   title: string;
+  /** The keys of a row's id (what 详情 and the withdrawal are given), name and category. */
+  rowKeys?: MonitorRowKeys;
   tabs: readonly StatusTab[];
   /** The strip under the search box, or the tab bar at the bottom. */
   tabsAt: 'top' | 'bottom';
@@ -49,18 +80,10 @@ export interface PushMonitorMember {
   };
   /** The receive and receipt badges of a unit object, in the order drawn. */
   badges(record: Record<string, unknown>): StateBadge[];
-  details: {
-    send(win: Win, unitId: unknown): Promise<Answer>;
-    /** The key of the first object's receive state, which chooses the persons view: `recState` unless named. */
-    receiveKey?: string;
-    persons: PersonKeys;
-    /**
-     * The receipt view of the details list (its first object received); an action in it may
-     * reload the rows and close the sheet.
-     */
-    receipt(win: Win, list: readonly Record<string, unknown>[], after: DetailsActions): unknown;
-  };
+  details: ListDetails | ReceiptDetails;
   withdrawal: {
+    /** The row's action: "回执撤回" unless named. */
+    label?: string;
     /** The confirm's text, titled "撤回操作". */
     confirmText: string;
     /** The alert refusing the row on the phone, before any request; null lets it go on. */
@@ -102,13 +125,20 @@ export function receiptCard(receipt: {
  */
 export function openOpinionSheet(
   win: Win,
-  form: { heading: string; placeholder: string; submit(opinion: string, close: () => void): Promise<void> },
+  form: {
+    heading: string;
+    placeholder: string;
+    submit(opinion: string, close: () => void): Promise<void>;
+    /** The sheet's own height in px, where a module's is not the kit's. */
+    height?: number;
+  },
 ): void {
   let opinion = '';
   const submit = submitOnce(() => form.submit(opinion, sheet.close));
   const sheet = openSheet(win, {
     label: form.heading,
     low: true,
+    height: form.height,
     content: () =>
       html`<div class="sheet-entry opinion-form">
         <h3 class="sheet-entry-head">${form.heading}</h3>
@@ -124,19 +154,22 @@ export function openOpinionSheet(
 }
 
 /**
- * The withdrawal of the monitors that ask an opinion: the opinion sheet; an empty opinion is
- * refused ("请输入撤回意见") with the sheet left open; else `send` under "请稍后...", its answer's
- * `message` in a confirm titled "提示", whose "确认" reloads the rows and hides the sheet.
+ * The withdrawal of the monitors that ask an opinion: the opinion sheet; an empty opinion (or
+ * one of blanks) is refused (`emptyText`, "请输入撤回意见" unless named) with the sheet left open;
+ * else `send` under "请稍后...", its answer's `message` in a confirm titled "提示", whose "确认"
+ * reloads the rows and hides the sheet.
  */
 export function opinionWithdrawal(
   send: (win: Win, row: MonitorRow, opinion: string) => Promise<Answer>,
+  options: { emptyText?: string; height?: number } = {},
 ): PushMonitorMember['withdrawal']['run'] {
   return (win, row, reload) => {
     openOpinionSheet(win, {
       heading: '撤回意见',
       placeholder: '请输入修改撤回意见',
+      height: options.height,
       async submit(opinion, close) {
-        if (opinion.trim() === '') return void alert('请输入撤回意见');
+        if (opinion.trim() === '') return void alert(options.emptyText ?? '请输入撤回意见');
         const answer = await guarded(win, () => send(win, row, opinion), {
           waiting: '请稍后...',
           expiry: 'oaLoginInfo',
@@ -153,19 +186,25 @@ export function opinionWithdrawal(
   };
 }
 
-/** The details sheet's content: nothing for an empty answer, else the first object chooses. */
-function detailsView(win: Win, member: PushMonitorMember, message: unknown, after: DetailsActions): unknown {
-  const list = recordsOf(message);
+/**
+ * The details sheet's content: the member's own view of the answer; or, from the list in
+ * `message`, nothing when it is empty, else the first object chooses persons or receipt.
+ */
+function detailsView(win: Win, member: PushMonitorMember, answer: AnswerOk, after: DetailsActions): unknown {
+  const details = member.details;
+  if (details.view) return details.view(win, answer, after);
+  const list = recordsOf(answer.message);
   const first = list[0];
   if (!first) return nothing;
-  return sameNumber(first[member.details.receiveKey ?? 'recState'], 0)
-    ? personCards(list, member.details.persons)
-    : member.details.receipt(win, list, after);
+  return sameNumber(first[details.receiveKey ?? 'recState'], 0)
+    ? personCards(list, details.persons)
+    : details.receipt(win, list, after);
 }
 
-function readRow(record: Record<string, unknown>): MonitorRow | null {
-  const key = idKey(record.comId);
-  return key === null ? null : { unitId: record.comId, key, name: text(record.comName), record };
+function readRow(record: Record<string, unknown>, keys: MonitorRowKeys): MonitorRow | null {
+  const id = record[keys.id];
+  const key = idKey(id);
+  return key === null ? null : { unitId: id, key, name: text(record[keys.name]), record };
 }
 
 export function startPushMonitor(win: Win, member: PushMonitorMember): void {
@@ -185,7 +224,7 @@ export function startPushMonitor(win: Win, member: PushMonitorMember): void {
     });
     if (!answer) return;
     rows = recordsOf(member.units.read(answer))
-      .map(readRow)
+      .map((record) => readRow(record, member.rowKeys ?? ROW_KEYS))
       .filter((row): row is MonitorRow => row !== null);
     open = null;
     draw();
@@ -205,7 +244,7 @@ export function startPushMonitor(win: Win, member: PushMonitorMember): void {
   function showDetails(row: MonitorRow): void {
     openDetailsSheet(win, {
       send: () => member.details.send(win, row.unitId),
-      read: (answer, close) => detailsView(win, member, answer.message, { reload: load, close }),
+      read: (answer, close) => detailsView(win, member, answer, { reload: load, close }),
       waiting: '获取数据中...',
       failureText: '系统错误',
       opensAtOnce: true,
@@ -230,12 +269,12 @@ export function startPushMonitor(win: Win, member: PushMonitorMember): void {
       content: html`<div class="unit-row">
         ${unitRowContent({
           name: row.name,
-          category: row.record.comCat,
+          category: row.record[(member.rowKeys ?? ROW_KEYS).category],
           action: { label: '详情', run: () => showDetails(row) },
           badges: member.badges(row.record),
         })}
       </div>`,
-      action: { label: '回执撤回', run: () => withdraw(row) },
+      action: { label: member.withdrawal.label ?? '回执撤回', run: () => withdraw(row) },
     });
   }
 

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
 import { openOverlay } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { shortDisplayName } from './attachments';
@@ -19,7 +20,14 @@ export interface Sheet {
 
 export function openSheet(
   win: Win,
-  options: { label: string; content: () => unknown; /** A short form rather than a list. */ low?: boolean },
+  options: {
+    label: string;
+    content: () => unknown;
+    /** A short form rather than a list. */
+    low?: boolean;
+    /** A module's own height for it, in px. */
+    height?: number;
+  },
 ): Sheet {
   const sheet = openOverlay(
     'bottom-sheet-backdrop',
@@ -27,6 +35,7 @@ export function openSheet(
       <div class="bottom-sheet-outside" @click=${close}></div>
       <div
         class="bottom-sheet ${options.low ? 'low' : ''}"
+        style=${styleMap(options.height === undefined ? {} : { height: `${options.height}px` })}
         role="dialog"
         aria-modal="true"
         aria-label=${options.label}

@@ -4,7 +4,7 @@ import { alert, showMask } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { codeLabel, UNIT_CATEGORY } from './codes';
 import { searchBar } from './formPieces';
-import { guarded } from './guarded';
+import { guarded, submitOnce } from './guarded';
 import { idKey, isRecordId } from './ids';
 import { stateStrip, type ListTab, type StateBadge } from './list';
 import { cell, recordsOf, rowsOf, type Answer, type AnswerOk } from './request';
@@ -17,13 +17,13 @@ import './unitChooser.css';
 /**
  * The unit chooser: the district's units by category and name, each row offering 推送 until the
  * item has been pushed to the unit and 详情 from then on. Every load rebuilds the rows as not
- * pushed and marks them again from the module's pushed list; a push marks its row before it is
- * sent, and a marked row never goes back on screen, so one showing pushes a unit at most once.
- * A module's chooser is a member: the units it may push to, what names the pushed units, what
- * 推送 sends, what 详情 shows.
+ * pushed and marks them again from the module's pushed list; a push to persons marks its row
+ * before it is sent, a push of the unit as a whole once it succeeded, and a marked row never
+ * goes back on screen, so one showing pushes a unit at most once. A module's chooser is a
+ * member: the units it may push to, what names the pushed units, what 推送 sends, what 详情 shows.
  */
 
-export interface UnitChooserMember {
+interface ChooserBase {
   title: string;
   /** `oaCompany.comId` of the unit list (the units the user may push to); absent, not sent. */
   unitScope?: string;
@@ -34,15 +34,30 @@ export interface UnitChooserMember {
   missingItem?: boolean;
   /** The request naming the units already pushed, and the unit ids read from its answer. */
   pushedUnits: { send(win: Win): Promise<Answer>; unitIds(answer: AnswerOk): unknown[] };
-  /** The request naming a unit's receiving persons (`message` their ids); `getPustList` when absent. */
-  persons?: (win: Win, unitId: unknown) => Promise<Answer>;
   /** A bar under the units (the meeting chooser's push condition); `redraw` after it changed. */
   bottom?: (redraw: () => void) => unknown;
-  /** 推送 once the unit's receiving persons are known: their ids, in the server's order. */
-  push(win: Win, unitId: unknown, persons: readonly unknown[]): Promise<void>;
   /** What 详情 shows of the unit. */
   details(win: Win, unitId: unknown): DetailsSheet;
 }
+
+/** 推送 to the unit's receiving persons: they are asked for first, and the row marked before the push. */
+interface PersonsPush {
+  /** The request naming a unit's receiving persons (`message` their ids); `getPustList` when absent. */
+  persons?: (win: Win, unitId: unknown) => Promise<Answer>;
+  /** 推送 once the unit's receiving persons are known: their ids, in the server's order. */
+  push(win: Win, unitId: unknown, persons: readonly unknown[]): Promise<void>;
+  wholeUnit?: undefined;
+}
+
+/** 推送 to the unit as a whole: no persons asked; the row is marked once the push reports success. */
+interface WholeUnitPush {
+  /** The push of the unit, as its row shows it; true when it succeeded. */
+  wholeUnit(win: Win, unit: { id: unknown; name: string }): Promise<boolean>;
+  persons?: undefined;
+  push?: undefined;
+}
+
+export type UnitChooserMember = ChooserBase & (PersonsPush | WholeUnitPush);
 
 /** The category tabs and the category each sends: all, then the codes 1 to 4. */
 export const UNIT_TABS: readonly ListTab[] = [
@@ -141,7 +156,7 @@ export function perPersonPush(
   win: Win,
   add: (personId: unknown) => Promise<Answer>,
   done: (last: AnswerOk) => Promise<void>,
-): UnitChooserMember['push'] {
+): PersonsPush['push'] {
   const loop = new PushLoop(win, add, PERSON_PUSH);
   return async (_, _unitId, persons) => {
     const cover = showMask({ owner: win });
@@ -234,8 +249,16 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
     draw();
   }
 
+  /** A push of the unit as a whole: one at a time across the rows. */
+  const pushUnit = submitOnce(async (row: UnitRow, push: WholeUnitPush['wholeUnit']) => {
+    if (!(await push(win, { id: row.id, name: row.name }))) return;
+    pushed.add(row.key);
+    draw();
+  });
+
   async function push(row: UnitRow): Promise<void> {
     if (member.missingItem) return void alert(NO_ITEM_TEXT);
+    if (member.wholeUnit) return pushUnit(row, member.wholeUnit);
     const persons = member.persons ?? receivingPersons;
     const answer = await guarded(win, () => persons(win, row.id), {
       waiting: '获取推送人员信息...',

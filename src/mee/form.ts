@@ -15,6 +15,7 @@ import {
   pickTime,
   PRINT_TIME_PRESET,
   printTimeText,
+  unpaddedDate,
   rowBox,
   section,
   textArea,
@@ -85,11 +86,6 @@ interface TimeRow {
   shown: string;
 }
 
-/** "2027-3-5": the picked date without leading zeros, as the value stands until a time is picked. */
-function dateText(date: string): string {
-  return printTimeText(date, '', '');
-}
-
 /**
  * The date picker from today, then the time picker preset to 06:00. A cancelled date leaves the
  * row as it was (the end's toasts); a cancelled time leaves the date alone as the value and the
@@ -105,7 +101,8 @@ export async function pickMeetingTime(row: TimeRow, isEnd: boolean, now = new Da
   const time = await pickTime(PRINT_TIME_PRESET);
   if (time === null) {
     toast(NO_TIME_TEXT);
-    return { value: dateText(date), shown: row.shown };
+    // The date alone, without leading zeros, stands as the value until a time is picked.
+    return { value: unpaddedDate(date), shown: row.shown };
   }
   const value = printTimeText(date, time);
   return { value, shown: value };

@@ -6,7 +6,7 @@ import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { attachmentRows } from '../core/attachmentRows';
 import { joinPaths } from '../core/attachments';
 import { replogin } from '../core/expiry';
-import { formSubmit, chooserRow, pickDeadline, section, textArea } from '../core/formPieces';
+import { formSubmit, chooserRow, pickDeadline, receiptChoice, section, textArea } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { READ_ERROR_TEXT } from '../core/itemCard';
 import type { Answer } from '../core/request';
@@ -146,28 +146,16 @@ function startForm(win: Win, form: FormVariant): void {
   const box = (heading: string, placeholder: string, value: string, set: (value: string) => void) =>
     section(heading, textArea({ label: heading, placeholder, value, onInput: set }));
 
-  const receiptChoice = (value: '0' | '1', label: string) =>
-    html`<label class="gov-radio"
-      ><input
-        type="radio"
-        name="govReceipt"
-        .checked=${receipt === value}
-        @change=${() => {
-          receipt = value;
-          draw();
-        }}
-      />${label}</label
-    >`;
-
   const receiptRows = () =>
     form.edits
       ? textSection('是否回执', cardReceiptText(savedMode))
-      : html`${section(
-          '推送回执',
-          html`<div class="gov-radios" role="radiogroup" aria-label="推送回执">
-            ${receiptChoice('1', '开启回执')} ${receiptChoice('0', '无需回执')}
-          </div>`,
-        )}
+      : html`${receiptChoice({
+          value: receipt,
+          onChange: (value) => {
+            receipt = value;
+            draw();
+          },
+        })}
         ${receipt === '1' ? chooserRow({ label: '回执期限:', value: deadline, onTap: () => void pickTime() }) : nothing}`;
 
   const submitTap = submitOnce(submit);
