@@ -33,6 +33,8 @@ export interface ReceiptFormOptions {
   placeholder?: string;
   /** One upload list under "添加附件" in place of the PDF and other-format pair. */
   single?: UploadMember;
+  /** The heading over the one list: "添加附件" unless named; null for the list's own row alone. */
+  singleHeading?: string | null;
 }
 
 export function startReceiptForm(win: Win, options: ReceiptFormOptions): void {
@@ -43,6 +45,8 @@ export function startReceiptForm(win: Win, options: ReceiptFormOptions): void {
     uploads instanceof UploadBox
       ? { pdfFiles: uploads.field(), otherFiles: '' }
       : { pdfFiles: uploads.pdf.field(), otherFiles: uploads.other.field() };
+  const heading = options.singleHeading === undefined ? '添加附件' : options.singleHeading;
+  const singleList = (list: TemplateResult) => (heading === null ? list : section(heading, list));
   let text = '';
   const swipe = swipeRightGesture(() => win.close());
 
@@ -76,7 +80,7 @@ export function startReceiptForm(win: Win, options: ReceiptFormOptions): void {
               onInput: (value) => (text = value),
             }),
           )}
-          ${uploads instanceof UploadBox ? section('添加附件', uploads.render()) : uploads.render()}
+          ${uploads instanceof UploadBox ? singleList(uploads.render()) : uploads.render()}
           ${formSubmit('提交回执', submit)}
         </div>
       </div>`,
