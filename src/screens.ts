@@ -7,7 +7,7 @@ import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
 import { TABS } from './shell/main/tabs';
-import { unitPushScreens } from './unit/oaUnitg/screens';
+import { unitScreens } from './unit/screens';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -38,7 +38,7 @@ const registry = mergeScreenTables([
   oaInformScreens,
   oaGovScreens,
   meeScreens,
-  unitPushScreens,
+  unitScreens,
 ]);
 
 export function screenPaths(): string[] {

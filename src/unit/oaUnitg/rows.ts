@@ -99,7 +99,11 @@ export const PUSH_LIST: UnitList = {
     cells: [],
     fetch: (win, q) => ownPushItems(win, { admId: q.admId, page: q.page, title: q.title }),
     readRow: ownPushRow,
-    opens: (row) => ({ id: 'unitInfoGov', screen: 'unit/oaUnitg/unitInfoGov', extras: { unitSendid: row.id } }),
+    opens: (row) => ({
+      id: 'unitInfoGov',
+      screen: 'unit/oaUnitg/unitInfoGov',
+      extras: { unitSendid: row.id },
+    }),
   },
   second: {
     title: '接收列表',
