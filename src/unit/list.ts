@@ -1,3 +1,4 @@
+import { nothing } from 'lit-html';
 import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import type { Fields } from '../platform/http';
@@ -12,6 +13,7 @@ import type { Answer } from '../core/request';
 import { readSession } from '../core/session';
 import { approvalList, ownList, type ListQuery, type UnitKind } from './calls';
 import { OA_EXA_KEY, OUR_ID_KEY, UNIT_ID_KEY } from './keys';
+import { PUSH_LIST } from './oaUnitg/rows';
 import { dispatchRow, incomingRow, type UnitRow } from './records';
 import './events';
 import './unit.css';
@@ -142,6 +144,7 @@ export const UNIT_LISTS = {
     ],
     flag: OUR_ID_KEY,
   }),
+  push: PUSH_LIST,
 } satisfies Record<string, UnitList>;
 
 /** The bottom tabs by position: the add form, the own list, the second list, "···". */
@@ -246,7 +249,7 @@ function startList(win: Win, spec: UnitList): void {
             onInput: (value) => (search = value),
             onSearch: () => list.reload(),
           }),
-          bar.render(),
+          side.cells.length > 0 ? bar.render() : nothing,
         ],
         list,
         row: (row: UnitRow) =>

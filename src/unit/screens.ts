@@ -16,7 +16,8 @@ export const unitScreens: ScreenTable = {
   'unit/oaUnits/unitUpdSend': placeholder('修改信息'),
   'unit/oaUnits/unitSendExa': placeholder('发文审批', 'oaUnitExa'),
 
-  // Unit push items: the author's delivery screens and the receiving unit's receipt
+  // Unit push items: the lists, the author's delivery screens and the receiving unit's receipt
+  'unit/oaUnitg/oaUnitGov': list('push'),
   'unit/oaUnitg/oaUnitgAdmList': () => import('./oaUnitg/oaUnitgAdmList'),
   'unit/oaUnitg/oaUnitgComList': () => import('./oaUnitg/oaUnitgComList'),
   'unit/oaUnitg/unitGovExaAdd': () => import('./oaUnitg/unitGovExaAdd'),
