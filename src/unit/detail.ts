@@ -16,6 +16,7 @@ import { fileEntries, openSheet } from '../core/sheet';
 import { deleteDocument, preview, type UnitKind } from './calls';
 import { OUR_ID_KEY, UNIT_ID_KEY } from './keys';
 import { readDocument } from './load';
+import { PUSH_DETAIL, RECEIVED_DETAIL } from './oaUnitg/details';
 import { UNREAD_CODE_TEXT } from './records';
 import './events';
 import './unit.css';
@@ -34,6 +35,31 @@ export interface DetailField {
   codes?: readonly string[];
   /** A tap alerts the whole text. */
   alerts?: boolean;
+  /** What is shown, read from the record, in place of the key's value. */
+  value?: (record: Record<string, unknown>) => unknown;
+  /** What an empty value shows. */
+  empty?: string;
+  /** The row stands only where the record, once read, answers true. */
+  when?: (record: Record<string, unknown>) => boolean;
+}
+
+/** What a row's own tabs and its leaving see of the screen. */
+export interface DetailView {
+  win: Win;
+  id: unknown;
+  /** The record as last read; null until a read answered one. */
+  record(): Record<string, unknown> | null;
+  /** Reads the record again. */
+  reload(): Promise<void>;
+  /** The bottom sheet of the record's attachments. */
+  showFiles(): void;
+}
+
+/** A row's own action tabs (drawn from the view each time) and its back. */
+export interface DetailActions {
+  tabs(): ActionTab[];
+  /** Back: closing only, when absent. */
+  leave?(): void;
 }
 
 export interface UnitDetail {
@@ -48,10 +74,12 @@ export interface UnitDetail {
   pathsKey: string;
   /** How "查看" fetches an attachment. */
   download: VariantName;
-  /** Header "删除": the delete and the flag that tells the list. */
-  remove?: { send(win: Win, id: unknown): Promise<Answer>; flag: string };
-  /** "修改信息": the edit form, given the id under the same extra. */
-  edit: { id: string; screen: string };
+  /** Header "删除": the delete, its confirm's text and the flag that tells the list. */
+  remove?: { send(win: Win, id: unknown): Promise<Answer>; flag: string; text?: string };
+  /** "修改信息" of the approval tabs: the edit form, given the id under the same extra. */
+  edit?: { id: string; screen: string };
+  /** The row's own tabs and back, in place of the approval tabs. */
+  actions?: (view: DetailView) => DetailActions;
 }
 
 const code = (label: string, key: string, codes: readonly string[]): DetailField => ({ label, key, codes });
@@ -118,6 +146,8 @@ export const UNIT_DETAILS = {
     remove: deletes('r', OUR_ID_KEY),
     edit: { id: 'unitUpdRec', screen: 'unit/oaUnitr/unitUpdRec' },
   },
+  push: PUSH_DETAIL,
+  received: RECEIVED_DETAIL,
 } as const satisfies Record<string, UnitDetail>;
 
 export const DELETE_CONFIRM_TEXT = '删除此数据以及相关审批信息';
@@ -128,12 +158,14 @@ export function detailRows(
   record: Record<string, unknown> | null,
 ): TemplateResult {
   return html`${fields.map((field) => {
+    if (field.when && !(record && field.when(record))) return nothing;
     const value = record?.[field.key];
+    const read = record && field.value ? field.value(record) : value;
     const shown = field.codes
       ? record
         ? codeLabel(field.codes, value)
         : UNREAD_CODE_TEXT
-      : text(value ?? '');
+      : text(read ?? '') || (field.empty ?? '');
     const content = html`<span class="form-label">${field.label}</span
       ><span class="form-value unit-value">${shown}</span>`;
     return field.alerts
@@ -171,7 +203,7 @@ function startDetail(win: Win, spec: UnitDetail): void {
           () => remove.send(win, id),
           { list: win.opener, event: 'oaUnitRefresh' },
           {
-            text: DELETE_CONFIRM_TEXT,
+            text: remove.text ?? DELETE_CONFIRM_TEXT,
             alert: true,
             beforeClose: () => setItem(remove.flag, wholeText(id)),
           },
@@ -179,21 +211,33 @@ function startDetail(win: Win, spec: UnitDetail): void {
     : null;
 
   const sheet = (label: string, content: () => unknown) => openSheet(win, { label, content });
-  const tabs: ActionTab[] = [
+  const showFiles = () => void sheet('附件详情', () => fileEntries(win, paths, spec.download));
+  const edit = spec.edit;
+  const approvalTabs: ActionTab[] = [
     { label: '审批信息', run: () => void sheet('审批信息', () => nothing) },
-    { label: '附件详情', run: () => void sheet('附件详情', () => fileEntries(win, paths, spec.download)) },
+    { label: '附件详情', run: showFiles },
     {
       label: '修改信息',
-      run: () => win.open({ id: spec.edit.id, screen: spec.edit.screen, extras: { [spec.idExtra]: id } }),
+      run: () => edit && win.open({ id: edit.id, screen: edit.screen, extras: { [spec.idExtra]: id } }),
     },
     { label: '···' },
   ];
+  const actions: DetailActions = spec.actions?.({
+    win,
+    id,
+    record: () => record,
+    reload: load,
+    showFiles,
+  }) ?? {
+    tabs: () => approvalTabs,
+  };
+  const leave = () => (actions.leave ? actions.leave() : win.close());
 
   function draw(): void {
     win.render(html`
       ${titleBar({
         title: spec.title,
-        back: () => win.close(),
+        back: leave,
         actions: removeTap ? [{ label: '删除', onClick: removeTap }] : [],
       })}
       <div class="form-body unit-detail">
@@ -211,10 +255,11 @@ function startDetail(win: Win, spec: UnitDetail): void {
             : nothing
         }
       </div>
-      ${actionTabs(tabs)}
+      ${actionTabs(actions.tabs())}
     `);
   }
 
+  win.onBack(leave);
   win.on('oaUnitInfoRefresh', () => void load());
   replogin(win);
   draw();

@@ -18,6 +18,10 @@ export const unitScreens: ScreenTable = {
 
   // Unit push items: the lists, the author's delivery screens and the receiving unit's receipt
   'unit/oaUnitg/oaUnitGov': list('push'),
+  'unit/oaUnitg/unitInfoGov': detail('push'),
+  'unit/oaUnitg/unitGovExa': detail('received'),
+  'unit/oaUnitg/unitAddGov': placeholder('新增推送', 'oaUnitRefresh'),
+  'unit/oaUnitg/unitUpdGov': placeholder('修改信息'),
   'unit/oaUnitg/oaUnitgAdmList': () => import('./oaUnitg/oaUnitgAdmList'),
   'unit/oaUnitg/oaUnitgComList': () => import('./oaUnitg/oaUnitgComList'),
   'unit/oaUnitg/unitGovExaAdd': () => import('./oaUnitg/unitGovExaAdd'),
