@@ -12,11 +12,13 @@ import { collapsibleGroups } from '../core/indexedList';
 import { deleteAfterConfirm } from '../core/itemCard';
 import type { Answer } from '../core/request';
 import { text, wholeText } from '../core/session';
-import { fileEntries, openSheet } from '../core/sheet';
+import { fileEntries, openSheet, type Sheet } from '../core/sheet';
+import { ApproverList } from './approvers';
 import { deleteDocument, preview, type UnitKind } from './calls';
 import { OUR_ID_KEY, UNIT_ID_KEY } from './keys';
 import { readDocument } from './load';
 import { UNREAD_CODE_TEXT } from './records';
+import { valueParts, valueRow } from './rows';
 import './events';
 import './unit.css';
 
@@ -38,6 +40,8 @@ export interface DetailField {
 
 export interface UnitDetail {
   title: string;
+  /** Whose approver records "审批信息" lists. */
+  kind: UnitKind;
   /** The extra holding the id that is read. */
   idExtra: string;
   read(win: Win, id: unknown): Promise<Answer>;
@@ -99,6 +103,7 @@ const deletes = (kind: UnitKind, flag: string) => ({
 export const UNIT_DETAILS = {
   dispatch: {
     title: '发文详情',
+    kind: 's',
     idExtra: 'unitSendid',
     read: (win, id) => preview(win, 's', id),
     fields: DISPATCH_FIELDS,
@@ -110,6 +115,7 @@ export const UNIT_DETAILS = {
   },
   incoming: {
     title: '收文详情',
+    kind: 'r',
     idExtra: 'ourId',
     read: (win, id) => preview(win, 'r', id),
     fields: INCOMING_FIELDS,
@@ -134,17 +140,15 @@ export function detailRows(
         ? codeLabel(field.codes, value)
         : UNREAD_CODE_TEXT
       : text(value ?? '');
-    const content = html`<span class="form-label">${field.label}</span
-      ><span class="form-value unit-value">${shown}</span>`;
     return field.alerts
       ? html`<button
           type="button"
           class="form-row unit-row-alert"
           @click=${() => void alert(wholeText(value ?? ''))}
         >
-          ${content}
+          ${valueParts(field.label, shown)}
         </button>`
-      : html`<div class="form-row">${content}</div>`;
+      : valueRow(field.label, shown);
   })}`;
 }
 
@@ -179,8 +183,16 @@ function startDetail(win: Win, spec: UnitDetail): void {
     : null;
 
   const sheet = (label: string, content: () => unknown) => openSheet(win, { label, content });
+  let approverSheet: Sheet | null = null;
+  const approvers = new ApproverList(win, spec.kind, () => approverSheet?.redraw());
   const tabs: ActionTab[] = [
-    { label: '审批信息', run: () => void sheet('审批信息', () => nothing) },
+    {
+      label: '审批信息',
+      run: () => {
+        approverSheet = sheet('审批信息', () => approvers.render());
+        void approvers.load(id);
+      },
+    },
     { label: '附件详情', run: () => void sheet('附件详情', () => fileEntries(win, paths, spec.download)) },
     {
       label: '修改信息',

@@ -1,18 +1,24 @@
 import type { ScreenTable } from '../platform/windows';
 import { titledScreen } from '../shell/titledScreen';
+import type { UnitChooserName } from './chooser';
 import type { UnitDetailName } from './detail';
+import type { UnitFormName } from './form';
 import type { UnitListName } from './list';
 
 const list = (name: UnitListName) => () => import('./list').then((m) => m.unitListScreen(name));
 const detail = (name: UnitDetailName) => () => import('./detail').then((m) => m.unitDetailScreen(name));
-const placeholder = (title: string, firesOnLeave?: 'oaUnitRefresh' | 'oaUnitExa') => () =>
+const form = (name: UnitFormName) => () => import('./form').then((m) => m.unitFormScreen(name));
+const chooser = (name: UnitChooserName) => () => import('./chooser').then((m) => m.unitChooserScreen(name));
+const placeholder = (title: string, firesOnLeave: 'oaUnitExa') => () =>
   Promise.resolve(titledScreen(title, { firesOnLeave }));
 
 export const unitScreens: ScreenTable = {
   // Unit dispatches
   'unit/oaUnits/oaUnitSend': list('dispatch'),
   'unit/oaUnits/unitInfoSend': detail('dispatch'),
-  'unit/oaUnits/unitAddSend': placeholder('新增发文', 'oaUnitRefresh'),
-  'unit/oaUnits/unitUpdSend': placeholder('修改信息'),
+  'unit/oaUnits/unitAddSend': form('dispatchAdd'),
+  'unit/oaUnits/unitUpdSend': form('dispatchEdit'),
+  'unit/oaUnitsAdmList': chooser('dispatch'),
+  'unit/oaUnitr/oaUnitsRecAdmList': chooser('incoming'),
   'unit/oaUnits/unitSendExa': placeholder('发文审批', 'oaUnitExa'),
 };
