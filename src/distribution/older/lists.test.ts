@@ -130,12 +130,11 @@ describe('the four older document lists', () => {
       return;
     }
     first.querySelector<HTMLElement>(tap)!.click();
-    const opened = findWindow(card === 'html/gongwen' || card === 'html2/gongwen' ? 'gongwen' : 'gwshenpi')!;
+    const incoming = card.endsWith('gongwen');
+    const opened = findWindow(incoming ? 'gongwen' : 'gwshenpi')!;
     expect(opened.screen).toBe(card);
     expect(opened.extras).toEqual(
-      card.endsWith('gongwen')
-        ? { gwid: OLDER_DOCUMENTS.pushed, lanmu: 1 }
-        : { gwid: call === SEND ? expect.anything() : OLDER_DOCUMENTS.pushed },
+      incoming ? { gwid: OLDER_DOCUMENTS.pushed, lanmu: 1 } : { gwid: OLDER_DOCUMENTS.pushed },
     );
   });
 
