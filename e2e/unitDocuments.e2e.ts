@@ -1,5 +1,5 @@
 import { documentOf, SIDES } from '../server/unit/records';
-import { ACCOUNTS, UNIT_DISPATCH, expect, signIn, test } from './fixtures';
+import { ACCOUNTS, UNIT_DISPATCH, expect, openScreen, signIn, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -49,4 +49,57 @@ test('a unit staff member filters his dispatches, opens one and its file, and de
   await expect(leaderList.locator('.title-text')).toHaveText('发文审批');
   await expect(leaderList.locator('.unit-row')).toHaveCount(9);
   await expect(leaderList.locator('.unit-row .doc-row-state', { hasText: '未审批' })).toHaveCount(5);
+});
+
+test('a unit staff member registers a dispatch with a PDF and sends it to his leader, who finds it', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  const title = '关于开展校园读书月活动的通知';
+  await signIn(page, server, ACCOUNTS.unitStaff);
+  await page.locator('#oaUnitList .work-tile', { hasText: '单位发文' }).tap();
+  const list = page.locator('[data-window-id="oaUnitSend"]');
+  await list.getByRole('tab', { name: '新增发文' }).tap();
+  const form = page.locator('[data-window-id="unitAddSend"]');
+  await form.getByLabel('公文标题').fill(title);
+  await form.locator('.form-chooser', { hasText: '公文缓急' }).tap();
+  await page.getByRole('dialog', { name: '公文缓急' }).getByRole('button', { name: '加急' }).tap();
+  await form.locator('input[aria-label="添加附件:"]').setInputFiles({
+    name: '读书月方案.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await expect(form.locator('.file-box[data-state="done"]')).toHaveCount(1);
+  await form.getByRole('button', { name: '立即提交' }).tap();
+  await form.getByRole('button', { name: '推送审批' }).tap();
+  const chooser = page.locator('[data-window-id="oaUnitsAdmList"]');
+  await chooser.locator('.leader-card', { hasText: '高远' }).getByRole('button', { name: '推送' }).tap();
+  await expect(
+    chooser.locator('.leader-card', { hasText: '高远' }).getByRole('button', { name: '已推送' }),
+  ).toBeDisabled();
+  await chooser.getByRole('button', { name: '返回' }).tap();
+  await form.getByRole('button', { name: '返回' }).tap();
+
+  await expect(list.locator('.unit-row').first()).toContainText(title);
+  await expect(list.locator('.unit-row').first()).toContainText('加急');
+  await list.locator('.unit-row', { hasText: title }).tap();
+  const detail = page.locator('[data-window-id="unitInfoSend"]');
+  await detail.getByRole('button', { name: '审批信息' }).tap();
+  const sheet = page.getByRole('dialog', { name: '审批信息' });
+  await expect(sheet.locator('.approver-card')).toHaveText(/未审批\s+暂未批示\s+高远/);
+  await page.keyboard.press('Escape');
+  await detail.getByRole('button', { name: '附件详情' }).tap();
+  await expect(page.getByRole('dialog', { name: '附件详情' })).toContainText('读书月方案.pdf');
+
+  await signIn(page, server, ACCOUNTS.unitLeader);
+  await page.locator('#oaUnitList .work-tile', { hasText: '单位发文' }).tap();
+  const leaderList = page.locator('[data-window-id="oaUnitSend"]');
+  await leaderList.getByRole('tab', { name: '发文审批' }).tap();
+  await expect(leaderList.locator('.unit-row').first()).toContainText(title);
+  await expect(leaderList.locator('.unit-row').first()).toContainText('未审批');
+
+  await signIn(page, server, ACCOUNTS.officeStaff);
+  const office = await openScreen(page, 'unit/oaUnitsAdmList', { unitId: UNIT_DISPATCH.noFiles });
+  await expect(office.locator('.leader-card')).toHaveCount(5);
 });

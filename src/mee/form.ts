@@ -15,7 +15,7 @@ import {
   pickTime,
   PRINT_TIME_PRESET,
   printTimeText,
-  unpaddedDate,
+  dateText,
   rowBox,
   section,
   textArea,
@@ -102,7 +102,7 @@ export async function pickMeetingTime(row: TimeRow, isEnd: boolean, now = new Da
   if (time === null) {
     toast(NO_TIME_TEXT);
     // The date alone, without leading zeros, stands as the value until a time is picked.
-    return { value: unpaddedDate(date), shown: row.shown };
+    return { value: dateText(date), shown: row.shown };
   }
   const value = printTimeText(date, time);
   return { value, shown: value };

@@ -124,4 +124,21 @@ describe('the unit dispatch detail', () => {
       [signIns, 0, null, false],
     );
   });
+
+  it('lists each approver in 审批信息: pending with his name, approved with opinion, time and signature', async () => {
+    const { detail } = await openDetail(UNIT_DISPATCH.pending.doc);
+    button(detail.root, '审批信息').click();
+    await vi.waitFor(() => expect(overlays().querySelectorAll('.approver-card')).toHaveLength(1));
+    expect(fieldsOf(server, 'Mobile/webOaUnitSendinfo!getOaUnitSendInfo')).toEqual([
+      ['oaUnitSendinfo.oaUnitSend.ousId', String(UNIT_DISPATCH.pending.doc)],
+    ]);
+    expect(squash(overlays().querySelector('.approver-card'))).toBe('批示附言 暂无意见 未审批 暂未批示 高远');
+    detail.close();
+
+    const approved = await openDetail(UNIT_DISPATCH.approved.doc);
+    button(approved.detail.root, '审批信息').click();
+    await vi.waitFor(() => expect(overlays().querySelector('.approver-sign')).not.toBeNull());
+    expect(squash(overlays().querySelector('.approver-card'))).toBe('批示附言 同意 已审批 2025-03-28 16:20');
+    expect(overlays().querySelector('.approver-badge')!.className).toContain('approved');
+  });
 });

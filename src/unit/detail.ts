@@ -12,12 +12,14 @@ import { collapsibleGroups } from '../core/indexedList';
 import { deleteAfterConfirm } from '../core/itemCard';
 import type { Answer } from '../core/request';
 import { text, wholeText } from '../core/session';
-import { fileEntries, openSheet } from '../core/sheet';
+import { fileEntries, openSheet, type Sheet } from '../core/sheet';
+import { ApproverList } from './approvers';
 import { deleteDocument, preview, type UnitKind } from './calls';
 import { OUR_ID_KEY, UNIT_ID_KEY } from './keys';
 import { readDocument } from './load';
 import { PUSH_DETAIL, RECEIVED_DETAIL } from './oaUnitg/details';
 import { UNREAD_CODE_TEXT } from './records';
+import { valueParts, valueRow } from './rows';
 import './events';
 import './unit.css';
 
@@ -64,6 +66,8 @@ export interface DetailActions {
 
 export interface UnitDetail {
   title: string;
+  /** Whose approver records "审批信息" of the approval tabs lists. */
+  kind?: UnitKind;
   /** The extra holding the id that is read. */
   idExtra: string;
   read(win: Win, id: unknown): Promise<Answer>;
@@ -127,6 +131,7 @@ const deletes = (kind: UnitKind, flag: string) => ({
 export const UNIT_DETAILS = {
   dispatch: {
     title: '发文详情',
+    kind: 's',
     idExtra: 'unitSendid',
     read: (win, id) => preview(win, 's', id),
     fields: DISPATCH_FIELDS,
@@ -138,6 +143,7 @@ export const UNIT_DETAILS = {
   },
   incoming: {
     title: '收文详情',
+    kind: 'r',
     idExtra: 'ourId',
     read: (win, id) => preview(win, 'r', id),
     fields: INCOMING_FIELDS,
@@ -166,17 +172,15 @@ export function detailRows(
         ? codeLabel(field.codes, value)
         : UNREAD_CODE_TEXT
       : text(read ?? '') || (field.empty ?? '');
-    const content = html`<span class="form-label">${field.label}</span
-      ><span class="form-value unit-value">${shown}</span>`;
     return field.alerts
       ? html`<button
           type="button"
           class="form-row unit-row-alert"
           @click=${() => void alert(wholeText(value ?? ''))}
         >
-          ${content}
+          ${valueParts(field.label, shown)}
         </button>`
-      : html`<div class="form-row">${content}</div>`;
+      : valueRow(field.label, shown);
   })}`;
 }
 
@@ -213,8 +217,18 @@ function startDetail(win: Win, spec: UnitDetail): void {
   const sheet = (label: string, content: () => unknown) => openSheet(win, { label, content });
   const showFiles = () => void sheet('附件详情', () => fileEntries(win, paths, spec.download));
   const edit = spec.edit;
+  const kind = spec.kind;
+  let approverSheet: Sheet | null = null;
+  const approvers = kind ? new ApproverList(win, kind, () => approverSheet?.redraw()) : null;
   const approvalTabs: ActionTab[] = [
-    { label: '审批信息', run: () => void sheet('审批信息', () => nothing) },
+    {
+      label: '审批信息',
+      run: () => {
+        if (!approvers) return;
+        approverSheet = sheet('审批信息', () => approvers.render());
+        void approvers.load(id);
+      },
+    },
     { label: '附件详情', run: showFiles },
     {
       label: '修改信息',

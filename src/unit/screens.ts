@@ -1,10 +1,14 @@
 import type { ScreenTable } from '../platform/windows';
 import { titledScreen } from '../shell/titledScreen';
+import type { UnitChooserName } from './chooser';
 import type { UnitDetailName } from './detail';
+import type { UnitFormName } from './form';
 import type { UnitListName } from './list';
 
 const list = (name: UnitListName) => () => import('./list').then((m) => m.unitListScreen(name));
 const detail = (name: UnitDetailName) => () => import('./detail').then((m) => m.unitDetailScreen(name));
+const form = (name: UnitFormName) => () => import('./form').then((m) => m.unitFormScreen(name));
+const chooser = (name: UnitChooserName) => () => import('./chooser').then((m) => m.unitChooserScreen(name));
 const placeholder = (title: string, firesOnLeave?: 'oaUnitRefresh' | 'oaUnitExa') => () =>
   Promise.resolve(titledScreen(title, { firesOnLeave }));
 
@@ -12,8 +16,10 @@ export const unitScreens: ScreenTable = {
   // Unit dispatches
   'unit/oaUnits/oaUnitSend': list('dispatch'),
   'unit/oaUnits/unitInfoSend': detail('dispatch'),
-  'unit/oaUnits/unitAddSend': placeholder('新增发文', 'oaUnitRefresh'),
-  'unit/oaUnits/unitUpdSend': placeholder('修改信息'),
+  'unit/oaUnits/unitAddSend': form('dispatchAdd'),
+  'unit/oaUnits/unitUpdSend': form('dispatchEdit'),
+  'unit/oaUnitsAdmList': chooser('dispatch'),
+  'unit/oaUnitr/oaUnitsRecAdmList': chooser('incoming'),
   'unit/oaUnits/unitSendExa': placeholder('发文审批', 'oaUnitExa'),
 
   // Unit push items: the lists, the author's delivery screens and the receiving unit's receipt

@@ -8,6 +8,7 @@ import { replogin } from '../../core/expiry';
 import {
   CHOOSE_TIME_TEXT,
   chooserRow,
+  dateText,
   pickDate,
   pickTime,
   PRINT_TIME_PRESET,
@@ -58,12 +59,6 @@ const storedName = (path: string) => path.slice(26);
 /** The description for editing: every tag (from "<" to the next ">") removed, the blanks kept. */
 export function plainDescription(content: string): string {
   return content.replace(/<[^>]*>/g, '');
-}
-
-/** "2025-1-5": the picked date without leading zeros. */
-function dateText(picked: string): string {
-  const [year = '', month = '', day = ''] = picked.split('-');
-  return `${year}-${Number(month)}-${Number(day)}`;
 }
 
 interface FormState {
