@@ -14,7 +14,9 @@ import {
   codeChooser,
   digitBox,
   formSubmit,
+  pickDeadlineDate,
   pickPrintTime,
+  receiptChoice,
   rowBox,
   section,
   textArea,
@@ -23,11 +25,12 @@ import {
 import { guarded, submitOnce } from '../core/guarded';
 import { collapsibleGroups } from '../core/indexedList';
 import type { Answer } from '../core/request';
-import { readSession, text, wholeText } from '../core/session';
+import { readSession, sameNumber, text, wholeText } from '../core/session';
 import { afterUploads, ANY_FILE_LIST, UploadBox } from '../core/upload';
 import { preview, saveDocument, type UnitKind } from './calls';
 import { UNIT_ID_KEY } from './keys';
 import { readDocument } from './load';
+import { PUSH_ADD_FORM, PUSH_EDIT_FORM } from './oaUnitg/forms';
 import { UNREAD_CODE_TEXT } from './records';
 import { valueRow } from './rows';
 import './events';
@@ -58,11 +61,32 @@ export type FormField =
   | { kind: 'printTime'; name: string; key: string; label: string }
   | { kind: 'digits'; name: string; key: string; label: string }
   | { kind: 'files'; name: string; key: string }
-  | { kind: 'push'; label: string };
+  | { kind: 'push'; label: string; hint?: string }
+  /** The radios 开启回执 ("1") and 无需回执 ("0", preset); the edit form shows them fixed. */
+  | { kind: 'receipt'; name: string; key: string }
+  /**
+   * The receipt deadline of one day, standing while the `receipt` field asks one and sent only
+   * then; the add form refuses to save without one (`missing`).
+   */
+  | { kind: 'deadline'; name: string; key: string; label: string; receipt: string; missing: string };
+
+/** How a form reads its record and saves it, where these are not a kind's of `calls.ts`. */
+export interface FormCalls {
+  read(win: Win, id: unknown): Promise<Answer>;
+  save(win: Win, method: 'add' | 'update', fields: Fields): Promise<Answer>;
+}
 
 export interface UnitForm {
   title: string;
-  kind: UnitKind;
+  /** The kind whose calls read and save it, unless the form names its own `calls`. */
+  kind?: UnitKind;
+  calls?: FormCalls;
+  /** What the add form fills in at opening: the user's unit name or his name, by request field. */
+  fills?: Readonly<Record<string, 'unitName' | 'userName'>>;
+  /** The session probe when the form opens: true unless said otherwise. */
+  probes?: boolean;
+  /** The add form's button once it stored the record: "推送审批" unless named. */
+  pushLabel?: string;
   /** Absent for the add form; the edit form's extra holding the id. */
   idExtra?: string;
   fields: readonly FormField[];
@@ -137,6 +161,7 @@ export const UNIT_FORMS = {
   dispatchAdd: {
     title: '新增发文',
     kind: 's',
+    fills: { ousOffical: 'unitName', ousCreateuser: 'userName' },
     fields: DISPATCH_FIELDS(false),
     more: DISPATCH_MORE,
     sends: [
@@ -169,6 +194,8 @@ export const UNIT_FORMS = {
     idField: 'ousId',
     chooser: DISPATCH_CHOOSER,
   },
+  pushAdd: PUSH_ADD_FORM,
+  pushEdit: PUSH_EDIT_FORM,
 } as const satisfies Record<string, UnitForm>;
 
 export const DATE_ALONE_TEXT = '您没有选择时间';
@@ -194,11 +221,17 @@ function startForm(win: Win, spec: UnitForm): void {
     if (field.kind === 'code') codes[field.name] = null;
     else if (field.kind !== 'push' && field.kind !== 'files') values[field.name] = '';
   }
-  // The add form fills the drafter's unit and name.
   if (!editing) {
-    values.ousOffical = text(session.company[1]);
-    values.ousCreateuser = session.admname;
+    for (const [name, fill] of Object.entries(spec.fills ?? {}))
+      values[name] = fill === 'unitName' ? text(session.company[1]) : session.admname;
+    for (const field of all) if (field.kind === 'receipt') values[field.name] = '0';
   }
+  const calls: FormCalls = spec.calls ?? {
+    read: (w, i) => preview(w, spec.kind ?? 's', i),
+    save: (w, method, f) => saveDocument(w, spec.kind ?? 's', method, f),
+  };
+  /** A receipt field's value asks a receipt (none is known while it is empty). */
+  const asksReceipt = (name: string) => (values[name] ?? '') !== '' && !sameNumber(values[name], 0);
 
   const box = new UploadBox(win, ANY_FILE_LIST, () => draw());
   /** The add form's record once stored. */
@@ -211,7 +244,7 @@ function startForm(win: Win, spec: UnitForm): void {
   async function load(): Promise<void> {
     const answer = await readDocument(
       win,
-      () => preview(win, spec.kind, id),
+      () => calls.read(win, id),
       (failure) => (loadFailure = failure),
     );
     if (!answer) return;
@@ -246,6 +279,8 @@ function startForm(win: Win, spec: UnitForm): void {
         value = joinPaths(editing ? [...box.uploads(), ...storedPaths] : box.uploads());
       else if (field?.kind === 'code') value = codes[name] === null ? '' : String(codes[name]);
       else if (field?.kind === 'printTime') value = values[name] || (stored[name] ?? '');
+      // A date picked before 无需回执 was chosen goes nowhere.
+      else if (field?.kind === 'deadline') value = asksReceipt(field.receipt) ? (values[name] ?? '') : '';
       else value = values[name] ?? '';
       return [name, value === '' ? (spec.defaults?.[name] ?? '') : value];
     });
@@ -261,7 +296,11 @@ function startForm(win: Win, spec: UnitForm): void {
   async function add(): Promise<void> {
     blurInputs();
     if ((values[spec.titleField] ?? '') === '') return void toast(spec.emptyTitle ?? '');
-    const answer = await step(() => saveDocument(win, spec.kind, 'add', fields()));
+    const undated = all.find(
+      (f) => f.kind === 'deadline' && asksReceipt(f.receipt) && (values[f.name] ?? '') === '',
+    );
+    if (undated?.kind === 'deadline') return void toast(undated.missing);
+    const answer = await step(() => calls.save(win, 'add', fields()));
     if (!answer) return;
     toast(text(answer.message));
     // Stored only with an id: without one the form stays unsaved.
@@ -278,7 +317,7 @@ function startForm(win: Win, spec: UnitForm): void {
       if (loadFailure !== null) void alert(loadFailure);
       return;
     }
-    const answer = await step(() => saveDocument(win, spec.kind, 'update', fields()));
+    const answer = await step(() => calls.save(win, 'update', fields()));
     if (!answer) return;
     void alert(text(answer.message));
     submitted = true;
@@ -312,6 +351,14 @@ function startForm(win: Win, spec: UnitForm): void {
     // Without its time the row keeps what it showed; the add form says so.
     if (picked.timePicked) shownTimes[name] = picked.text;
     else if (spec.warnDateAlone) toast(DATE_ALONE_TEXT);
+    draw();
+  }
+
+  /** A deadline: a cancel changes nothing. */
+  async function pickDay(name: string): Promise<void> {
+    const picked = await pickDeadlineDate();
+    if (picked === null) return;
+    values[name] = picked;
     draw();
   }
 
@@ -355,7 +402,21 @@ function startForm(win: Win, spec: UnitForm): void {
       case 'files':
         return box.render();
       case 'push':
-        return chooserRow({ label: field.label, value: '选择人员', onTap: openChooser });
+        return chooserRow({ label: field.label, value: field.hint ?? '选择人员', onTap: openChooser });
+      case 'receipt':
+        return receiptChoice({
+          value: values[field.name],
+          disabled: editing,
+          onChange: (value) => ((values[field.name] = value), draw()),
+        });
+      case 'deadline':
+        return asksReceipt(field.receipt)
+          ? chooserRow({
+              label: field.label,
+              value: values[field.name] || CHOOSE_TIME_TEXT,
+              onTap: () => void pickDay(field.name),
+            })
+          : nothing;
     }
   }
 
@@ -364,7 +425,7 @@ function startForm(win: Win, spec: UnitForm): void {
       ? formSubmit('提交修改', submitTap)
       : savedId === ''
         ? formSubmit('立即提交', submitTap)
-        : formSubmit('推送审批', openChooser);
+        : formSubmit(spec.pushLabel ?? '推送审批', openChooser);
     win.render(html`
       ${titleBar({ title: spec.title, back: leave })}
       <div class="form-body unit-form">
@@ -386,7 +447,7 @@ function startForm(win: Win, spec: UnitForm): void {
     `);
   }
 
-  replogin(win);
+  if (spec.probes ?? true) replogin(win);
   draw();
   if (editing) void load();
 }

@@ -58,53 +58,23 @@ export function receivedPushRecords(win: Win, query: ReceivedQuery): Promise<Ans
   ]);
 }
 
-export interface PushItemTexts {
-  title: string;
-  fileContent: string;
-  remarks: string;
-  /** The attachment path list as the record takes it. */
-  enclosure: string;
-  /** The deadline ("2025-2-1"), or the empty text without a receipt. */
-  lastTime: string;
-}
-
-/** A new item of the author: `message` a text, `OugId` the new id. */
-export function addPushItem(
-  win: Win,
-  admId: string,
-  item: PushItemTexts & { receipt: '0' | '1' },
-): Promise<Answer> {
+/**
+ * The author's new item (`add`: `message` a text, `OugId` the new id; 5000 ms) or its edit
+ * (`update`: texts, attachments and deadline, the receipt mode staying; `message` a text). The
+ * fields come in the server's order, named after the record prefix.
+ */
+export function savePushItem(win: Win, method: 'add' | 'update', fields: Fields): Promise<Answer> {
   return unitGov(
     win,
-    'add',
-    [
-      [`${ITEM}ougTitle`, item.title],
-      [`${ITEM}ougFileContent`, item.fileContent],
-      [`${ITEM}ougRemarks`, item.remarks],
-      [`${ITEM}ougEnclosure`, item.enclosure],
-      [`${ITEM}ougReceipt`, item.receipt],
-      [`${ITEM}oaAdmin.admId`, admId],
-      [`${ITEM}ougLastTime`, item.lastTime],
-    ],
-    SAVE_TIMEOUT_MS,
+    method,
+    fields.map(([name, value]): [string, string] => [ITEM + name, value]),
+    method === 'add' ? SAVE_TIMEOUT_MS : undefined,
   );
 }
 
 /** One item: the `oug_*` keys at the top of the answer; a JSON `null` when there is none. */
 export function pushItemInfo(win: Win, ougId: unknown): Promise<Answer> {
   return unitGov(win, 'oaUnitGovInfo', [[`${ITEM}ougId`, idField(ougId)]]);
-}
-
-/** The edit: texts, attachments and deadline; the receipt mode stays. `message` a text. */
-export function updatePushItem(win: Win, ougId: unknown, item: PushItemTexts): Promise<Answer> {
-  return unitGov(win, 'update', [
-    [`${ITEM}ougId`, idField(ougId)],
-    [`${ITEM}ougTitle`, item.title],
-    [`${ITEM}ougFileContent`, item.fileContent],
-    [`${ITEM}ougRemarks`, item.remarks],
-    [`${ITEM}ougEnclosure`, item.enclosure],
-    [`${ITEM}ougLastTime`, item.lastTime],
-  ]);
 }
 
 /** The soft deletion: the marks 0. */

@@ -9,7 +9,7 @@ const list = (name: UnitListName) => () => import('./list').then((m) => m.unitLi
 const detail = (name: UnitDetailName) => () => import('./detail').then((m) => m.unitDetailScreen(name));
 const form = (name: UnitFormName) => () => import('./form').then((m) => m.unitFormScreen(name));
 const chooser = (name: UnitChooserName) => () => import('./chooser').then((m) => m.unitChooserScreen(name));
-const placeholder = (title: string, firesOnLeave?: 'oaUnitRefresh' | 'oaUnitExa') => () =>
+const placeholder = (title: string, firesOnLeave: 'oaUnitExa') => () =>
   Promise.resolve(titledScreen(title, { firesOnLeave }));
 
 export const unitScreens: ScreenTable = {
@@ -26,8 +26,8 @@ export const unitScreens: ScreenTable = {
   'unit/oaUnitg/oaUnitGov': list('push'),
   'unit/oaUnitg/unitInfoGov': detail('push'),
   'unit/oaUnitg/unitGovExa': detail('received'),
-  'unit/oaUnitg/unitAddGov': placeholder('新增推送', 'oaUnitRefresh'),
-  'unit/oaUnitg/unitUpdGov': placeholder('修改信息'),
+  'unit/oaUnitg/unitAddGov': form('pushAdd'),
+  'unit/oaUnitg/unitUpdGov': form('pushEdit'),
   'unit/oaUnitg/oaUnitgAdmList': () => import('./oaUnitg/oaUnitgAdmList'),
   'unit/oaUnitg/oaUnitgComList': () => import('./oaUnitg/oaUnitgComList'),
   'unit/oaUnitg/unitGovExaAdd': () => import('./oaUnitg/unitGovExaAdd'),

@@ -83,14 +83,19 @@ describe('the push item detail', () => {
     button(detail.root, '推送信息').click();
     expect((await windowOpened('oaUnitgComList')).extras).toEqual({ unitId: UNIT_PUSH.returned });
     button(detail.root, '修改信息').click();
-    expect((await windowOpened('unitUpdGov')).extras).toEqual({ unitId: UNIT_PUSH.returned });
+    const edit = await windowOpened('unitUpdGov');
+    expect(edit.extras).toEqual({ unitId: UNIT_PUSH.returned });
+    // The edit form reads the item too.
+    await vi.waitFor(() => expect(calls(READ)).toHaveLength(2));
+    await settle();
+    edit.close();
     button(detail.root, '推送备注请回执自查报告和整改清单。').click();
     await expectOverlay('请回执自查报告和整改清单。');
     button(overlays(), '确定').click();
 
     liveItem(server.state, UNIT_PUSH.returned)!.remarks = '';
     fireEvent(detail, 'oaUnitInfoRefresh');
-    await vi.waitFor(() => expect(calls(READ)).toHaveLength(2));
+    await vi.waitFor(() => expect(calls(READ)).toHaveLength(3));
     await settle();
     expect(rows(detail).at(-1)).toBe('推送备注 暂无信息');
     button(detail.root, '附件详情').click();
