@@ -140,6 +140,7 @@ describe('the receiving view', () => {
     const { view, list } = await openView(UNIT_PUSH_RECORDS.designatedLeader);
     list.on('oaUnitExa', told);
     for (const shown of ['接收成功', '该信息已接收']) {
+      const read = calls(READ).length;
       tab(view, 0).click();
       await expectOverlay(shown);
       expect(fieldsOf(server, RECEIVE)).toEqual([
@@ -147,9 +148,10 @@ describe('the receiving view', () => {
         ['oaUnitGovinfo.oaAdmin.admId', String(ACCOUNTS.unitStaff)],
       ]);
       button(overlays(), '确定').click();
-      await vi.waitFor(() => expect(tabs(view)[0]).toBe('已接收*'));
+      await vi.waitFor(() => expect(calls(READ)).toHaveLength(read + 1));
+      await settle();
+      expect(tabs(view)[0]).toBe('已接收*');
     }
-    expect(calls(READ)).toHaveLength(4);
     view.root.querySelector<HTMLElement>('.title-back')!.click();
     await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(2));
     expect(getItem('oaExa')).toBe(String(UNIT_PUSH_RECORDS.designatedLeader));
