@@ -7,6 +7,7 @@ import { setItem } from '../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { joinPaths, splitPaths } from '../core/attachments';
 import { OPENNESS, SECRECY, URGENCY } from '../core/codes';
+import { pickerMaxDate, todayText } from '../core/config';
 import { replogin } from '../core/expiry';
 import {
   CHOOSE_TIME_TEXT,
@@ -14,6 +15,7 @@ import {
   codeChooser,
   digitBox,
   formSubmit,
+  pickDate,
   pickPrintTime,
   rowBox,
   section,
@@ -26,7 +28,7 @@ import type { Answer } from '../core/request';
 import { readSession, text, wholeText } from '../core/session';
 import { afterUploads, ANY_FILE_LIST, UploadBox } from '../core/upload';
 import { preview, saveDocument, type UnitKind } from './calls';
-import { UNIT_ID_KEY } from './keys';
+import { OUR_ID_KEY, UNIT_ID_KEY } from './keys';
 import { readDocument } from './load';
 import { UNREAD_CODE_TEXT } from './records';
 import { valueRow } from './rows';
@@ -56,6 +58,8 @@ export type FormField =
       withNone: boolean;
     }
   | { kind: 'printTime'; name: string; key: string; label: string }
+  /** The receive date ("2025 年 2 月 1 日"), picked from today on. */
+  | { kind: 'receiveDate'; name: string; key: string; label: string }
   | { kind: 'digits'; name: string; key: string; label: string }
   | { kind: 'files'; name: string; key: string }
   | { kind: 'push'; label: string };
@@ -84,11 +88,19 @@ export interface UnitForm {
   chooser: { id: string; screen: string; extra: string };
   /** A print time picked without its time is toasted (the add form). */
   warnDateAlone?: boolean;
+  /** The add form fills these fields with the user's unit name and his name. */
+  fills?: { unit?: string; name?: string };
 }
 
 const text$ = (name: string, key: string, label: string): FormField => ({ kind: 'text', name, key, label });
-const code$ = (name: string, key: string, heading: string, table: readonly string[], withNone: boolean) =>
-  ({ kind: 'code', name, key, label: heading, heading, table, withNone }) as const;
+const code$ = (
+  name: string,
+  key: string,
+  heading: string,
+  table: readonly string[],
+  withNone: boolean,
+  label = heading,
+) => ({ kind: 'code', name, key, label, heading, table, withNone }) as const;
 
 const DISPATCH_FIELDS = (edit: boolean): FormField[] => [
   text$('ousDocnum', 'ous_docnum', '公文文号'),
@@ -131,6 +143,49 @@ const DISPATCH_REST = [
   'ousOldfile',
 ] as const;
 
+const INCOMING_FIELDS = (edit: boolean): FormField[] => [
+  text$('ourDocNum', 'our_docNum', '来文文号：'),
+  {
+    kind: 'box',
+    name: 'ourDocTitle',
+    key: 'our_docTitle',
+    label: '来文标题',
+    placeholder: '请填写来文标题...',
+  },
+  { kind: 'receiveDate', name: 'ourRecivetime', key: 'our_recivetime', label: '收文时间:' },
+  code$('ourUrgent', 'our_urgent', '公文缓急', URGENCY, true, '公文缓急:'),
+  code$('ourSecret', 'our_secret', '公文密级', SECRECY, true, '公文密级:'),
+  { kind: 'files', name: 'ourEnclosure', key: 'our_enclosure' },
+  ...(edit ? [{ kind: 'push', label: '推送审签:' } as const] : []),
+  text$('ourOffice', 'our_office', '来文机关:'),
+  { kind: 'area', name: 'ourRemark', key: 'our_remark', label: '拟办意见', placeholder: '请填写拟办意见...' },
+  { kind: 'shown', name: 'ourCreateuser', key: 'our_createuser', label: '承办人:' },
+  text$('ourSender', 'our_sender', '主送信息:'),
+  text$('ourCopy', 'our_copy', '抄送信息:'),
+  text$('ourAnnex', 'our_annex', '附件主题词:'),
+];
+
+const INCOMING_SENDS = [
+  'ourRecivetime',
+  'ourSecret',
+  'ourUrgent',
+  'ourOffice',
+  'ourDocNum',
+  'ourDocTitle',
+  'ourRemark',
+  'ourSender',
+  'ourCopy',
+  'ourAnnex',
+  'ourCreateuser',
+  'ourEnclosure',
+] as const;
+
+const INCOMING_CHOOSER = {
+  id: 'oaUnitsRecAdmList',
+  screen: 'unit/oaUnitr/oaUnitsRecAdmList',
+  extra: 'ourId',
+};
+
 const DISPATCH_CHOOSER = { id: 'oaUnitsAdmList', screen: 'unit/oaUnitsAdmList', extra: 'unitId' };
 
 export const UNIT_FORMS = {
@@ -157,6 +212,7 @@ export const UNIT_FORMS = {
     flag: UNIT_ID_KEY,
     chooser: DISPATCH_CHOOSER,
     warnDateAlone: true,
+    fills: { unit: 'ousOffical', name: 'ousCreateuser' },
   },
   dispatchEdit: {
     title: '修改信息',
@@ -169,9 +225,39 @@ export const UNIT_FORMS = {
     idField: 'ousId',
     chooser: DISPATCH_CHOOSER,
   },
+  incomingAdd: {
+    title: '新增收文',
+    kind: 'r',
+    fields: INCOMING_FIELDS(false),
+    sends: ['oaAdmin.admId', ...INCOMING_SENDS],
+    defaults: { ourSecret: '0', ourUrgent: '0', ourRemark: '暂无意见' },
+    titleField: 'ourDocTitle',
+    emptyTitle: '请填写来文标题',
+    newIdKey: 'OurId',
+    idField: 'ourId',
+    flag: OUR_ID_KEY,
+    chooser: INCOMING_CHOOSER,
+    fills: { name: 'ourCreateuser' },
+  },
+  incomingEdit: {
+    title: '修改信息',
+    kind: 'r',
+    idExtra: 'ourId',
+    fields: INCOMING_FIELDS(true),
+    sends: ['ourId', ...INCOMING_SENDS],
+    titleField: 'ourDocTitle',
+    idField: 'ourId',
+    chooser: INCOMING_CHOOSER,
+  },
 } as const satisfies Record<string, UnitForm>;
 
 export const DATE_ALONE_TEXT = '您没有选择时间';
+
+/** A picked date ("2025-02-01") as the receive time: "2025 年 2 月 1 日". */
+export function receiveDateText(date: string): string {
+  const [year = '', month = '', day = ''] = date.split('-');
+  return `${year} 年 ${Number(month)} 月 ${Number(day)} 日`;
+}
 const HINT = UNREAD_CODE_TEXT;
 
 function startForm(win: Win, spec: UnitForm): void {
@@ -195,10 +281,8 @@ function startForm(win: Win, spec: UnitForm): void {
     else if (field.kind !== 'push' && field.kind !== 'files') values[field.name] = '';
   }
   // The add form fills the drafter's unit and name.
-  if (!editing) {
-    values.ousOffical = text(session.company[1]);
-    values.ousCreateuser = session.admname;
-  }
+  if (spec.fills?.unit) values[spec.fills.unit] = text(session.company[1]);
+  if (spec.fills?.name) values[spec.fills.name] = session.admname;
 
   const box = new UploadBox(win, ANY_FILE_LIST, () => draw());
   /** The add form's record once stored. */
@@ -224,7 +308,7 @@ function startForm(win: Win, spec: UnitForm): void {
       } else if (field.kind === 'code') {
         const n = typeof value === 'number' ? value : Number(wholeText(value));
         codes[field.name] = wholeText(value).trim() !== '' && Number.isInteger(n) ? n : null;
-      } else if (field.kind === 'printTime') {
+      } else if (field.kind === 'printTime' || field.kind === 'receiveDate') {
         stored[field.name] = wholeText(value);
         shownTimes[field.name] = text(value);
       } else {
@@ -245,7 +329,9 @@ function startForm(win: Win, spec: UnitForm): void {
       if (field?.kind === 'files')
         value = joinPaths(editing ? [...box.uploads(), ...storedPaths] : box.uploads());
       else if (field?.kind === 'code') value = codes[name] === null ? '' : String(codes[name]);
-      else if (field?.kind === 'printTime') value = values[name] || (stored[name] ?? '');
+      // A time not picked during the visit goes back as stored: the empty text would erase it.
+      else if (field?.kind === 'printTime' || field?.kind === 'receiveDate')
+        value = values[name] || (stored[name] ?? '');
       else value = values[name] ?? '';
       return [name, value === '' ? (spec.defaults?.[name] ?? '') : value];
     });
@@ -315,6 +401,15 @@ function startForm(win: Win, spec: UnitForm): void {
     draw();
   }
 
+  async function pickReceiveDate(name: string): Promise<void> {
+    const today = todayText();
+    const date = await pickDate({ value: today, min: today, max: pickerMaxDate() });
+    if (date === null) return;
+    values[name] = receiveDateText(date);
+    shownTimes[name] = values[name];
+    draw();
+  }
+
   function row(field: FormField): unknown {
     const input = (name: string) => (value: string) => (values[name] = value);
     switch (field.kind) {
@@ -351,6 +446,12 @@ function startForm(win: Win, spec: UnitForm): void {
           label: field.label,
           value: shownTimes[field.name] || CHOOSE_TIME_TEXT,
           onTap: () => void pickTime(field.name),
+        });
+      case 'receiveDate':
+        return chooserRow({
+          label: field.label,
+          value: shownTimes[field.name] || CHOOSE_TIME_TEXT,
+          onTap: () => void pickReceiveDate(field.name),
         });
       case 'files':
         return box.render();
