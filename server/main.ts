@@ -15,6 +15,8 @@ const server = await startServer({
   port,
   host: process.env.HOST ?? '127.0.0.1',
   distDir: existsSync(distDir) ? distDir : undefined,
+  // Without dist/, the app of a dev server at this origin may call the stand-in.
+  appOrigin: process.env.APP_ORIGIN,
   offerUpdate: true,
 });
 
@@ -22,7 +24,8 @@ console.log(`Stand-in server at ${server.url}`);
 console.log(
   existsSync(distDir)
     ? `Open ${server.url} for the app.`
-    : `No dist/ yet: build the app, or point a dev server's config.json at ${server.url}`,
+    : `No dist/ yet: build the app, or point a dev server's config.json at ${server.url}` +
+        ' and name its origin in APP_ORIGIN',
 );
 // The fixture's demo passwords are meant to be read here: they sign in to this stand-in only.
 console.log('\nDemo accounts:');

@@ -121,18 +121,21 @@ export const shellCalls: CallTable = {
     run({ fields, state, print }) {
       const account = state.accountByTel(fields.get('oaAdmin.admTel') ?? '');
       if (!account) return { message: '0' };
+      // One code a minute per number, the screen's own countdown; a refused send is not "1".
+      const code = state.issueCode(account.tel);
+      if (code === null) return { message: '0' };
       // Stands in for the SMS gateway: whoever runs the server reads the code here.
-      print(`[sms] ${account.tel} code ${state.issueCode(account.tel)}`);
+      print(`[sms] ${account.tel} code ${code}`);
       return { message: '1' };
     },
   },
 
   'web/WebAdmin!msgCodeLogin': {
     auth: false,
-    run({ fields, state }) {
+    run({ fields, state, client }) {
       const account = state.accountByTel(fields.get('oaAdmin.admTel') ?? '');
       if (!account) return { message: '-1' };
-      const check = state.takeCode(account.tel, fields.get('oaAdmin.admComment')?.trim() ?? '');
+      const check = state.takeCode(account.tel, fields.get('oaAdmin.admComment')?.trim() ?? '', client);
       if (check === 'wrong') return { message: '-2' };
       if (check === 'expired') return { message: '-3' };
       // The client keeps admin[3] for the scan-to-sign-in confirmation, which a code sign-in
