@@ -45,6 +45,21 @@ export const homeOf = moduleRecords<HomeRecords, HomeRecords>(
   (seed, state) => (state.offersUpdate ? seed : { ...seed, versions: seed.versions.slice(1) }),
 );
 
+/** The libraries of a share record, by their place in `flags`. */
+export const LIBRARIES = {
+  incoming: 0,
+  govDispatch: 1,
+  supervision: 2,
+  collaboration: 3,
+  information: 4,
+  meetings: 5,
+} as const;
+
+/** Whether the account's share record grants it the library. */
+export function sharesLibrary(state: State, admId: number, library: keyof typeof LIBRARIES): boolean {
+  return homeOf(state).shares.find((s) => s.admId === admId)?.flags[LIBRARIES[library]] === 1;
+}
+
 export const NO_COUNTS: AccountCounts = { news: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], meetings: 0 };
 
 /** A desktop sign-in code waits this long for the phone's confirmation. */
