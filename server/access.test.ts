@@ -187,7 +187,7 @@ describe('crafted requests', () => {
     expect(snapshot()).toBe(before);
   });
 
-  it.each<Case & { 4: (body: Record<string, unknown>) => void }>([
+  it.each<[...Case, check: (body: Record<string, unknown>) => void]>([
     [
       'the supervision section reads its item',
       supervisionStaff,

@@ -28,10 +28,14 @@ console.log(
         ' and name its origin in APP_ORIGIN',
 );
 // The fixture's demo passwords are meant to be read here: they sign in to this stand-in only.
+// Listed by the people's names, as the README's demo rounds name them.
 console.log('\nDemo accounts:');
-const width = Math.max(...server.state.accounts.map((a) => a.role.length));
+const nameWidth = Math.max(...server.state.accounts.map((a) => a.name.length));
+const roleWidth = Math.max(...server.state.accounts.map((a) => a.role.length));
 for (const a of server.state.accounts)
-  console.log(`  ${a.role.padEnd(width, '　')}  ${a.tel}  ${a.password}`);
+  console.log(
+    `  ${a.name.padEnd(nameWidth, '　')}  ${a.role.padEnd(roleWidth, '　')}  ${a.tel}  ${a.password}`,
+  );
 console.log(`\nA desktop sign-in QR code for the phone to scan: ${server.url}${DESKTOP_PAGE.slice(1)}`);
 console.log('\nSMS codes for sign-in by code are printed here as "[sms] <phone> code <code>".');
 

@@ -4,7 +4,8 @@ import { dispatchOf } from '../oaDoc/records';
 import { govItemOf, govOf, LIVE } from '../oaGov/records';
 import { receivingPersons } from '../receivers';
 import type { Account } from '../state';
-import { homeOf, NO_COUNTS, waitingDesktopCode } from './records';
+import { dispatchCounts, meetingsToday, unreadCounts } from './counts';
+import { homeOf, waitingDesktopCode } from './records';
 
 /**
  * The shell's calls: sign-in by password and by SMS code, the units and their receiving persons,
@@ -12,14 +13,6 @@ import { homeOf, NO_COUNTS, waitingDesktopCode } from './records';
  * and the personal centre's password change and desktop sign-in confirmation. The recipient
  * picker's supervision push is the supervision module's.
  */
-
-/** A leader of the government office counts his city-level documents from their records. */
-function countsOf({ state, session }: SignedInContext) {
-  const counts = homeOf(state).counts[String(session.id)] ?? NO_COUNTS;
-  if (session.unitId !== 1 || session.leader !== 1) return counts;
-  const city = cityCounts(state, session.id);
-  return { ...counts, city, news: [city[0], ...counts.news.slice(1)] };
-}
 
 /**
  * The pending card's dispatch rows, read from the dispatch records: for a unit leader the
@@ -181,12 +174,13 @@ export const shellCalls: CallTable = {
   },
 
   // The home.
-  'Mobile/webNewsInfo!getNewsInfo': { method: 'GET', run: (ctx) => ({ message: [countsOf(ctx).news] }) },
+  // The home's counts, each from the records its list shows.
+  'Mobile/webNewsInfo!getNewsInfo': { method: 'GET', run: (ctx) => ({ message: [unreadCounts(ctx)] }) },
 
-  'Mobile/webNewsInfo!getLeverAdmInfo'(ctx) {
-    const counts = countsOf(ctx);
-    return { recive: [counts.city ?? [0, 0]], send: [counts.dispatch ?? [0, 0]] };
-  },
+  'Mobile/webNewsInfo!getLeverAdmInfo': (ctx) => ({
+    recive: [cityCounts(ctx.state, ctx.session.id)],
+    send: [dispatchCounts(ctx)],
+  }),
 
   'Mobile/webNewsInfo!getZfAdmInfo': (ctx) => ({ rec: dispatchRows(ctx, 'gov') }),
 
@@ -194,7 +188,7 @@ export const shellCalls: CallTable = {
 
   'Mobile/webNewsInfo!getComAdmInfo': (ctx) => ({ rec: unreceivedCollaboration(ctx) }),
 
-  'Mobile/webNewsInfo!getMeeInfo': (ctx) => ({ message: countsOf(ctx).meetings }),
+  'Mobile/webNewsInfo!getMeeInfo': (ctx) => ({ message: meetingsToday(ctx) }),
 
   'web/webOaAppVersion!oaVersionList': {
     auth: false,
