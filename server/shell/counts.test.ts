@@ -11,17 +11,22 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** Every row of a paged list call, page after page. */
-async function allRows(account: number, call: string, fields: Record<string, string>): Promise<number> {
+async function allRows(
+  account: number,
+  call: string,
+  fields: Record<string, string>,
+  key = 'message',
+): Promise<number> {
   let rows = 0;
   for (let page = 0; ; page += 15) {
     const answer = await callAs(server, account, call, { ...fields, page: String(page) });
-    const got = (answer.message as unknown[]).length;
+    const got = (answer[key] as unknown[]).length;
     rows += got;
     if (got < 15) return rows;
   }
 }
 
-/** What the lists that the message tab's first seven rows open hold for the account, unread. */
+/** What the lists that the message tab's first nine rows open hold for the account, unread. */
 async function listed(account: number): Promise<number[]> {
   const id = String(account);
   const city = await callAs(server, account, 'getNewRevice_leader', {
@@ -54,6 +59,16 @@ async function listed(account: number): Promise<number[]> {
       'oaSupervisionCom.oaAdminBySupRecAdmId.admId': id,
       'oaSupervisionCom.supComStatus': '0',
     }),
+    await allRows(
+      account,
+      'webOaUnitSendinfo!getOaUnitSendinfoList',
+      { 'oaUnitSendinfo.oaAdmin.admId': id, 'oaUnitSendinfo.ousInfoStatus': '0' },
+      'result',
+    ),
+    await allRows(account, 'webOaUnitRecinfo!oaUnitRecinfoList', {
+      'oaUnitRecinfo.oaAdmin.admId': id,
+      'oaUnitRecinfo.ourInfoStatus': '0',
+    }),
   ];
 }
 
@@ -80,8 +95,8 @@ describe('the home counts', () => {
 
     for (const account of [districtHead, unitStaff, unitLeader, townStaff]) {
       const counts = await unread(account);
-      expect(counts.slice(0, 7), String(account)).toEqual(await listed(account));
-      expect(counts.slice(7)).toEqual([0, 0, 0]);
+      expect(counts.slice(0, 9), String(account)).toEqual(await listed(account));
+      expect(counts[9]).toBe(0);
     }
 
     // The leader's count cards: the city documents' and the dispatches' pending and done lists.

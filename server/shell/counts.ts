@@ -6,6 +6,7 @@ import { govItemOf, govOf, LIVE as GOV_LIVE } from '../oaGov/records';
 import { informOf, itemOf as informItemOf, LIVE as INFORM_LIVE } from '../oaInform/records';
 import { supervisionOf } from '../oaSup/records';
 import { officeTime } from '../time';
+import { documentOf, PENDING, sideRecords, SIDES, type Side } from '../unit/records';
 
 /**
  * What the home counts for the signed-in account, each from the records its list shows, so that
@@ -13,6 +14,14 @@ import { officeTime } from '../time';
  */
 
 type Counter = (ctx: SignedInContext) => number;
+
+/** The account's approver records of the unit's own documents of one kind, waiting for him. */
+const unitApprovals =
+  (side: Side): Counter =>
+  ({ state, session }) =>
+    sideRecords(state, side).approvers.filter(
+      (a) => a.admId === session.id && a.status === PENDING && documentOf(state, side, a.docId),
+    ).length;
 
 /** The account's own dispatch approver records on live documents, [pending, done]. */
 export function dispatchCounts({ state, session }: SignedInContext): [number, number] {
@@ -55,9 +64,10 @@ const UNREAD: readonly Counter[] = [
   // 督办事项: supervision push records to him not yet received (or, a leader's, not approved).
   ({ state, session }) =>
     supervisionOf(state).coms.filter((c) => c.receiverId === session.id && c.status === 0).length,
-  // 单位发文, 单位收文, 公文推送: the unit documents keep no records here yet.
-  () => 0,
-  () => 0,
+  // 单位发文, 单位收文: the unit's own dispatches and incoming documents waiting for his approval.
+  unitApprovals(SIDES.s),
+  unitApprovals(SIDES.r),
+  // 公文推送: the office's pushed documents keep no records here yet.
   () => 0,
 ];
 
