@@ -214,7 +214,7 @@ function forwardToOwnLeader(ctx: SignedInContext, item: SupItem, leader: Account
   const received = records(ctx).receivedBy(item.id, ctx.session.id);
   if (!received || received.status !== 1) return { message: '推送失败，请先接收' };
   if (leader.leader !== 1 || leader.unitId !== ctx.session.unitId)
-    return { message: '推送失败，只能推送本单位领导' };
+    return refuse(ctx, '推送失败，只能推送本单位领导');
   if (records(ctx).forwardOf(received)) return { message: '推送失败，已推送' };
   records(ctx).addForward(received, leader.id, smsStatus(ctx.state, leader.id));
   ctx.print(`[supervision] ${ctx.session.name} forwarded ${item.id} to ${leader.name}`);
@@ -257,7 +257,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervision!update'(ctx) {
     const item = records(ctx).item(ctx.fields.int(`${ITEM}supId`));
     if (!item) return { message: '修改失败，无此信息' };
-    if (item.admId !== ctx.session.id) return { message: '修改失败，无权修改此信息' };
+    if (item.admId !== ctx.session.id) return refuse(ctx, '修改失败，无权修改此信息');
     const texts = itemTexts(ctx);
     if (texts.title === '') return { message: '修改失败，事项来源不能为空' };
     Object.assign(item, texts);
@@ -324,7 +324,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionInfo!updateInfo'(ctx) {
     const record = records(ctx).info(ctx.fields.int(`${INFO}supInfId`));
     if (!record) return { message: '批示失败，无此信息' };
-    if (record.admId !== ctx.session.id) return { message: '批示失败，无权批示此信息' };
+    if (record.admId !== ctx.session.id) return refuse(ctx, '批示失败，无权批示此信息');
     if (record.status !== 0) return { message: '批示失败，您已批示' };
     records(ctx).giveInstruction(record, ctx.session, {
       content: ctx.fields.get(`${INFO}supInfContent`) ?? '',
@@ -411,7 +411,7 @@ export const oaSupCalls: CallTable = {
   // for the item, leaving its opinion for the unit; the unit may then return a new one.
   'Mobile/webOaSupervisionCom!supWithdraw'(ctx) {
     if (ctx.session.unitId !== 1 || ctx.session.section !== SUPERVISION_SECTION) {
-      return { message: '撤回失败，无权撤回' };
+      return refuse(ctx, '撤回失败，无权撤回');
     }
     const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
     const actor = ctx.fields.int(`${COM}oaAdminBySupTrueAdmId.admId`);
@@ -438,7 +438,7 @@ export const oaSupCalls: CallTable = {
     const sender = ctx.fields.int(`${COM}oaAdminBySupAdmId.admId`);
     const level = ctx.fields.int(`${COM}supComLevel`);
     if (!item || !receiver || (level !== 0 && level !== 1)) return { message: '推送失败' };
-    if (sender !== ctx.session.id) return { message: '推送失败，无权推送' };
+    if (sender !== ctx.session.id) return refuse(ctx, '推送失败，无权推送');
     return level === 0 ? pushToUnit(ctx, item, receiver) : forwardToOwnLeader(ctx, item, receiver);
   },
 
@@ -501,7 +501,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!getOaSupReceive'(ctx) {
     const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
     if (!com) return { message: '接收失败，无此信息' };
-    if (com.receiverId !== ctx.session.id) return { message: '接收失败，无权接收此信息' };
+    if (com.receiverId !== ctx.session.id) return refuse(ctx, '接收失败，无权接收此信息');
     if (com.status !== 0) return { message: '接收失败，您已接收' };
     // The older unit detail's leader receives his forward, which approves it with his postscript.
     if (com.level === 1) records(ctx).approve(com, ctx.session, ctx.fields.get(`${COM}supComRemarks`) ?? '');
@@ -527,7 +527,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!update'(ctx) {
     const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
     if (!com) return { message: '审批失败，无此信息' };
-    if (com.receiverId !== ctx.session.id) return { message: '审批失败，无权审批此信息' };
+    if (com.receiverId !== ctx.session.id) return refuse(ctx, '审批失败，无权审批此信息');
     if (com.status !== 0) return { message: '审批失败，您已审批' };
     records(ctx).approve(com, ctx.session, ctx.fields.get(`${COM}supComRemarks`) ?? '');
     ctx.print(`[supervision] ${ctx.session.name} approved ${com.id}`);
@@ -539,7 +539,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!oaBackSup'(ctx) {
     const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
     if (!com) return { message: '回执失败，无此信息' };
-    if (com.level !== 0 || com.receiverId !== ctx.session.id) return { message: '回执失败，无权回执此信息' };
+    if (com.level !== 0 || com.receiverId !== ctx.session.id) return refuse(ctx, '回执失败，无权回执此信息');
     if (com.backStatus !== 0) return { message: '回执失败，已回执' };
     if (com.status !== 1 || records(ctx).forwardOf(com)?.status !== 1)
       return { message: '回执失败，领导未审批' };
