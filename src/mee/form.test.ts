@@ -188,7 +188,7 @@ describe('editing a meeting', () => {
   it('loads it, sends new paths before the old, waits for a running upload, and on back flags the detail', async () => {
     const { win, told } = await openForm('oaMeetingUpd');
     expect(Object.fromEntries(saved(INFO))).toEqual({ 'oaMeeting.meeId': String(MEETINGS.pushed) });
-    // A loaded machine draws the read a moment after its waiting box closed.
+    // The request is logged as it arrives; its answer may fill the form a moment later.
     await vi.waitFor(() =>
       expect(squash(win.root.querySelector('.form-body'))).toContain('参会方式:线下会议'),
     );

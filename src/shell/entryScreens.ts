@@ -22,8 +22,6 @@ export interface EntryPlaceholder {
 type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh' | null];
 
 const rows: Row[] = [
-  // Unit internal documents
-  ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],
   // Document and data library
   ['oaDataNav', 'oaDataSum/oaDataNav', '数据信息', null],
   ['oaDataModularList', 'oaDataSum/oaDataModularList', '模块管理', null],

@@ -27,6 +27,11 @@ interface KindCalls {
   pushed: string;
   list: string;
   approvalList: string;
+  /** The approver record's read, and its id, opinion and status fields after its prefix. */
+  info: string;
+  infoIdField: string;
+  infoRemarkField: string;
+  infoStatusField: string;
 }
 
 const KINDS: Record<UnitKind, KindCalls> = {
@@ -43,6 +48,10 @@ const KINDS: Record<UnitKind, KindCalls> = {
     pushed: 'getUnitSendAdmList',
     list: 'oaDocumentList',
     approvalList: 'getOaUnitSendinfoList',
+    info: 'oaUnitSendinfo_Info',
+    infoIdField: 'ousInfoId',
+    infoRemarkField: 'ousInfoRemark',
+    infoStatusField: 'ousInfoStatus',
   },
   r: {
     action: 'webOaUnitReceive',
@@ -57,6 +66,10 @@ const KINDS: Record<UnitKind, KindCalls> = {
     pushed: 'getUnitReciveAdmList',
     list: 'oaUnitReceiveList',
     approvalList: 'oaUnitRecinfoList',
+    info: 'oaUnitRecinfoInfo',
+    infoIdField: 'ourInfoId',
+    infoRemarkField: 'ourInfoRemark',
+    infoStatusField: 'ourInfoStatus',
   },
 };
 
@@ -190,5 +203,29 @@ export function approverRecords(win: Win, kind: UnitKind, id: unknown): Promise<
     action: k.infoAction,
     method: 'getOaUnitSendInfo',
     fields: [[k.infoPrefix + k.docPath + k.idField, idField(id)]],
+  });
+}
+
+/** One approver record with its document at the top of the answer; a JSON null for none. */
+export function approverInfo(win: Win, kind: UnitKind, infoId: unknown): Promise<Answer> {
+  const k = KINDS[kind];
+  return callServer(win, {
+    action: k.infoAction,
+    method: k.info,
+    fields: [[k.infoPrefix + k.infoIdField, idField(infoId)]],
+  });
+}
+
+/** The leader's approval of his record: the opinion and status 1. */
+export function approve(win: Win, kind: UnitKind, infoId: unknown, remark: string): Promise<Answer> {
+  const k = KINDS[kind];
+  return callServer(win, {
+    action: k.infoAction,
+    method: 'update',
+    fields: [
+      [k.infoPrefix + k.infoIdField, idField(infoId)],
+      [k.infoPrefix + k.infoRemarkField, remark],
+      [k.infoPrefix + k.infoStatusField, '1'],
+    ],
   });
 }

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { alert } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
-import { setItem } from '../platform/storage';
-import type { ScreenModule, Win } from '../platform/windows';
+import { getItem, setItem } from '../platform/storage';
+import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { actionTabs, type ActionTab } from '../core/actionTabs';
 import { splitPaths } from '../core/attachments';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../core/codes';
@@ -11,11 +11,13 @@ import { replogin } from '../core/expiry';
 import { collapsibleGroups } from '../core/indexedList';
 import { deleteAfterConfirm } from '../core/itemCard';
 import type { Answer } from '../core/request';
-import { text, wholeText } from '../core/session';
+import { sameNumber, text, wholeText } from '../core/session';
+import { SignatureImages } from '../core/signatures';
+import { textArea } from '../core/formPieces';
 import { fileEntries, openSheet, type Sheet } from '../core/sheet';
 import { ApproverList } from './approvers';
-import { deleteDocument, preview, type UnitKind } from './calls';
-import { OUR_ID_KEY, UNIT_ID_KEY } from './keys';
+import { approverInfo, deleteDocument, preview, type UnitKind } from './calls';
+import { OA_EXA_KEY, OUR_ID_KEY, UNIT_ID_KEY } from './keys';
 import { readDocument } from './load';
 import { PUSH_DETAIL, RECEIVED_DETAIL } from './oaUnitg/details';
 import { UNREAD_CODE_TEXT } from './records';
@@ -64,10 +66,26 @@ export interface DetailActions {
   leave?(): void;
 }
 
-export interface UnitDetail {
+/** The approval tabs: "审批信息" of the kind's approver records, the files and the third tab. */
+interface ApprovalTabs {
+  /** Whose approver records "审批信息" lists. */
+  kind: UnitKind;
+  /** The third action tab: "修改信息" (the edit form, given the id under the same extra), or the approval. */
+  third: { edit: { id: string; screen: string } } | { approval: ApprovalTab };
+  actions?: undefined;
+}
+
+/** A row's own tabs and back (the push items'), given the screen's view. */
+interface OwnTabs {
+  actions(view: DetailView): DetailActions;
+  kind?: undefined;
+  third?: undefined;
+}
+
+export type UnitDetail = DetailBase & (ApprovalTabs | OwnTabs);
+
+interface DetailBase {
   title: string;
-  /** Whose approver records "审批信息" of the approval tabs lists. */
-  kind?: UnitKind;
   /** The extra holding the id that is read. */
   idExtra: string;
   read(win: Win, id: unknown): Promise<Answer>;
@@ -80,10 +98,17 @@ export interface UnitDetail {
   download: VariantName;
   /** Header "删除": the delete, its confirm's text and the flag that tells the list. */
   remove?: { send(win: Win, id: unknown): Promise<Answer>; flag: string; text?: string };
-  /** "修改信息" of the approval tabs: the edit form, given the id under the same extra. */
-  edit?: { id: string; screen: string };
-  /** The row's own tabs and back, in place of the approval tabs. */
-  actions?: (view: DetailView) => DetailActions;
+}
+
+/** The approver view's third tab: the user's own approver record, read with its document. */
+export interface ApprovalTab {
+  label: string;
+  /** 'ousInfo_': the record's status, opinion, time and signature keys. */
+  keyPrefix: string;
+  /** The document id's key, whose approver list "审批信息" shows. */
+  docIdKey: string;
+  /** The approval form, given the record id as `unitInfoId`. */
+  form: { id: string; screen: string };
 }
 
 const code = (label: string, key: string, codes: readonly string[]): DetailField => ({ label, key, codes });
@@ -139,7 +164,7 @@ export const UNIT_DETAILS = {
     pathsKey: 'ous_oldfile',
     download: 'meetingCard',
     remove: deletes('s', UNIT_ID_KEY),
-    edit: { id: 'unitUpdSend', screen: 'unit/oaUnits/unitUpdSend' },
+    third: { edit: { id: 'unitUpdSend', screen: 'unit/oaUnits/unitUpdSend' } },
   },
   incoming: {
     title: '收文详情',
@@ -150,7 +175,42 @@ export const UNIT_DETAILS = {
     pathsKey: 'our_enclosure',
     download: 'meetingCard',
     remove: deletes('r', OUR_ID_KEY),
-    edit: { id: 'unitUpdRec', screen: 'unit/oaUnitr/unitUpdRec' },
+    third: { edit: { id: 'unitUpdRec', screen: 'unit/oaUnitr/unitUpdRec' } },
+  },
+  dispatchApprover: {
+    title: '发文审批',
+    kind: 's',
+    idExtra: 'unitExaid',
+    read: (win, id) => approverInfo(win, 's', id),
+    fields: DISPATCH_FIELDS,
+    more: DISPATCH_MORE,
+    pathsKey: 'ous_oldfile',
+    download: 'meetingCard',
+    third: {
+      approval: {
+        label: '公文审批',
+        keyPrefix: 'ousInfo_',
+        docIdKey: 'ous_id',
+        form: { id: 'unitSendExaAdd', screen: 'unit/oaUnits/unitSendExaAdd' },
+      },
+    },
+  },
+  incomingApprover: {
+    title: '收文审批',
+    kind: 'r',
+    idExtra: 'unitExaid',
+    read: (win, id) => approverInfo(win, 'r', id),
+    fields: INCOMING_FIELDS,
+    pathsKey: 'our_enclosure',
+    download: 'informCard',
+    third: {
+      approval: {
+        label: '收文审批',
+        keyPrefix: 'ourInfo_',
+        docIdKey: 'our_id',
+        form: { id: 'unitRecExaAdd', screen: 'unit/oaUnitr/unitRecExaAdd' },
+      },
+    },
   },
   push: PUSH_DETAIL,
   received: RECEIVED_DETAIL,
@@ -186,6 +246,9 @@ export function detailRows(
 
 function startDetail(win: Win, spec: UnitDetail): void {
   const id = win.extras[spec.idExtra];
+  const third = spec.third;
+  const approval = third && 'approval' in third ? third.approval : null;
+  const edit = third && 'edit' in third ? third.edit : null;
   let record: Record<string, unknown> | null = null;
   let paths: string[] = [];
   const open = new Set<number>();
@@ -214,38 +277,77 @@ function startDetail(win: Win, spec: UnitDetail): void {
         )
     : null;
 
-  const sheet = (label: string, content: () => unknown) => openSheet(win, { label, content });
-  const showFiles = () => void sheet('附件详情', () => fileEntries(win, paths, spec.download));
-  const edit = spec.edit;
+  let shownSheet: Sheet | null = null;
+  const sheet = (label: string, content: () => unknown) => (shownSheet = openSheet(win, { label, content }));
   const kind = spec.kind;
-  let approverSheet: Sheet | null = null;
-  const approvers = kind ? new ApproverList(win, kind, () => approverSheet?.redraw()) : null;
-  const approvalTabs: ActionTab[] = [
+  const approvers = kind ? new ApproverList(win, kind, () => shownSheet?.redraw()) : null;
+  const showFiles = () => void sheet('附件详情', () => fileEntries(win, paths, spec.download));
+  const signatures = new SignatureImages(win, () => shownSheet?.redraw());
+
+  /** The approver view: the user's own record's value, by its key after the prefix. */
+  const own = (key: string): unknown => (approval && record ? record[approval.keyPrefix + key] : undefined);
+  const approved = () => sameNumber(own('status'), 1);
+
+  function ownApproval(): void {
+    const sign = wholeText(own('sign') ?? '');
+    signatures.fetch([sign]);
+    sheet('公文审批', () => {
+      const url = signatures.url(sign);
+      return html`<div class="sheet-entry unit-own-approval">
+        <h3 class="sheet-entry-head">公文审批</h3>
+        ${textArea({
+          label: '批示附言',
+          placeholder: '请填写批示附言...',
+          value: text(own('remark') ?? ''),
+          readonly: true,
+        })}
+        <p class="approver-who">
+          ${url ? html`<img class="approver-sign" src=${url} alt="签名" />` : nothing}
+        </p>
+        <p class="approver-time">${text(own('lnstime') ?? '')}</p>
+      </div>`;
+    });
+  }
+
+  function thirdTab(): ActionTab {
+    if (edit)
+      return {
+        label: '修改信息',
+        run: () => win.open({ id: edit.id, screen: edit.screen, extras: { [spec.idExtra]: id } }),
+      };
+    return {
+      label: approved() ? '您已审批' : (approval?.label ?? ''),
+      // Only after a read that answered the record, so a failed read never opens the form.
+      run: () => {
+        if (!approval || !record) return;
+        if (approved()) return ownApproval();
+        win.open({ id: approval.form.id, screen: approval.form.screen, extras: { unitInfoId: id } });
+      },
+    };
+  }
+
+  const approvalTabs = (): ActionTab[] => [
     {
       label: '审批信息',
       run: () => {
         if (!approvers) return;
-        approverSheet = sheet('审批信息', () => approvers.render());
-        void approvers.load(id);
+        sheet('审批信息', () => approvers.render());
+        void approvers.load(approval ? record?.[approval.docIdKey] : id);
       },
     },
     { label: '附件详情', run: showFiles },
-    {
-      label: '修改信息',
-      run: () => edit && win.open({ id: edit.id, screen: edit.screen, extras: { [spec.idExtra]: id } }),
-    },
+    thirdTab(),
     { label: '···' },
   ];
-  const actions: DetailActions = spec.actions?.({
-    win,
-    id,
-    record: () => record,
-    reload: load,
-    showFiles,
-  }) ?? {
-    tabs: () => approvalTabs,
+  const ownTabs = spec.actions?.({ win, id, record: () => record, reload: load, showFiles });
+  const tabs = ownTabs ? () => ownTabs.tabs() : approvalTabs;
+
+  const leave = () => {
+    if (ownTabs?.leave) return ownTabs.leave();
+    if (approval) fireEvent(win.opener, 'oaUnitExa');
+    win.close();
   };
-  const leave = () => (actions.leave ? actions.leave() : win.close());
+  win.onBack(leave);
 
   function draw(): void {
     win.render(html`
@@ -269,12 +371,15 @@ function startDetail(win: Win, spec: UnitDetail): void {
             : nothing
         }
       </div>
-      ${actionTabs(actions.tabs())}
+      ${actionTabs(tabs())}
     `);
   }
 
-  win.onBack(leave);
   win.on('oaUnitInfoRefresh', () => void load());
+  // The approval form left its flag: read again, and leave the flag for the list.
+  win.on('oaUnitExaRefresh', () => {
+    if (getItem(OA_EXA_KEY) !== null) void load();
+  });
   replogin(win);
   draw();
   void load();

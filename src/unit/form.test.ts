@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, UNIT_DISPATCH } from '../../server/fixtureHandles';
+import { ACCOUNTS, UNIT_DISPATCH, UNIT_INCOMING } from '../../server/fixtureHandles';
+import { receiveDateText } from './form';
 import { documentOf, sideRecords, SIDES } from '../../server/unit/records';
 import type { HttpResult, UploadRequest } from '../platform/http';
 import { getItem, setItem } from '../platform/storage';
@@ -267,4 +268,115 @@ describe('correcting a unit dispatch', () => {
       expect(told).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the unit incoming forms', () => {
+  const ADD_R = 'Mobile/webOaUnitReceive!add';
+  const UPDATE_R = 'Mobile/webOaUnitReceive!update';
+  const READ_R = 'Mobile/webOaUnitReceive!oaDocument_preview';
+
+  async function openIncoming(edit: boolean, id: unknown = UNIT_INCOMING.pending.doc) {
+    setItem('webviewId', 'login');
+    const opener = openWindow({ id: 'login', screen: 'login' }).open({ id: 'list', screen: 'blank/list' });
+    const told = vi.fn();
+    opener.on(edit ? 'oaUnitInfoRefresh' : 'oaUnitRefresh', told);
+    const win = edit
+      ? opener.open({ id: 'unitUpdRec', screen: 'unit/oaUnitr/unitUpdRec', extras: { ourId: id } })
+      : opener.open({ id: 'unitAddRec', screen: 'unit/oaUnitr/unitAddRec' });
+    await vi.waitFor(() => expect(win.root.querySelector('.form-submit')).not.toBeNull());
+    if (edit) await vi.waitFor(() => expect(server.log.some((r) => r.call === READ_R)).toBe(true));
+    await settle();
+    return { win, told };
+  }
+
+  it.each([
+    ['2025-02-01', '2025 年 2 月 1 日'],
+    ['2024-12-05', '2024 年 12 月 5 日'],
+  ])('writes the receive date %s as %s', (date, written) => {
+    expect(receiveDateText(date)).toBe(written);
+  });
+
+  it('registers a document: the title checked, the date from today, "暂无意见" for an empty opinion; back flags the list', async () => {
+    const { win, told } = await openIncoming(false);
+    expect(squash(win.root.querySelector('.form-body'))).toContain('承办人:林芳');
+    button(win.root, '立即提交').click();
+    await expectOverlay('请填写来文标题');
+    expect(callsMade(server)).toEqual([]);
+    typeInto(win.root, '[aria-label="来文标题"]', '关于做好春季开学工作的通知');
+    chooser(win, '收文时间:').click();
+    await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).not.toBeNull());
+    const input = overlays().querySelector<HTMLInputElement>('.picker-input')!;
+    expect([input.value, input.min, input.max]).toEqual(['2024-03-01', '2024-03-01', '2025-02-01']);
+    typeInto(overlays(), '.picker-input', '2024-12-05');
+    button(overlays(), '确定').click();
+    await vi.waitFor(() => expect(chooser(win, '收文时间:').textContent).toContain('2024 年 12 月 5 日'));
+    await choose(win, '公文密级:', '机密');
+    button(win.root, '立即提交').click();
+    await expectOverlay('新增成功');
+    expect(fieldsOf(server, ADD_R)).toEqual([
+      ['oaUnitReceive.oaAdmin.admId', String(ACCOUNTS.unitStaff)],
+      ['oaUnitReceive.ourRecivetime', '2024 年 12 月 5 日'],
+      ['oaUnitReceive.ourSecret', '2'],
+      ['oaUnitReceive.ourUrgent', '0'],
+      ['oaUnitReceive.ourOffice', ''],
+      ['oaUnitReceive.ourDocNum', ''],
+      ['oaUnitReceive.ourDocTitle', '关于做好春季开学工作的通知'],
+      ['oaUnitReceive.ourRemark', '暂无意见'],
+      ['oaUnitReceive.ourSender', ''],
+      ['oaUnitReceive.ourCopy', ''],
+      ['oaUnitReceive.ourAnnex', ''],
+      ['oaUnitReceive.ourCreateuser', '林芳'],
+      ['oaUnitReceive.ourEnclosure', ''],
+    ]);
+    await settle();
+    button(win.root, '推送审批').click();
+    const id = String(sideRecords(server.state, SIDES.r).documents.at(-1)!.id);
+    expect((await windowOpened('oaUnitsRecAdmList')).extras).toEqual({ ourId: id });
+    await settle();
+    pressBack();
+    await settle();
+    pressBack();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledOnce());
+    expect(getItem('ourId')).toBe(id);
+  });
+
+  it('corrects one: the stored receive time sent back, an emptied title and opinion sent, uploads before the stored files, twice alike', async () => {
+    const { win, told } = await openIncoming(true);
+    expect(chooser(win, '收文时间:').textContent).toContain('2025 年 3 月 28 日');
+    expect([...win.root.querySelectorAll('.file-box')].map(squash)).toEqual([
+      '教育系统安全生产自查报告.pdf 查看',
+    ]);
+    typeInto(win.root, '[aria-label="来文标题"]', '');
+    const remark = win.root.querySelector<HTMLTextAreaElement>('textarea[aria-label="拟办意见"]')!;
+    remark.value = '';
+    remark.dispatchEvent(new Event('input'));
+    pick(win, '补充.pdf');
+    uploads[0]!.answer(stored('补充.pdf'));
+    await vi.waitFor(() => expect(win.root.querySelectorAll('.file-box')).toHaveLength(2));
+    for (let i = 0; i < 2; i++) {
+      button(win.root, '提交修改').click();
+      await expectOverlay('修改成功');
+      button(overlays(), '确定').click();
+      await settle();
+    }
+    const updates = server.log.filter((r) => r.call === UPDATE_R).map((r) => r.fields.slice(2));
+    expect(updates[0]).toEqual([
+      ['oaUnitReceive.ourId', String(UNIT_INCOMING.pending.doc)],
+      ['oaUnitReceive.ourRecivetime', '2025 年 3 月 28 日'],
+      ['oaUnitReceive.ourSecret', '0'],
+      ['oaUnitReceive.ourUrgent', '1'],
+      ['oaUnitReceive.ourOffice', '市教育局'],
+      ['oaUnitReceive.ourDocNum', '市教发〔2025〕10号'],
+      ['oaUnitReceive.ourDocTitle', ''],
+      ['oaUnitReceive.ourRemark', ''],
+      ['oaUnitReceive.ourSender', '区教育局'],
+      ['oaUnitReceive.ourCopy', ''],
+      ['oaUnitReceive.ourAnnex', '教育'],
+      ['oaUnitReceive.ourCreateuser', '林芳'],
+      ['oaUnitReceive.ourEnclosure', `${P}补充.pdf,upload/file/20250403093000_教育系统安全生产自查报告.pdf`],
+    ]);
+    expect(updates[1]).toEqual(updates[0]);
+    pressBack();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledOnce());
+  });
 });

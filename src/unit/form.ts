@@ -7,6 +7,7 @@ import { setItem } from '../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { joinPaths, splitPaths } from '../core/attachments';
 import { OPENNESS, SECRECY, URGENCY } from '../core/codes';
+import { pickerMaxDate, todayText } from '../core/config';
 import { replogin } from '../core/expiry';
 import {
   CHOOSE_TIME_TEXT,
@@ -14,6 +15,7 @@ import {
   codeChooser,
   digitBox,
   formSubmit,
+  pickDate,
   pickDeadlineDate,
   pickPrintTime,
   receiptChoice,
@@ -28,7 +30,7 @@ import type { Answer } from '../core/request';
 import { readSession, sameNumber, text, wholeText } from '../core/session';
 import { afterUploads, ANY_FILE_LIST, UploadBox } from '../core/upload';
 import { preview, saveDocument, type UnitKind } from './calls';
-import { UNIT_ID_KEY } from './keys';
+import { OUR_ID_KEY, UNIT_ID_KEY } from './keys';
 import { readDocument } from './load';
 import { PUSH_ADD_FORM, PUSH_EDIT_FORM } from './oaUnitg/forms';
 import { UNREAD_CODE_TEXT } from './records';
@@ -59,6 +61,8 @@ export type FormField =
       withNone: boolean;
     }
   | { kind: 'printTime'; name: string; key: string; label: string }
+  /** The receive date ("2025 年 2 月 1 日"), picked from today on. */
+  | { kind: 'receiveDate'; name: string; key: string; label: string }
   | { kind: 'digits'; name: string; key: string; label: string }
   | { kind: 'files'; name: string; key: string }
   | { kind: 'push'; label: string; hint?: string }
@@ -81,8 +85,6 @@ export interface UnitForm {
   /** The kind whose calls read and save it, unless the form names its own `calls`. */
   kind?: UnitKind;
   calls?: FormCalls;
-  /** What the add form fills in at opening: the user's unit name or his name, by request field. */
-  fills?: Readonly<Record<string, 'unitName' | 'userName'>>;
   /** The session probe when the form opens: true unless said otherwise. */
   probes?: boolean;
   /** The add form's button once it stored the record: "推送审批" unless named. */
@@ -108,11 +110,19 @@ export interface UnitForm {
   chooser: { id: string; screen: string; extra: string };
   /** A print time picked without its time is toasted (the add form). */
   warnDateAlone?: boolean;
+  /** The add form fills these fields with the user's unit name and his name. */
+  fills?: { unit?: string; name?: string };
 }
 
 const text$ = (name: string, key: string, label: string): FormField => ({ kind: 'text', name, key, label });
-const code$ = (name: string, key: string, heading: string, table: readonly string[], withNone: boolean) =>
-  ({ kind: 'code', name, key, label: heading, heading, table, withNone }) as const;
+const code$ = (
+  name: string,
+  key: string,
+  heading: string,
+  table: readonly string[],
+  withNone: boolean,
+  label = heading,
+) => ({ kind: 'code', name, key, label, heading, table, withNone }) as const;
 
 const DISPATCH_FIELDS = (edit: boolean): FormField[] => [
   text$('ousDocnum', 'ous_docnum', '公文文号'),
@@ -155,13 +165,55 @@ const DISPATCH_REST = [
   'ousOldfile',
 ] as const;
 
+const INCOMING_FIELDS = (edit: boolean): FormField[] => [
+  text$('ourDocNum', 'our_docNum', '来文文号：'),
+  {
+    kind: 'box',
+    name: 'ourDocTitle',
+    key: 'our_docTitle',
+    label: '来文标题',
+    placeholder: '请填写来文标题...',
+  },
+  { kind: 'receiveDate', name: 'ourRecivetime', key: 'our_recivetime', label: '收文时间:' },
+  code$('ourUrgent', 'our_urgent', '公文缓急', URGENCY, true, '公文缓急:'),
+  code$('ourSecret', 'our_secret', '公文密级', SECRECY, true, '公文密级:'),
+  { kind: 'files', name: 'ourEnclosure', key: 'our_enclosure' },
+  ...(edit ? [{ kind: 'push', label: '推送审签:' } as const] : []),
+  text$('ourOffice', 'our_office', '来文机关:'),
+  { kind: 'area', name: 'ourRemark', key: 'our_remark', label: '拟办意见', placeholder: '请填写拟办意见...' },
+  { kind: 'shown', name: 'ourCreateuser', key: 'our_createuser', label: '承办人:' },
+  text$('ourSender', 'our_sender', '主送信息:'),
+  text$('ourCopy', 'our_copy', '抄送信息:'),
+  text$('ourAnnex', 'our_annex', '附件主题词:'),
+];
+
+const INCOMING_SENDS = [
+  'ourRecivetime',
+  'ourSecret',
+  'ourUrgent',
+  'ourOffice',
+  'ourDocNum',
+  'ourDocTitle',
+  'ourRemark',
+  'ourSender',
+  'ourCopy',
+  'ourAnnex',
+  'ourCreateuser',
+  'ourEnclosure',
+] as const;
+
+const INCOMING_CHOOSER = {
+  id: 'oaUnitsRecAdmList',
+  screen: 'unit/oaUnitr/oaUnitsRecAdmList',
+  extra: 'ourId',
+};
+
 const DISPATCH_CHOOSER = { id: 'oaUnitsAdmList', screen: 'unit/oaUnitsAdmList', extra: 'unitId' };
 
 export const UNIT_FORMS = {
   dispatchAdd: {
     title: '新增发文',
     kind: 's',
-    fills: { ousOffical: 'unitName', ousCreateuser: 'userName' },
     fields: DISPATCH_FIELDS(false),
     more: DISPATCH_MORE,
     sends: [
@@ -182,6 +234,7 @@ export const UNIT_FORMS = {
     flag: UNIT_ID_KEY,
     chooser: DISPATCH_CHOOSER,
     warnDateAlone: true,
+    fills: { unit: 'ousOffical', name: 'ousCreateuser' },
   },
   dispatchEdit: {
     title: '修改信息',
@@ -194,11 +247,41 @@ export const UNIT_FORMS = {
     idField: 'ousId',
     chooser: DISPATCH_CHOOSER,
   },
+  incomingAdd: {
+    title: '新增收文',
+    kind: 'r',
+    fields: INCOMING_FIELDS(false),
+    sends: ['oaAdmin.admId', ...INCOMING_SENDS],
+    defaults: { ourSecret: '0', ourUrgent: '0', ourRemark: '暂无意见' },
+    titleField: 'ourDocTitle',
+    emptyTitle: '请填写来文标题',
+    newIdKey: 'OurId',
+    idField: 'ourId',
+    flag: OUR_ID_KEY,
+    chooser: INCOMING_CHOOSER,
+    fills: { name: 'ourCreateuser' },
+  },
+  incomingEdit: {
+    title: '修改信息',
+    kind: 'r',
+    idExtra: 'ourId',
+    fields: INCOMING_FIELDS(true),
+    sends: ['ourId', ...INCOMING_SENDS],
+    titleField: 'ourDocTitle',
+    idField: 'ourId',
+    chooser: INCOMING_CHOOSER,
+  },
   pushAdd: PUSH_ADD_FORM,
   pushEdit: PUSH_EDIT_FORM,
 } as const satisfies Record<string, UnitForm>;
 
 export const DATE_ALONE_TEXT = '您没有选择时间';
+
+/** A picked date ("2025-02-01") as the receive time: "2025 年 2 月 1 日". */
+export function receiveDateText(date: string): string {
+  const [year = '', month = '', day = ''] = date.split('-');
+  return `${year} 年 ${Number(month)} 月 ${Number(day)} 日`;
+}
 const HINT = UNREAD_CODE_TEXT;
 
 function startForm(win: Win, spec: UnitForm): void {
@@ -221,11 +304,10 @@ function startForm(win: Win, spec: UnitForm): void {
     if (field.kind === 'code') codes[field.name] = null;
     else if (field.kind !== 'push' && field.kind !== 'files') values[field.name] = '';
   }
-  if (!editing) {
-    for (const [name, fill] of Object.entries(spec.fills ?? {}))
-      values[name] = fill === 'unitName' ? text(session.company[1]) : session.admname;
-    for (const field of all) if (field.kind === 'receipt') values[field.name] = '0';
-  }
+  // The add form fills the drafter's unit and name.
+  if (spec.fills?.unit) values[spec.fills.unit] = text(session.company[1]);
+  if (spec.fills?.name) values[spec.fills.name] = session.admname;
+  if (!editing) for (const field of all) if (field.kind === 'receipt') values[field.name] = '0';
   const calls: FormCalls = spec.calls ?? {
     read: (w, i) => preview(w, spec.kind ?? 's', i),
     save: (w, method, f) => saveDocument(w, spec.kind ?? 's', method, f),
@@ -257,7 +339,7 @@ function startForm(win: Win, spec: UnitForm): void {
       } else if (field.kind === 'code') {
         const n = typeof value === 'number' ? value : Number(wholeText(value));
         codes[field.name] = wholeText(value).trim() !== '' && Number.isInteger(n) ? n : null;
-      } else if (field.kind === 'printTime') {
+      } else if (field.kind === 'printTime' || field.kind === 'receiveDate') {
         stored[field.name] = wholeText(value);
         shownTimes[field.name] = text(value);
       } else {
@@ -278,7 +360,9 @@ function startForm(win: Win, spec: UnitForm): void {
       if (field?.kind === 'files')
         value = joinPaths(editing ? [...box.uploads(), ...storedPaths] : box.uploads());
       else if (field?.kind === 'code') value = codes[name] === null ? '' : String(codes[name]);
-      else if (field?.kind === 'printTime') value = values[name] || (stored[name] ?? '');
+      // A time not picked during the visit goes back as stored: the empty text would erase it.
+      else if (field?.kind === 'printTime' || field?.kind === 'receiveDate')
+        value = values[name] || (stored[name] ?? '');
       // A date picked before 无需回执 was chosen goes nowhere.
       else if (field?.kind === 'deadline') value = asksReceipt(field.receipt) ? (values[name] ?? '') : '';
       else value = values[name] ?? '';
@@ -362,6 +446,15 @@ function startForm(win: Win, spec: UnitForm): void {
     draw();
   }
 
+  async function pickReceiveDate(name: string): Promise<void> {
+    const today = todayText();
+    const date = await pickDate({ value: today, min: today, max: pickerMaxDate() });
+    if (date === null) return;
+    values[name] = receiveDateText(date);
+    shownTimes[name] = values[name];
+    draw();
+  }
+
   function row(field: FormField): unknown {
     const input = (name: string) => (value: string) => (values[name] = value);
     switch (field.kind) {
@@ -398,6 +491,12 @@ function startForm(win: Win, spec: UnitForm): void {
           label: field.label,
           value: shownTimes[field.name] || CHOOSE_TIME_TEXT,
           onTap: () => void pickTime(field.name),
+        });
+      case 'receiveDate':
+        return chooserRow({
+          label: field.label,
+          value: shownTimes[field.name] || CHOOSE_TIME_TEXT,
+          onTap: () => void pickReceiveDate(field.name),
         });
       case 'files':
         return box.render();

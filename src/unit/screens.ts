@@ -1,5 +1,4 @@
 import type { ScreenTable } from '../platform/windows';
-import { titledScreen } from '../shell/titledScreen';
 import type { UnitChooserName } from './chooser';
 import type { UnitDetailName } from './detail';
 import type { UnitFormName } from './form';
@@ -9,8 +8,7 @@ const list = (name: UnitListName) => () => import('./list').then((m) => m.unitLi
 const detail = (name: UnitDetailName) => () => import('./detail').then((m) => m.unitDetailScreen(name));
 const form = (name: UnitFormName) => () => import('./form').then((m) => m.unitFormScreen(name));
 const chooser = (name: UnitChooserName) => () => import('./chooser').then((m) => m.unitChooserScreen(name));
-const placeholder = (title: string, firesOnLeave: 'oaUnitExa') => () =>
-  Promise.resolve(titledScreen(title, { firesOnLeave }));
+const approval = (kind: 's' | 'r') => () => import('./approve').then((m) => m.approvalScreen(kind));
 
 export const unitScreens: ScreenTable = {
   // Unit dispatches
@@ -19,8 +17,17 @@ export const unitScreens: ScreenTable = {
   'unit/oaUnits/unitAddSend': form('dispatchAdd'),
   'unit/oaUnits/unitUpdSend': form('dispatchEdit'),
   'unit/oaUnitsAdmList': chooser('dispatch'),
+  'unit/oaUnits/unitSendExa': detail('dispatchApprover'),
+  'unit/oaUnits/unitSendExaAdd': approval('s'),
+
+  // Unit incoming documents
+  'unit/oaUnitr/oaUnitRec': list('incoming'),
+  'unit/oaUnitr/unitInfoRec': detail('incoming'),
+  'unit/oaUnitr/unitAddRec': form('incomingAdd'),
+  'unit/oaUnitr/unitUpdRec': form('incomingEdit'),
   'unit/oaUnitr/oaUnitsRecAdmList': chooser('incoming'),
-  'unit/oaUnits/unitSendExa': placeholder('发文审批', 'oaUnitExa'),
+  'unit/oaUnitr/unitRecExa': detail('incomingApprover'),
+  'unit/oaUnitr/unitRecExaAdd': approval('r'),
 
   // Unit push items: the lists, the author's delivery screens and the receiving unit's receipt
   'unit/oaUnitg/oaUnitGov': list('push'),

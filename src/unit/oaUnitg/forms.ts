@@ -44,7 +44,7 @@ const fields = (edit: boolean): FormField[] => [
 export const PUSH_ADD_FORM: UnitForm = {
   title: '新增推送',
   calls: CALLS,
-  fills: { ougAdmId: 'unitName' },
+  fills: { unit: 'ougAdmId' },
   fields: fields(false),
   sends: [
     'ougTitle',

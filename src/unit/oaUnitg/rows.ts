@@ -93,6 +93,7 @@ export const RECEIVED_CELLS: readonly FilterCell[] = [
 ];
 
 export const PUSH_LIST: UnitList = {
+  pageTitle: '公文推送',
   add: { label: '新增推送', id: 'unitAddGov', screen: 'unit/oaUnitg/unitAddGov' },
   own: {
     title: '我的推送',
