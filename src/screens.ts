@@ -1,6 +1,7 @@
 import type { ScreenModule, ScreenTable } from './platform/windows';
 import { incomingScreens } from './incoming/screens';
 import { meeScreens } from './mee/screens';
+import { oaDataSumScreens } from './oaDataSum/screens';
 import { oaDocScreens } from './oaDoc/screens';
 import { oaGovScreens } from './oaGov/screens';
 import { oaInformScreens } from './oaInform/screens';
@@ -37,6 +38,7 @@ const registry = mergeScreenTables([
   oaInformScreens,
   oaGovScreens,
   meeScreens,
+  oaDataSumScreens,
 ]);
 
 export function screenPaths(): string[] {

@@ -51,7 +51,7 @@ describe('entry windows', () => {
 
   it.each([
     ['unit/oaUnits/oaUnitSend', '我的发文', ['retRefresh']],
-    ['oaDataSum/oaDataNav', '数据信息', []],
+    ['oaDataSum/oaDataModularList', '模块管理', []],
   ])('%s shows "%s" and fires %j on leaving by arrow or back key', async (screen, title, fired) => {
     const loaded = Object.fromEntries(
       await Promise.all(

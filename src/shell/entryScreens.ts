@@ -27,7 +27,6 @@ const rows: Row[] = [
   ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],
   ['oaUnitGov', 'unit/oaUnitg/oaUnitGov', '我的推送', 'retRefresh'],
   // Document and data library
-  ['oaDataNav', 'oaDataSum/oaDataNav', '数据信息', null],
   ['oaDataModularList', 'oaDataSum/oaDataModularList', '模块管理', null],
 ];
 

@@ -1,0 +1,10 @@
+import type { ScreenTable } from '../platform/windows';
+
+export const oaDataSumScreens: ScreenTable = {
+  // The library browser: the frame, its list and its filter drawer
+  'oaDataSum/oaDataNav': () => import('./oaDataNav'),
+  'oaDataSum/oaDataList': () => import('./oaDataList'),
+  'oaDataSum/oaDataContDile': () => import('./oaDataContDile'),
+  // An information file the library filed
+  'oaFileInfo/oaDataFileInfo': () => import('./oaDataFileInfo'),
+};
