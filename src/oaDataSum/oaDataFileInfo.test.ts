@@ -38,6 +38,11 @@ describe('文档信息', () => {
       expect.stringMatching(/^文档说明 各乡镇、各部门：.*印发给你们/),
     ]);
     expect(win.root.querySelector('.data-markup b')!.textContent).toBe('2024年度全区安全生产工作要点');
+    const image = win.root.querySelector<HTMLImageElement>('.data-markup img')!;
+    expect(image.src).toBe(
+      `${server.url}OaSystem/upload/file/${encodeURIComponent('20240905140001_道路示意图.png')}`,
+    );
+    expect(image.alt).toBe('道路示意图');
     button(win.root, '附件详情').click();
     await settle();
     const names = [...document.querySelectorAll('.sheet-file-name')].map((n) => n.textContent);
@@ -99,7 +104,11 @@ describe('文档信息', () => {
     const markup = win.root.querySelector('.data-markup')!;
     expect(markup.textContent).toContain('正文');
     expect(markup.querySelector('script, a, [onerror]')).toBeNull();
-    expect([...markup.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([]);
+    // The handler goes; a bare name stays a file-root image; the remote one is dropped.
+    expect([...markup.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      `${server.url}OaSystem/x`,
+    ]);
+    expect(markup.textContent).toContain('点此查看');
     expect((window as unknown as { __hostile?: number }).__hostile).toBeUndefined();
   });
 });

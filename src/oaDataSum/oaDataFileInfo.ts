@@ -79,7 +79,7 @@ export function start(win: Win): void {
       <div class="form-body">
         ${card('文档标题', file.title)} ${card('上传人', file.uploader)} ${card('文档分类', file.category)}
         ${card('上传时间', file.time)} ${card('查看设置', file.display)}
-        ${section('文档说明', html`<div class="data-markup">${formattedText(file.content)}</div>`)}
+        ${section('文档说明', html`<div class="data-markup">${formattedText(file.content, { document: true })}</div>`)}
       </div>
       ${actionTabs([
         {
