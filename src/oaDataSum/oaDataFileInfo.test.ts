@@ -104,10 +104,8 @@ describe('文档信息', () => {
     const markup = win.root.querySelector('.data-markup')!;
     expect(markup.textContent).toContain('正文');
     expect(markup.querySelector('script, a, [onerror]')).toBeNull();
-    // The handler goes; a bare name stays a file-root image; the remote one is dropped.
-    expect([...markup.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      `${server.url}OaSystem/x`,
-    ]);
+    // An image with a handler and a vector source, and a remote one: both dropped.
+    expect(markup.querySelectorAll('img')).toHaveLength(0);
     expect(markup.textContent).toContain('点此查看');
     expect((window as unknown as { __hostile?: number }).__hostile).toBeUndefined();
   });
