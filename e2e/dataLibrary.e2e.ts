@@ -63,6 +63,7 @@ test('the office browses the data library: folders in and out, a search, a filte
     .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
   await page.keyboard.press('Escape');
+  await expect(info).toHaveCount(0);
 
   await list.locator('.data-item', { hasText: '外来文档（格式未核验）' }).tap();
   const hostile = page.locator('[data-window-id="oaDataFileInfo"]');
@@ -76,9 +77,12 @@ test('the office browses the data library: folders in and out, a search, a filte
     ),
   ).toBe(true);
   await page.keyboard.press('Escape');
+  await expect(hostile).toHaveCount(0);
 
   // The frame closes at the top; 政务信息 opens straight on its items.
   await page.keyboard.press('Escape');
+  await expect(crumbs).toHaveText(['文件数据库']);
+  await expect(list.locator('.data-folder')).toHaveCount(15);
   await page.keyboard.press('Escape');
   await expect(frame).toHaveCount(0);
   await work.locator('.work-tile', { hasText: '政务信息' }).tap();

@@ -61,8 +61,8 @@ async function openFrame(modClass = '0'): Promise<{ frame: Win; list: Win }> {
 
 async function rowsSettled(list: Win, count: number): Promise<void> {
   await settle();
-  await new Promise((r) => setTimeout(r, 30));
-  expect(list.root.querySelectorAll('.data-row')).toHaveLength(count);
+  await vi.waitFor(() => expect(list.root.querySelectorAll('.data-row')).toHaveLength(count));
+  await settle();
 }
 
 /** A pull-down with the mouse. */

@@ -26,8 +26,6 @@ const rows: Row[] = [
   ['oaUnitSend', 'unit/oaUnits/oaUnitSend', '我的发文', 'retRefresh'],
   ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],
   ['oaUnitGov', 'unit/oaUnitg/oaUnitGov', '我的推送', 'retRefresh'],
-  // Document and data library
-  ['oaDataModularList', 'oaDataSum/oaDataModularList', '模块管理', null],
 ];
 
 export const entryPlaceholders: readonly EntryPlaceholder[] = rows.map(
