@@ -72,9 +72,7 @@ describe('the document formats', () => {
     const box = document.createElement('div');
     box.append(sanitisedMarkup(markup, { document: true }));
     expect(sanitisedMarkupText(markup, { document: true })).toBe(expected);
-    expect(box.childNodes.length).toBe(
-      new DOMParser().parseFromString(expected, 'text/html').body.childNodes.length,
-    );
+    expect(box.innerHTML).toBe(expected);
     expect((window as unknown as { hit?: number }).hit).toBeUndefined();
   });
 
