@@ -9,4 +9,5 @@ export { oaSupCalls } from './oaSup/calls';
 export { oaInformCalls } from './oaInform/calls';
 export { oaGovCalls } from './oaGov/calls';
 export { meeCalls } from './mee/calls';
+export { unitCalls } from './unit/calls';
 export { oaDataSumCalls } from './oaDataSum/calls';

@@ -8,6 +8,7 @@ import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
 import { TABS } from './shell/main/tabs';
+import { unitScreens } from './unit/screens';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -38,6 +39,7 @@ const registry = mergeScreenTables([
   oaInformScreens,
   oaGovScreens,
   meeScreens,
+  unitScreens,
   oaDataSumScreens,
 ]);
 

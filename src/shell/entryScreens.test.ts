@@ -49,7 +49,7 @@ describe('entry windows', () => {
     ).toEqual([]);
   });
 
-  it.each([['unit/oaUnits/oaUnitSend', '我的发文', ['retRefresh']]])(
+  it.each([['unit/oaUnitg/oaUnitGov', '我的推送', ['retRefresh']]])(
     '%s shows "%s" and fires %j on leaving by arrow or back key',
     async (screen, title, fired) => {
       const loaded = Object.fromEntries(
