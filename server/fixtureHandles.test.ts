@@ -13,7 +13,9 @@ import {
   MEETING_PUSHES,
   MEETINGS,
   MEMBERS,
+  OLDER_DOCUMENTS,
   OLDER_MEETINGS,
+  OLDER_RECEIVES,
   RECEIVED_MEETINGS,
   SUPERVISION,
   SUPERVISION_PUSHES,
@@ -22,6 +24,7 @@ import {
   UNIT_INCOMING,
   UNITS,
 } from './fixtureHandles';
+import { distributionOf } from './distribution/records';
 import { incomingOf } from './incoming/records';
 import { dataOf } from './oaDataSum/records';
 import { dispatchOf } from './oaDoc/records';
@@ -311,10 +314,13 @@ describe('fixture handles', () => {
     expect([live(ACCOUNTS.informationStaff), live(ACCOUNTS.unitStaff)]).toEqual([17, 2]);
   });
 
-  it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {
+  it("share records: the town staff has none, a unit's accounts none of the office's libraries", () => {
     const shares = homeOf(state).shares;
     expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
-    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
+    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([0, 0, 0, 1, 0, 1]);
+    for (const { admId, flags } of shares) {
+      if (state.account(admId)?.unitId !== 1) expect(flags.slice(0, 3), String(admId)).toEqual([0, 0, 0]);
+    }
   });
 
   it.each([
@@ -420,6 +426,33 @@ describe('the older meeting box’s seeds', () => {
       [OLDER_MEETINGS.byColleague, MEMBERS.meetingClerk],
     ]);
     expect(of(OLDER_MEETINGS.organiserSummary).time > of(OLDER_MEETINGS.colleagueDraft).time).toBe(true);
+  });
+
+  it('older documents: two pages of the office staff, each handle what its name says', () => {
+    const records = distributionOf(state);
+    const doc = (id: number) => records.documents.find((d) => d.docId === id)!;
+    expect(records.documents.filter((d) => d.admId === ACCOUNTS.officeStaff)).toHaveLength(20);
+    expect([...new Set(records.documents.map((d) => d.catId))].length).toBeGreaterThan(5);
+    expect(doc(OLDER_DOCUMENTS.pushed)).toMatchObject({
+      docState: 1,
+      docInsState: 0,
+      catId: 5,
+      docUrgent: 2,
+    });
+    expect(doc(OLDER_DOCUMENTS.approved)).toMatchObject({ docState: 1, docInsState: 1 });
+    expect(doc(OLDER_DOCUMENTS.deleted).docState).toBe(0);
+    expect(doc(OLDER_DOCUMENTS.lessThan).docContent).toContain('a < b');
+    expect(doc(OLDER_DOCUMENTS.references).docContent).toContain('&lt;img');
+    expect(doc(OLDER_DOCUMENTS.hostile).docContent).toContain('<script>');
+    expect(doc(OLDER_DOCUMENTS.markupTitle).docTitle).toContain('<b>');
+    expect(doc(OLDER_DOCUMENTS.byColleague).admId).toBe(ACCOUNTS.unitStaff);
+    const states = records.instructions.filter((i) => i.docId === OLDER_DOCUMENTS.pushed).map((i) => i.state);
+    expect(states).toEqual([0, 1, 2]);
+    expect(
+      [OLDER_RECEIVES.toSupervision, OLDER_RECEIVES.toInformation].map(
+        (id) => records.receives.find((r) => r.recId === id)?.admId,
+      ),
+    ).toEqual([ACCOUNTS.supervisionStaff, ACCOUNTS.informationStaff]);
   });
 });
 

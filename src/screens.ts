@@ -1,4 +1,5 @@
 import type { ScreenModule, ScreenTable } from './platform/windows';
+import { distributionScreens } from './distribution/screens';
 import { incomingScreens } from './incoming/screens';
 import { meeScreens } from './mee/screens';
 import { oaDataSumScreens } from './oaDataSum/screens';
@@ -40,6 +41,7 @@ const registry = mergeScreenTables([
   oaGovScreens,
   meeScreens,
   unitScreens,
+  distributionScreens,
   oaDataSumScreens,
 ]);
 

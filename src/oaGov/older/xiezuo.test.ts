@@ -182,7 +182,9 @@ describe('older collaboration detail', () => {
     await signInAs(ACCOUNTS.director);
     setItem('liststyle', 'qushouwen');
     const detail = await openDetail(GOV.receipted, 'html2/xiezuo');
-    expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]);
+    await vi.waitFor(() =>
+      expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]),
+    );
     await vi.waitFor(() => expect(value(detail, 'gov_title')).not.toBe(''));
     expect(tabs(detail)).toEqual(['附件']);
     expect(detail.root.querySelector('textarea')).toBeNull();
