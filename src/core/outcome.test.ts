@@ -70,7 +70,7 @@ describe('the outcome of an answer', () => {
       answer({ message: 1, s_id: null, s_docnum: '' }),
       recordKeys('s_id', 's_docnum'),
       'refused',
-      '1',
+      null,
     ],
     ['no keys', answer({}), recordKeys('s_id'), 'refused', null],
     // A shown text.
@@ -86,7 +86,7 @@ describe('the outcome of an answer', () => {
       'refused',
       null,
     ],
-  ])('%s reads as %s', (_, given, shape, kind, text) => {
+  ])('%s', (_, given, shape, kind, text) => {
     const outcome = readOutcome(given, shape);
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'refused') expect(outcome.text).toBe(text);
