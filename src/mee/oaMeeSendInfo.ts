@@ -77,7 +77,11 @@ export function start(win: Win): void {
       </div>
       ${actionTabs([
         { label: '附件详情', run: showFiles },
-        ...decisionTabs(meeting?.receive, { receive: () => decide('1'), decline: () => decide('2') }),
+        ...decisionTabs(
+          meeting?.receive,
+          { receive: () => decide('1'), decline: () => decide('2') },
+          meeting !== null,
+        ),
         { label: '···' },
       ])}
     `);
