@@ -1,4 +1,5 @@
 import { alert, showWaiting } from '../platform/dialogs';
+import { stateCode } from '../core/codes';
 import type { Win } from '../platform/windows';
 import { splitPaths } from '../core/attachments';
 import { guarded } from '../core/guarded';
@@ -23,9 +24,10 @@ export const INFORM_TABS = [
   { label: '已回执', filter: ['', '1'] },
 ] as const;
 
-/** "0" reads as not yet; anything else as done. */
-function stateBadge(value: unknown, waiting: string, done: string): StateBadge {
-  return sameNumber(value, 0) ? { text: waiting, tone: 'amber' } : { text: done, tone: 'blue' };
+/** "0" reads as not yet; any other code as done; a missing or malformed state as no badge. */
+function stateBadge(value: unknown, waiting: string, done: string): StateBadge[] {
+  if (stateCode(value) === null) return [];
+  return [sameNumber(value, 0) ? { text: waiting, tone: 'amber' } : { text: done, tone: 'blue' }];
 }
 
 export function informMonitor(informId: unknown): PushMonitorMember {
@@ -39,8 +41,8 @@ export function informMonitor(informId: unknown): PushMonitorMember {
       read: (answer) => answer.body.result,
     },
     badges: (unit) => [
-      stateBadge(unit.recState, '未接收', '已接收'),
-      stateBadge(unit.retState, '未回执', '已回执'),
+      ...stateBadge(unit.recState, '未接收', '已接收'),
+      ...stateBadge(unit.retState, '未回执', '已回执'),
     ],
     details: {
       send: (win, unitId) => pushedUnitDetails(win, informId, unitId),

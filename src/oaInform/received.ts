@@ -1,4 +1,5 @@
 import type { ListTab, Tone } from '../core/list';
+import { stateCode } from '../core/codes';
 import { splitPaths } from '../core/attachments';
 import { cell } from '../core/request';
 import { sameNumber, text, wholeText } from '../core/session';
@@ -60,8 +61,9 @@ export function readReceivedRow(raw: unknown): ReceivedRow | null {
 }
 
 /** A state badge: 1 done in blue, anything else pending in red. */
-export function stateBadge(value: unknown, texts: readonly [string, string]): { text: string; tone: Tone } {
-  return sameNumber(value, 1) ? { text: texts[1], tone: 'blue' } : { text: texts[0], tone: 'red' };
+export function stateBadge(value: unknown, texts: readonly [string, string]): { text: string; tone: Tone }[] {
+  if (stateCode(value) === null) return [];
+  return [sameNumber(value, 1) ? { text: texts[1], tone: 'blue' } : { text: texts[0], tone: 'red' }];
 }
 
 export interface ReceivedRecord {
