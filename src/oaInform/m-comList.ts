@@ -3,6 +3,7 @@ import { stateCode } from '../core/codes';
 import type { Win } from '../platform/windows';
 import { splitPaths } from '../core/attachments';
 import { guarded } from '../core/guarded';
+import { shownMessage } from '../core/outcome';
 import type { StateBadge } from '../core/list';
 import { receiptCard, startPushMonitor, type PushMonitorMember } from '../core/pushMonitor';
 import { sameNumber, text } from '../core/session';
@@ -68,6 +69,7 @@ export function informMonitor(informId: unknown): PushMonitorMember {
         const box = showWaiting('撤回中请稍后', { owner: win });
         const answer = await guarded(win, () => withdrawReceipt(win, informId, row.unitId), {
           expiry: 'oaLoginInfo',
+          success: shownMessage,
         });
         if (answer) {
           const sms = answer.body.sendMSA === 'OK' ? '推送成功' : '推送失败';
