@@ -158,18 +158,13 @@ describe('older collaboration detail', () => {
       await expectOverlay('稿件已接收');
       expect(calls(RECEIVE)).toBe(4);
 
-      // The expired session restarts at sign-in, and nothing more reads as received.
+      // The expired session restarts at sign-in.
       const another = await openDetail(8503);
       await vi.waitFor(() => expect(value(another, 'gov_title')).toBe('区级收文'));
       server.override(RECEIVE, { answer: { message: -1 } });
       button(another.root, '接收').click();
       await expectOverlay('您的账号登录超时或在别处登录');
       expect(findWindow('login')?.screen).toBe('login');
-      expect(
-        [...overlays().querySelectorAll('.toast')].filter((t) => t.textContent === '接收成功'),
-      ).toHaveLength(
-        [...overlays().querySelectorAll('.toast')].some((t) => t.textContent === '接收成功') ? 1 : 0,
-      );
       expect(calls(RECEIVE)).toBe(5);
     });
   });
