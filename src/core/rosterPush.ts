@@ -76,6 +76,11 @@ export interface PushLoopOptions {
   stopOnExpired: boolean;
   /** The waiting box's text at push k of n (from 1); "推送中k/n" when absent. */
   progressText?: (k: number, n: number) => string;
+  /**
+   * The back key while the box is up closes the window, which ends the run: no further push
+   * and no success; what was pushed stays pushed. Absent, the box swallows the key.
+   */
+  backCloses?: boolean;
 }
 
 /** The leader roster's loop: 1500 ms apart, a retry resuming at the id that failed. */
@@ -132,7 +137,11 @@ export class PushLoop {
     const total = ids.length;
     const text = (this.options.progressText ?? pushingText)(at + 1, total);
     if (this.waiting) this.waiting.setText(text);
-    else this.waiting = showWaiting(text, { owner: this.win });
+    else
+      this.waiting = showWaiting(text, {
+        owner: this.win,
+        onBack: this.options.backCloses ? () => this.win.close() : undefined,
+      });
     const id = ids[at];
     void this.push(id).then((answer) => {
       const expired = answer.ok && this.options.stopOnExpired && isExpired(answer.message);
