@@ -15,6 +15,8 @@ import {
   SUPERVISION,
   SUPERVISION_PUSHES,
   SUPERVISION_RECORDS,
+  UNIT_DISPATCH,
+  UNIT_INCOMING,
   UNITS,
 } from './fixtureHandles';
 import { incomingOf } from './incoming/records';
@@ -25,6 +27,7 @@ import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
 import { receivingPersons } from './receivers';
 import { createState } from './state';
+import { sideRecords, SIDES } from './unit/records';
 
 const state = createState();
 const dispatch = dispatchOf(state);
@@ -413,5 +416,59 @@ describe('the older meeting box’s seeds', () => {
       [OLDER_MEETINGS.byColleague, MEMBERS.meetingClerk],
     ]);
     expect(of(OLDER_MEETINGS.organiserSummary).time > of(OLDER_MEETINGS.colleagueDraft).time).toBe(true);
+  });
+});
+
+describe('the unit documents’ seeds', () => {
+  it.each([
+    [
+      'dispatches',
+      SIDES.s,
+      UNIT_DISPATCH.pending,
+      UNIT_DISPATCH.approved,
+      UNIT_DISPATCH.deleted,
+      UNIT_DISPATCH.town,
+    ],
+    [
+      'incoming documents',
+      SIDES.r,
+      UNIT_INCOMING.pending,
+      UNIT_INCOMING.approved,
+      UNIT_INCOMING.deleted,
+      UNIT_INCOMING.town,
+    ],
+  ] as const)(
+    '%s: seventeen live of the unit staff, a pending and an approved record of the leader',
+    (_, side, pending, approved, deleted, town) => {
+      const { documents, approvers } = sideRecords(state, side);
+      const doc = (id: number) => documents.find((d) => d.id === id)!;
+      expect(documents.filter((d) => d.admId === ACCOUNTS.unitStaff && d.marks === 1)).toHaveLength(17);
+      const record = (id: number) => approvers.find((a) => a.id === id)!;
+      expect([record(pending.step).docId, record(pending.step).admId, record(pending.step).status]).toEqual([
+        pending.doc,
+        ACCOUNTS.unitLeader,
+        0,
+      ]);
+      expect([record(approved.step).docId, record(approved.step).status, doc(approved.doc).status]).toEqual([
+        approved.doc,
+        1,
+        2,
+      ]);
+      expect([doc(deleted).marks, doc(town).admId]).toEqual([0, ACCOUNTS.townStaff]);
+    },
+  );
+
+  it('has a dispatch without files, one with names of 24 and 23 characters, and incoming documents from offices of 17 and 13', () => {
+    const fields = (side: typeof SIDES.s | typeof SIDES.r, id: number) =>
+      sideRecords(state, side).documents.find((d) => d.id === id)!.fields;
+    expect(fields(SIDES.s, UNIT_DISPATCH.noFiles).ousOldfile).toBe('');
+    const names = String(fields(SIDES.s, UNIT_DISPATCH.longNames.doc).ousOldfile)
+      .split(',')
+      .map((p) => Array.from(p.slice(27)).length);
+    expect(names).toEqual([24, 23]);
+    expect(fields(SIDES.r, UNIT_INCOMING.noFiles.doc).ourEnclosure).toBe('');
+    expect(Array.from(String(fields(SIDES.r, UNIT_INCOMING.approved.doc).ourOffice))).toHaveLength(17);
+    expect(Array.from(String(fields(SIDES.r, UNIT_INCOMING.unsent).ourOffice))).toHaveLength(13);
+    expect(sideRecords(state, SIDES.r).approvers.some((a) => a.docId === UNIT_INCOMING.unsent)).toBe(false);
   });
 });

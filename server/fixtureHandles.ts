@@ -421,3 +421,41 @@ export const OLDER_MEETINGS = {
   /** The summary of `byColleague`, by the meeting clerk. */
   colleagueSummary: 9803,
 } as const;
+
+/**
+ * The education bureau's unit dispatches, registered by `unitStaff` (seventeen live, newest
+ * first from `pending`), and the unit leader's approver records (`step`).
+ */
+export const UNIT_DISPATCH = {
+  /** Status 1, two files; the unit leader's record pending. */
+  pending: { doc: 7001, step: 7501 },
+  /** Status 2; the unit leader approved it with "同意". */
+  approved: { doc: 7002, step: 7507 },
+  /** Status 1, no files, sent to nobody. */
+  noFiles: 7004,
+  /** The oldest live one, 特提: two files whose names have 24 and 23 characters; pending at the leader. */
+  longNames: { doc: 7017, step: 7506 },
+  /** Deleted. */
+  deleted: 7018,
+  /** The township staff's own dispatch. */
+  town: 7019,
+} as const;
+
+/**
+ * The education bureau's unit incoming documents, registered by `unitStaff` (seventeen live,
+ * newest first from `pending`), and the unit leader's approver records (`step`).
+ */
+export const UNIT_INCOMING = {
+  /** Pending at the unit leader; one file. */
+  pending: { doc: 7101, step: 7601 },
+  /** Approved by the unit leader; from an office of 17 characters. */
+  approved: { doc: 7102, step: 7605 },
+  /** Pending at the unit leader, no files. */
+  noFiles: { doc: 7103, step: 7602 },
+  /** Sent to nobody; from an office of 13 characters. */
+  unsent: 7105,
+  /** Deleted. */
+  deleted: 7118,
+  /** The township staff's own incoming document. */
+  town: 7119,
+} as const;

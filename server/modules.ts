@@ -9,3 +9,4 @@ export { oaSupCalls } from './oaSup/calls';
 export { oaInformCalls } from './oaInform/calls';
 export { oaGovCalls } from './oaGov/calls';
 export { meeCalls } from './mee/calls';
+export { unitCalls } from './unit/calls';

@@ -7,6 +7,7 @@ import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
 import { TABS } from './shell/main/tabs';
+import { unitScreens } from './unit/screens';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -37,6 +38,7 @@ const registry = mergeScreenTables([
   oaInformScreens,
   oaGovScreens,
   meeScreens,
+  unitScreens,
 ]);
 
 export function screenPaths(): string[] {
