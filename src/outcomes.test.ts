@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACCOUNTS,
+  DISPATCH,
   GOV,
   GOV_RECEIVED,
   INCOMING,
   INFORM,
   INFORM_RECORDS,
   MEETINGS,
+  SUPERVISION,
 } from '../server/fixtureHandles';
 import type { Override } from '../server/index';
 import { getItem, setItem } from './platform/storage';
@@ -276,5 +278,114 @@ describe.each(Object.entries(ADDS))('%s', (_, site) => {
     if (shown) await vi.waitFor(() => expect(overlayTexts()).toContain(shown));
     expect(submits()).toEqual(['立即提交']);
     expect(site.title(win)).toBe('春季植树');
+  });
+});
+
+interface EditSite {
+  account: number;
+  screen: string;
+  extras: Record<string, unknown>;
+  load: string;
+  save: string;
+  submit: string;
+}
+
+const EDITS: Record<string, EditSite> = {
+  'the completion form': {
+    account: ACCOUNTS.cardClerk,
+    screen: 'oaDoc/admin/fw-exaUpd',
+    extras: { docId: DISPATCH.toComplete.doc },
+    load: 'Mobile/webOaDocSend!oaDocSendInfo',
+    save: 'Mobile/webOaDocSend!update',
+    submit: '提交修改',
+  },
+  'the supervision edit': {
+    account: ACCOUNTS.supervisionStaff,
+    screen: 'oaSup/admin/oaSupUpd',
+    extras: { supId: SUPERVISION.approved },
+    load: 'Mobile/webOaSupervision!oaSupervisionInfo',
+    save: 'Mobile/webOaSupervision!update',
+    submit: '立即提交',
+  },
+  'the information edit': {
+    account: ACCOUNTS.informationStaff,
+    screen: 'oaInform/m-upd',
+    extras: { informId: INFORM.pushed },
+    load: 'Mobile/webOaInMa!getInMaInfo',
+    save: 'Mobile/webOaInMa!update',
+    submit: '提交修改',
+  },
+  'the collaboration edit': {
+    account: ACCOUNTS.officeStaff,
+    screen: 'oaGov/govDetUpd',
+    extras: { govId: GOV.receipted },
+    load: 'Mobile/webOaGovSend!oaDocSendInfo',
+    save: 'Mobile/webOaGovSend!update',
+    submit: '提交修改',
+  },
+  'the meeting edit': {
+    account: ACCOUNTS.meetingStaff,
+    screen: 'mee/oaMeetingUpd',
+    extras: { oaMeeid: MEETINGS.pushed },
+    load: 'Mobile/webOaMeeting!oaMeetInfo',
+    save: 'Mobile/webOaMeeting!update',
+    submit: '确认提交',
+  },
+};
+
+const LOADS: [string, Override][] = [
+  ['{}', { answer: {} }],
+  ['{"message":1} without the record', { answer: { message: 1 } }],
+  ['null', { raw: 'null' }],
+  ['-1', { answer: { message: -1 } }],
+  ['a transport failure', { transportFail: true }],
+];
+
+describe.each(Object.entries(EDITS))('%s', (_, site) => {
+  it.each(LOADS)('loaded with %s saves nothing', async (_load, override) => {
+    await signInAs(site.account);
+    setItem('webviewId', 'login');
+    server.override(site.load, override);
+    const login = openWindow({ id: 'login', screen: 'login' });
+    const win = login
+      .open({ id: 'opener', screen: 'blank/opener' })
+      .open({ id: site.screen.split('/').at(-1)!, screen: site.screen, extras: site.extras });
+    await vi.waitFor(() => expect(callsMade(server)).toContain(site.load));
+    await vi.waitFor(() => expect(win.root.querySelector('.form-submit, .mee-submit')).not.toBeNull());
+    await settle();
+    button(win.root, site.submit).click();
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(callsMade(server)).not.toContain(site.save);
+  });
+});
+
+describe('the older meeting edit', () => {
+  it.each(LOADS)('is not offered over a detail loaded with %s', async (_load, override) => {
+    await signInAs(ACCOUNTS.meetingStaff);
+    server.override('Mobile/webOaMeeting!oaMeetInfo', override);
+    const detail = openWindow({ id: 'list', screen: 'blank/list' }).open({
+      id: 'meetingDetail',
+      screen: 'html/meetingDetail',
+      extras: { docIndex: MEETINGS.pushed },
+    });
+    await vi.waitFor(() => expect(callsMade(server)).toContain('Mobile/webOaMeeting!oaMeetInfo'));
+    await settle();
+    button(detail.root, '编辑').click();
+    await settle();
+    expect(document.querySelector('[data-window-id="editorMeeting"]')).toBeNull();
+  });
+
+  it('handed no meeting, saves nothing', async () => {
+    await signInAs(ACCOUNTS.meetingStaff);
+    const win = openWindow({ id: 'detail', screen: 'blank/detail' }).open({
+      id: 'editorMeeting',
+      screen: 'html/editorMeeting',
+      extras: { dataMessage: { mee_title: '会议', mee_address: '区政府', mee_keyWords: '主题' } },
+    });
+    await vi.waitFor(() => expect(win.root.querySelector('.mee-submit')).not.toBeNull());
+    button(win.root, '立即提交').click();
+    await vi.waitFor(() => expect(overlayTexts()).toContain('信息错误，未查询到会议信息或已删除'));
+    expect(callsMade(server)).not.toContain('Mobile/webOaMeeting!update');
   });
 });
