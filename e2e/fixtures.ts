@@ -17,6 +17,9 @@ export {
   UNITS,
 } from '../server/fixtureHandles';
 
+/** The browser's line for an answer with status 403. */
+const REFUSED_CALL = /^Failed to load resource: the server responded with a status of 403 /;
+
 /** The test build (`npm run build:e2e`): the shipped app plus the hook that opens a screen by path. */
 const TEST_BUILD = 'dist-e2e';
 
@@ -37,7 +40,9 @@ export const test = base.extend<{ server: StandIn }>({
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      // A call the server refuses (403) is an answer the app shows, not a fault of the page;
+      // the browser logs its status all the same.
+      if (message.type() === 'error' && !REFUSED_CALL.test(message.text())) errors.push(message.text());
     });
     await use(page);
     expect(errors).toEqual([]);
