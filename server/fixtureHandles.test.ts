@@ -10,7 +10,9 @@ import {
   MEETING_PUSHES,
   MEETINGS,
   MEMBERS,
+  OLDER_DOCUMENTS,
   OLDER_MEETINGS,
+  OLDER_RECEIVES,
   RECEIVED_MEETINGS,
   SUPERVISION,
   SUPERVISION_PUSHES,
@@ -19,6 +21,7 @@ import {
   UNIT_INCOMING,
   UNITS,
 } from './fixtureHandles';
+import { distributionOf } from './distribution/records';
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
 import { colourCode, informOf } from './oaInform/records';
@@ -416,6 +419,33 @@ describe('the older meeting box’s seeds', () => {
       [OLDER_MEETINGS.byColleague, MEMBERS.meetingClerk],
     ]);
     expect(of(OLDER_MEETINGS.organiserSummary).time > of(OLDER_MEETINGS.colleagueDraft).time).toBe(true);
+  });
+
+  it('older documents: two pages of the office staff, each handle what its name says', () => {
+    const records = distributionOf(state);
+    const doc = (id: number) => records.documents.find((d) => d.docId === id)!;
+    expect(records.documents.filter((d) => d.admId === ACCOUNTS.officeStaff)).toHaveLength(20);
+    expect([...new Set(records.documents.map((d) => d.catId))].length).toBeGreaterThan(5);
+    expect(doc(OLDER_DOCUMENTS.pushed)).toMatchObject({
+      docState: 1,
+      docInsState: 0,
+      catId: 5,
+      docUrgent: 2,
+    });
+    expect(doc(OLDER_DOCUMENTS.approved)).toMatchObject({ docState: 1, docInsState: 1 });
+    expect(doc(OLDER_DOCUMENTS.deleted).docState).toBe(0);
+    expect(doc(OLDER_DOCUMENTS.lessThan).docContent).toContain('a < b');
+    expect(doc(OLDER_DOCUMENTS.references).docContent).toContain('&lt;img');
+    expect(doc(OLDER_DOCUMENTS.hostile).docContent).toContain('<script>');
+    expect(doc(OLDER_DOCUMENTS.markupTitle).docTitle).toContain('<b>');
+    expect(doc(OLDER_DOCUMENTS.byColleague).admId).toBe(ACCOUNTS.unitStaff);
+    const states = records.instructions.filter((i) => i.docId === OLDER_DOCUMENTS.pushed).map((i) => i.state);
+    expect(states).toEqual([0, 1, 2]);
+    expect(
+      [OLDER_RECEIVES.toSupervision, OLDER_RECEIVES.toInformation].map(
+        (id) => records.receives.find((r) => r.recId === id)?.admId,
+      ),
+    ).toEqual([ACCOUNTS.supervisionStaff, ACCOUNTS.informationStaff]);
   });
 });
 

@@ -459,3 +459,29 @@ export const UNIT_INCOMING = {
   /** The township staff's own incoming document. */
   town: 7119,
 } as const;
+
+/**
+ * The older document model's seeds, all published by `officeStaff` (twenty, two pages, newest
+ * first) but `byColleague`, the education bureau staff's.
+ */
+export const OLDER_DOCUMENTS = {
+  /** Newest; live, waiting; 通知, 重要; three approver records (pending first) and pushes to 55 and 56. */
+  pushed: 3001,
+  /** Live and approved: 决定, two decided approver records. */
+  approved: 3003,
+  /** Live, waiting; its body holds "a < b". */
+  lessThan: 3008,
+  /** Live, waiting; its body holds character references spelling a tag with a handler. */
+  references: 3011,
+  /** Live, waiting; its body holds a script and an image with a handler. */
+  hostile: 3012,
+  /** Deleted. */
+  deleted: 3014,
+  /** Live, waiting; its title holds a bold tag. */
+  markupTitle: 3019,
+  /** The education bureau staff's own, waiting. */
+  byColleague: 3050,
+} as const;
+
+/** Push records of `OLDER_DOCUMENTS.pushed`: to the supervision and information staff. */
+export const OLDER_RECEIVES = { toSupervision: 3701, toInformation: 3702 } as const;

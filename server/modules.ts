@@ -10,3 +10,4 @@ export { oaInformCalls } from './oaInform/calls';
 export { oaGovCalls } from './oaGov/calls';
 export { meeCalls } from './mee/calls';
 export { unitCalls } from './unit/calls';
+export { distributionCalls } from './distribution/calls';

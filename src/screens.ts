@@ -1,4 +1,5 @@
 import type { ScreenModule, ScreenTable } from './platform/windows';
+import { distributionScreens } from './distribution/screens';
 import { incomingScreens } from './incoming/screens';
 import { meeScreens } from './mee/screens';
 import { oaDocScreens } from './oaDoc/screens';
@@ -39,6 +40,7 @@ const registry = mergeScreenTables([
   oaGovScreens,
   meeScreens,
   unitScreens,
+  distributionScreens,
 ]);
 
 export function screenPaths(): string[] {
