@@ -60,7 +60,10 @@ describe('older collaboration detail', () => {
     const detail = await openDetail(GOV.receipted);
     detail.opener!.on('refresh', () => told.push('list'));
     expect(getItem('gwid')).toBe(String(GOV.receipted));
-    expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]);
+    // The card draws before its answer comes: the stand-in may not have logged the call yet.
+    await vi.waitFor(() =>
+      expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]),
+    );
     await vi.waitFor(() => expect(value(detail, 'gov_title')).toBe('关于做好2025年春季学校安全工作的通知'));
     expect(value(detail, 'gov_fileContent')).toBe('教育系统安全工作文件汇编（2025版）');
     // The general section only reads: no 接收, no 附言.
@@ -106,7 +109,7 @@ describe('older collaboration detail', () => {
       server.override(RECORD, record(0));
       server.override(RECEIVE, { answer: { message: '接收成功' } });
       const detail = await openDetail(8501);
-      expect(fieldsOf(server, RECORD)).toEqual([['oaGovSendInfo.govInfoId', '8501']]);
+      await vi.waitFor(() => expect(fieldsOf(server, RECORD)).toEqual([['oaGovSendInfo.govInfoId', '8501']]));
       await vi.waitFor(() => expect(value(detail, 'gov_title')).toBe('区级收文'));
       expect(tabs(detail)).toEqual(['接收', '附件']);
       expect(labels(detail)).not.toContain('主送单位:');
@@ -194,7 +197,10 @@ describe('older collaboration detail', () => {
     await signInAs(ACCOUNTS.director);
     setItem('liststyle', 'qushouwen');
     const detail = await openDetail(GOV.receipted, 'html2/xiezuo');
-    expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]);
+    // The card draws before its answer comes: the stand-in may not have logged the call yet.
+    await vi.waitFor(() =>
+      expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]),
+    );
     await vi.waitFor(() => expect(value(detail, 'gov_title')).not.toBe(''));
     expect(tabs(detail)).toEqual(['附件']);
     expect(detail.root.querySelector('textarea')).toBeNull();
