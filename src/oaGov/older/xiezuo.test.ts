@@ -60,7 +60,6 @@ describe('older collaboration detail', () => {
     const detail = await openDetail(GOV.receipted);
     detail.opener!.on('refresh', () => told.push('list'));
     expect(getItem('gwid')).toBe(String(GOV.receipted));
-    // The card draws before its answer comes: the stand-in may not have logged the call yet.
     await vi.waitFor(() =>
       expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]),
     );
@@ -197,7 +196,6 @@ describe('older collaboration detail', () => {
     await signInAs(ACCOUNTS.director);
     setItem('liststyle', 'qushouwen');
     const detail = await openDetail(GOV.receipted, 'html2/xiezuo');
-    // The card draws before its answer comes: the stand-in may not have logged the call yet.
     await vi.waitFor(() =>
       expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]),
     );
