@@ -2,7 +2,8 @@ import { alert, showWaiting, type WaitingBox } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { settings } from './config';
 import { returnToLogin } from './expiry';
-import { callServer, FORM_HEADERS, isExpired, type Answer, type AnswerOk } from './request';
+import { readOutcome } from './outcome';
+import { callServer, FORM_HEADERS, type Answer, type AnswerOk } from './request';
 
 /**
  * The leader roster's three shared procedures: the scan of a director's text for roster names
@@ -144,7 +145,9 @@ export class PushLoop {
       });
     const id = ids[at];
     void this.push(id).then((answer) => {
-      const expired = answer.ok && this.options.stopOnExpired && isExpired(answer.message);
+      // A push names no success shape: any answer but -1 (where the loop stops on it) is done.
+      const outcome = readOutcome(answer);
+      const expired = outcome.kind === 'expired' && this.options.stopOnExpired;
       if (!answer.ok || expired) {
         this.closeWaiting();
         if (expired) returnToLogin();
