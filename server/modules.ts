@@ -11,4 +11,5 @@ export { oaGovCalls } from './oaGov/calls';
 export { meeCalls } from './mee/calls';
 export { unitCalls } from './unit/calls';
 export { distributionCalls } from './distribution/calls';
+export { oaDataSumCalls } from './oaDataSum/calls';
 export { unitPushCalls } from './unit/push/calls';

@@ -114,7 +114,7 @@ describe('choosers and digit boxes', () => {
 
   it('switches the receipt mode, or shows it fixed when disabled', () => {
     const onChange = vi.fn();
-    const radios = () => [...host.querySelectorAll<HTMLInputElement>('.receipt-radio input')];
+    const radios = () => [...host.querySelectorAll<HTMLInputElement>('.form-radio input')];
     render(receiptChoice({ value: '0', onChange }), host);
     expect(radios().map((r) => r.checked)).toEqual([false, true]);
     radios()[0]!.dispatchEvent(new Event('change'));

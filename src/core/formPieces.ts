@@ -26,9 +26,16 @@ export function section(heading: string, content: unknown): TemplateResult {
   </section>`;
 }
 
-/** A form's submit button, at the foot of its body. */
-export function formSubmit(label: string, onTap: () => void): TemplateResult {
-  return html`<button type="button" class="primary form-submit" @click=${onTap}>${label}</button>`;
+/** A form's submit button, at the foot of its body; `disabled` while the form has nothing to save. */
+export function formSubmit(
+  label: string,
+  onTap: () => void,
+  options: { disabled?: boolean } = {},
+): TemplateResult {
+  const off = options.disabled ?? false;
+  return html`<button type="button" class="primary form-submit" ?disabled=${off} @click=${onTap}>
+    ${label}
+  </button>`;
 }
 
 /** A full-width text box of a form section. */
@@ -45,6 +52,32 @@ export function textBox(options: {
     .value=${options.value}
     @input=${(event: Event) => options.onInput((event.target as HTMLInputElement).value)}
   />`;
+}
+
+/** One choice of radio buttons, in the order given; none is checked while `value` is none of theirs. */
+export function radioGroup<V extends string>(options: {
+  label: string;
+  name: string;
+  choices: readonly { value: V; label: string }[];
+  value: string | null;
+  onChange: (value: V) => void;
+  /** The choice shown, not to be changed. */
+  disabled?: boolean;
+}): TemplateResult {
+  return html`<div class="form-radios" role="radiogroup" aria-label=${options.label}>
+    ${options.choices.map(
+      (choice) =>
+        html`<label class="form-radio"
+          ><input
+            type="radio"
+            name=${options.name}
+            .checked=${options.value === choice.value}
+            ?disabled=${options.disabled ?? false}
+            @change=${() => options.onChange(choice.value)}
+          />${choice.label}</label
+        >`,
+    )}
+  </div>`;
 }
 
 /** A multi-line box of a form section; `readonly` shows a value the form does not change. */
@@ -75,6 +108,8 @@ export function searchBar(options: {
   onInput: (value: string) => void;
   onSearch: () => void;
   keyboardSearch?: boolean;
+  /** The button reads "搜索" as text (the older lists) in place of the magnifier. */
+  textButton?: boolean;
 }): TemplateResult {
   const search = () => {
     blurInputs();
@@ -93,7 +128,11 @@ export function searchBar(options: {
         if (options.keyboardSearch) search();
       }}
     />
-    ${iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })}
+    ${
+      options.textButton
+        ? html`<button type="button" class="search-text" @click=${search}>搜索</button>`
+        : iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })
+    }
   </div>`;
 }
 
@@ -116,14 +155,17 @@ export function chooserRow(options: { label: string; value: string; onTap: () =>
 export function rowBox(options: {
   label: string;
   value: string;
-  onInput: (value: string) => void;
+  onInput?: (value: string) => void;
   digits?: boolean;
+  /** A value the form shows and does not change. */
+  readonly?: boolean;
 }): TemplateResult {
   return html`<label class="form-row">
     <span class="form-label">${options.label}</span>
     <input
       class="form-input"
       type="text"
+      ?readonly=${options.readonly ?? false}
       inputmode=${options.digits ? 'numeric' : nothing}
       .value=${options.value}
       @input=${(event: Event) => {
@@ -132,7 +174,7 @@ export function rowBox(options: {
           const digits = digitsOnly(input.value);
           if (digits !== input.value) input.value = digits;
         }
-        options.onInput(input.value);
+        options.onInput?.(input.value);
       }}
     />
   </label>`;
@@ -208,30 +250,31 @@ export function printTimeText(date: string, time: string, gap = '  '): string {
   return `${dateText(date)}${gap}${time}`;
 }
 
+/** The receipt modes as the forms offer them: 开启回执 ("1"), then 无需回执 ("0"). */
+export const RECEIPT_CHOICES = [
+  { value: '1', label: '开启回执' },
+  { value: '0', label: '无需回执' },
+] as const;
+
 /**
- * "推送回执": the radios 开启回执 ("1") and 无需回执 ("0"), the one matching `value` checked.
- * `disabled` shows a mode that can no longer change (an item's, once saved).
+ * "推送回执": the radios of the receipt modes, the one matching `value` (a number or a text)
+ * checked. `disabled` shows a mode that can no longer change (an item's, once saved).
  */
 export function receiptChoice(options: {
   value: unknown;
   onChange?: (value: '0' | '1') => void;
   disabled?: boolean;
 }): TemplateResult {
-  const radio = (value: '0' | '1', label: string) =>
-    html`<label class="receipt-radio"
-      ><input
-        type="radio"
-        name="receiptChoice"
-        .checked=${String(options.value) === value}
-        ?disabled=${options.disabled ?? false}
-        @change=${() => options.onChange?.(value)}
-      />${label}</label
-    >`;
   return section(
     '推送回执',
-    html`<div class="receipt-radios" role="radiogroup" aria-label="推送回执">
-      ${radio('1', '开启回执')} ${radio('0', '无需回执')}
-    </div>`,
+    radioGroup({
+      label: '推送回执',
+      name: 'receiptChoice',
+      choices: RECEIPT_CHOICES,
+      value: options.value === null || options.value === undefined ? null : String(options.value),
+      onChange: (value) => options.onChange?.(value),
+      disabled: options.disabled,
+    }),
   );
 }
 

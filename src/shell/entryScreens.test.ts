@@ -5,8 +5,8 @@ import { openWindow, pageName, pressBack } from '../platform/windows';
 import { screenPaths } from '../screens';
 import { overlayTexts } from '../test/dom';
 import { useRecordingRuntime } from '../test/runtime';
-import { blankWindow, setUpHost } from '../test/windows';
-import { entryPlaceholders, entryScreens, UNBUILT_NOTE } from './entryScreens';
+import { setUpHost } from '../test/windows';
+import { entryPlaceholders } from './entryScreens';
 import { doubleBack } from './main/doubleBack';
 import { COUNTERS } from './message/counters';
 import { DATA_TILES, GOV_TILES, UNIT_DOC_TILES, UNIT_TILES, type Action } from './work/layout';
@@ -48,32 +48,6 @@ describe('entry windows', () => {
       entryPlaceholders.filter((row) => (row.firesOnLeave === 'retRefresh') !== reloading.has(row.screen)),
     ).toEqual([]);
   });
-
-  it.each([['oaDataSum/oaDataNav', '数据信息', []]])(
-    '%s shows "%s" and fires %j on leaving by arrow or back key',
-    async (screen, title, fired) => {
-      const loaded = Object.fromEntries(
-        await Promise.all(
-          Object.entries(entryScreens).map(async ([path, load]) => [path, await load()] as const),
-        ),
-      );
-      setUpHost(loaded);
-      for (const leave of ['arrow', 'key']) {
-        const opener = blankWindow('opener');
-        const events: string[] = [];
-        opener.on('retRefresh', () => events.push('retRefresh'));
-        const win = opener.open({ id: pageName(screen), screen });
-        await vi.waitFor(() => expect(win.root.textContent).toContain(title));
-        expect(win.root.textContent).toContain(UNBUILT_NOTE);
-        if (leave === 'arrow') win.root.querySelector<HTMLElement>('.title-back')!.click();
-        else pressBack();
-        await Promise.resolve();
-        expect(win.closed).toBe(true);
-        expect(events).toEqual(fired);
-        opener.close();
-      }
-    },
-  );
 });
 
 describe('double back press of the tabs', () => {

@@ -21,11 +21,7 @@ export interface EntryPlaceholder {
 
 type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh' | null];
 
-const rows: Row[] = [
-  // Document and data library
-  ['oaDataNav', 'oaDataSum/oaDataNav', '数据信息', null],
-  ['oaDataModularList', 'oaDataSum/oaDataModularList', '模块管理', null],
-];
+const rows: Row[] = [];
 
 export const entryPlaceholders: readonly EntryPlaceholder[] = rows.map(
   ([id, screen, title, firesOnLeave]) => ({

@@ -4,6 +4,7 @@ import { fireEvent } from '../../platform/windows';
 import type { ActionTab } from '../../core/actionTabs';
 import { guarded, submitOnce } from '../../core/guarded';
 import { idKey } from '../../core/ids';
+import { shownMessage } from '../../core/outcome';
 import { readSession, sameNumber, text, wholeText } from '../../core/session';
 import { openDetailsSheet } from '../../core/unitChooser';
 import type { DetailField, DetailView, UnitDetail } from '../detail';
@@ -105,6 +106,7 @@ function receivingActions(view: DetailView) {
       mask: true,
       expiry: 'oaLoginInfo',
       failureText: '系统错误',
+      success: shownMessage,
     });
     if (!answer) return;
     changed = true;

@@ -38,7 +38,7 @@ const overlays = () => document.getElementById('overlays')!;
 const squash = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 const calls = (name: string) => server.log.filter((r) => r.call === name);
 const radio = (win: Win, label: string) =>
-  [...win.root.querySelectorAll('.receipt-radio')]
+  [...win.root.querySelectorAll('.form-radio')]
     .find((r) => r.textContent?.includes(label))!
     .querySelector('input')!;
 const deadline = (win: Win) =>
