@@ -23,8 +23,9 @@ test('unit staff see their home, open a module and come back to a reloaded home'
   await expect(work.locator('#docSendT')).toHaveText('区级收文');
   await expect(work.locator('.work-row')).toHaveCount(1);
   await expect(work.locator('#meeCount')).toHaveText('0');
-  // The records' unread: one collaboration item, two information items, two meetings, three supervision items.
-  await expect(badge(page)).toHaveText('8');
+  // The records' unread: one collaboration item, two information items, two meetings, three
+  // supervision items, one unit push item.
+  await expect(badge(page)).toHaveText('9');
 
   // The office pushes one more item to the township.
   await callAs(server, ACCOUNTS.officeStaff, 'webOaGovSendInfo!add', {
@@ -46,6 +47,7 @@ test('unit staff see their home, open a module and come back to a reloaded home'
     '信息报送',
     '参会通知',
     '督办事项',
+    /公文推送/,
   ]);
   await message.locator('#oa_fun_list6').click();
   await expect(page.locator('[data-window-id="oaSupComList"]')).toBeVisible();
