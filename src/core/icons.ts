@@ -1,5 +1,17 @@
 import {
   mdiAccountCircleOutline,
+  mdiCodeBlockBraces,
+  mdiDeleteOutline,
+  mdiFormatBold,
+  mdiFormatHeader1,
+  mdiFormatHeader2,
+  mdiFormatItalic,
+  mdiFormatParagraph,
+  mdiFormatUnderline,
+  mdiImagePlus,
+  mdiPaperclip,
+  mdiRestore,
+  mdiSquareEditOutline,
   mdiAccountGroupOutline,
   mdiCardAccountPhoneOutline,
   mdiChevronDown,
@@ -54,6 +66,20 @@ const PATHS = {
   desktop: mdiMonitor,
   /** Picking a photo. */
   photo: mdiImageOutline,
+  /** The rich-text editor's tools. */
+  heading1: mdiFormatHeader1,
+  heading2: mdiFormatHeader2,
+  paragraph: mdiFormatParagraph,
+  bold: mdiFormatBold,
+  italic: mdiFormatItalic,
+  underline: mdiFormatUnderline,
+  insertImage: mdiImagePlus,
+  codeBlock: mdiCodeBlockBraces,
+  /** A detail's actions: taking a record back from the bin, deleting it, editing it, its files. */
+  restore: mdiRestore,
+  trash: mdiDeleteOutline,
+  compose: mdiSquareEditOutline,
+  attachment: mdiPaperclip,
 } as const;
 
 export type IconName = keyof typeof PATHS;
