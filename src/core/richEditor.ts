@@ -141,7 +141,12 @@ export function createRichEditor(win: Win, options: RichEditorOptions): RichEdit
     addLinks: false,
     sanitizeToDOMFragment: (markup: string) => sanitisedMarkup(markup, { document: true }),
   });
-  const showEmpty = () => surface.classList.toggle('empty', editorMarkup(editor.getHTML()) === EMPTY_MARKUP);
+  // Only a change is written: a class set again to what it was is a mutation too in some DOMs,
+  // which the editor reports as input, which would set it again without end.
+  const showEmpty = () => {
+    const empty = editorMarkup(editor.getHTML()) === EMPTY_MARKUP;
+    if (surface.classList.contains('empty') !== empty) surface.classList.toggle('empty', empty);
+  };
   editor.addEventListener('input', showEmpty);
   showEmpty();
   win.signal.addEventListener('abort', () => editor.destroy(), { once: true });
