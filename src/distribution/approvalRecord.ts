@@ -4,8 +4,8 @@ import { swipeRightGesture } from '../platform/gestures';
 import type { ScreenModule, Win } from '../platform/windows';
 import { guarded } from '../core/guarded';
 import { cell, idField, rowsOf } from '../core/request';
-import { sameNumber, text } from '../core/session';
 import { approvalRecord } from './calls';
+import { decisionLines } from './records';
 import './distribution.css';
 
 /** "审批记录": the project's approver record, its first row only. */
@@ -14,17 +14,12 @@ import './distribution.css';
 export function approvalLines(message: unknown): string[] {
   const row = rowsOf(message)[0];
   if (!row || row.length === 0) return ['审核状态:未审核'];
-  const state = cell(row, 3);
-  const passed = sameNumber(state, 1);
-  const failed = sameNumber(state, 2);
-  const opinion = text(cell(row, 4));
-  return [
-    `审核状态:${passed || failed ? '已审核' : '未审核'}`,
-    `审批人员:${text(cell(row, 0))}`,
-    `是否通过:${passed ? '通过' : failed ? '不通过' : '未审核'}`,
-    `审核意见:${opinion === '' ? '暂无意见' : opinion}`,
-    `时间:${text(cell(row, 2))}`,
-  ];
+  return decisionLines({
+    state: cell(row, 3),
+    approver: cell(row, 0),
+    opinion: cell(row, 4),
+    time: cell(row, 2),
+  });
 }
 
 function startRecord(win: Win): void {

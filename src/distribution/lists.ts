@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { confirm, toast } from '../platform/dialogs';
 import type { ScreenModule, Win } from '../platform/windows';
 import { olderExpiry } from '../core/expiry';
 import { FilterBar, type FilterChip } from '../core/filterBar';
+import { searchBox } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { icon, iconButton } from '../core/icons';
 import { PagedList } from '../core/pagedList';
@@ -19,8 +19,6 @@ import {
   type ListQuery,
 } from './calls';
 import { APPROVAL_TEXTS, codeText, DECISION_CHIPS, PROJECT_FOLDERS, VIEW_CHIPS, VIEW_TEXTS } from './records';
-// The search box without an icon of its own: the filter bar's "搜索" searches.
-import '../core/formPieces.css';
 import './distribution.css';
 
 /**
@@ -200,16 +198,7 @@ function startList(win: Win, member: ProjectList): void {
   function draw(): void {
     win.render(
       html`<div class="list-layout">
-        <div class="search-bar">
-          <input
-            type="search"
-            class="search-input"
-            placeholder="请输入标题..."
-            aria-label="标题"
-            .value=${live(typed)}
-            @input=${(event: Event) => (typed = (event.target as HTMLInputElement).value)}
-          />
-        </div>
+        ${searchBox({ placeholder: '请输入标题...', label: '标题', value: typed, onInput: (v) => (typed = v) })}
         ${filters.render()}
         <div class="pf-rows" ?inert=${filters.open !== null}>${pullList(list, row)}</div>
       </div>`,

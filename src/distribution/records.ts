@@ -1,6 +1,6 @@
 import type { FilterChip } from '../core/filterBar';
 import { ALL_TEXT } from '../core/filterBar';
-import { sameNumber } from '../core/session';
+import { sameNumber, text } from '../core/session';
 
 /**
  * The distribution projects' code texts and the screens of the two folders: each `html2/`
@@ -51,3 +51,25 @@ export type ProjectFolderName = keyof typeof PROJECT_FOLDERS;
 
 /** The new-project form's window, at which the approver picker fires. */
 export const FORM_WINDOW = 'paifa-top-subpage-1';
+
+/**
+ * The five lines of one approver's decision, as both models' approval records show it: state,
+ * approver, decision, opinion ("暂无意见" when there is none) and time.
+ */
+export function decisionLines(record: {
+  state: unknown;
+  approver: unknown;
+  opinion: unknown;
+  time: unknown;
+}) {
+  const passed = sameNumber(record.state, 1);
+  const failed = sameNumber(record.state, 2);
+  const opinion = text(record.opinion);
+  return [
+    `审核状态:${passed || failed ? '已审核' : '未审核'}`,
+    `审批人员:${text(record.approver)}`,
+    `是否通过:${passed ? '通过' : failed ? '不通过' : '未审核'}`,
+    `审核意见:${opinion === '' ? '暂无意见' : opinion}`,
+    `时间:${text(record.time)}`,
+  ];
+}
