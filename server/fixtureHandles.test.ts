@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   ACCOUNTS,
+  DATA_LIBRARY,
   DEPARTMENTS,
   DISPATCH,
+  GOV,
   INCOMING,
+  INFO_FILES,
   INFORM,
   INFORM_RECORDS,
   LIBRARY_SUPERVISION,
@@ -19,10 +22,13 @@ import {
   SUPERVISION,
   SUPERVISION_PUSHES,
   SUPERVISION_RECORDS,
+  UNIT_DISPATCH,
+  UNIT_INCOMING,
   UNITS,
 } from './fixtureHandles';
 import { distributionOf } from './distribution/records';
 import { incomingOf } from './incoming/records';
+import { dataOf } from './oaDataSum/records';
 import { dispatchOf } from './oaDoc/records';
 import { colourCode, informOf } from './oaInform/records';
 import { meetingReceivers, meetingsOf } from './mee/records';
@@ -30,6 +36,7 @@ import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
 import { receivingPersons } from './receivers';
 import { createState } from './state';
+import { sideRecords, SIDES } from './unit/records';
 
 const state = createState();
 const dispatch = dispatchOf(state);
@@ -309,10 +316,13 @@ describe('fixture handles', () => {
     expect([live(ACCOUNTS.informationStaff), live(ACCOUNTS.unitStaff)]).toEqual([17, 2]);
   });
 
-  it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {
+  it("share records: the town staff has none, a unit's accounts none of the office's libraries", () => {
     const shares = homeOf(state).shares;
     expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
-    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
+    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([0, 0, 0, 1, 0, 1]);
+    for (const { admId, flags } of shares) {
+      if (state.account(admId)?.unitId !== 1) expect(flags.slice(0, 3), String(admId)).toEqual([0, 0, 0]);
+    }
   });
 
   it.each([
@@ -477,5 +487,125 @@ describe('the older meeting box’s seeds', () => {
     const passed = records.projects.find((x) => x.assId === PROJECTS.passed)!;
     expect(passed.assEnclosure.split(',')).toHaveLength(7);
     expect(records.feedback.filter((f) => f.assId === PROJECTS.passed)).toHaveLength(2);
+  });
+});
+
+describe('the data library’s seeds', () => {
+  const { folders, items, documents } = dataOf(state);
+  const item = (id: number) => items.find((i) => i.id === id)!;
+
+  it('has 15 top-level folders in library 0, none in library 1, and two levels under one', () => {
+    expect(folders.filter((f) => f.modClass === 0 && f.depth === 0)).toHaveLength(15);
+    expect(folders.filter((f) => f.modClass === 1)).toHaveLength(0);
+    const of = (id: number) => folders.find((f) => f.id === id)!;
+    expect(
+      [DATA_LIBRARY.folder, DATA_LIBRARY.sub, DATA_LIBRARY.subSecond, DATA_LIBRARY.deep].map((id) => [
+        of(id).position,
+        of(id).depth,
+      ]),
+    ).toEqual([
+      ['12', 0],
+      ['12,15', 1],
+      ['12,17', 1],
+      ['12,15,18', 2],
+    ]);
+    expect([of(DATA_LIBRARY.folder).admId, of(DATA_LIBRARY.byColleague).admId]).toEqual([
+      ACCOUNTS.officeStaff,
+      MEMBERS.officeClerk,
+    ]);
+    expect(items.filter((i) => i.folderId === DATA_LIBRARY.folder)).toHaveLength(18);
+    expect(items.some((i) => i.modClass === 1 && i.folderId === null)).toBe(true);
+  });
+
+  it('points its items at seeded records of every source', () => {
+    const { items: named } = DATA_LIBRARY;
+    expect(
+      [
+        named.incoming,
+        named.dispatch,
+        named.gov,
+        named.supervision,
+        named.inform,
+        named.infoFile,
+        named.hostileFile,
+      ].map((id) => [item(id).source, item(id).docId]),
+    ).toEqual([
+      [0, INCOMING.threeAttachments],
+      [1, DISPATCH.officeApproved.doc],
+      [2, GOV.receipted],
+      [3, SUPERVISION.approved],
+      [4, INFORM.pushed],
+      [5, INFO_FILES.formatted],
+      [5, INFO_FILES.hostile],
+    ]);
+    expect(incomingOf(state).documents.some((d) => d.id === INCOMING.threeAttachments)).toBe(true);
+    expect(dispatch.document(DISPATCH.officeApproved.doc)).toBeDefined();
+    expect([
+      item(named.upload).path !== '',
+      item(named.uploadMissing).path,
+      item(named.unknownSource).source,
+      item(named.unknownLevel).level,
+    ]).toEqual([true, '', 7, 9]);
+  });
+
+  it('has information files with formatting, a file-root image and a hostile description', () => {
+    const file = (id: number) => documents.find((d) => d.id === id)!;
+    expect(file(INFO_FILES.formatted).content).toMatch(/<p>.*<b>.*<img src="upload\//);
+    expect(file(INFO_FILES.hostile).content).toMatch(/onerror=.*<script>.*javascript:.*https:/);
+    expect([file(INFO_FILES.plain).category, file(INFO_FILES.plain).location]).toEqual([0, '']);
+  });
+});
+
+describe('the unit documents’ seeds', () => {
+  it.each([
+    [
+      'dispatches',
+      SIDES.s,
+      UNIT_DISPATCH.pending,
+      UNIT_DISPATCH.approved,
+      UNIT_DISPATCH.deleted,
+      UNIT_DISPATCH.town,
+    ],
+    [
+      'incoming documents',
+      SIDES.r,
+      UNIT_INCOMING.pending,
+      UNIT_INCOMING.approved,
+      UNIT_INCOMING.deleted,
+      UNIT_INCOMING.town,
+    ],
+  ] as const)(
+    '%s: seventeen live of the unit staff, a pending and an approved record of the leader',
+    (_, side, pending, approved, deleted, town) => {
+      const { documents, approvers } = sideRecords(state, side);
+      const doc = (id: number) => documents.find((d) => d.id === id)!;
+      expect(documents.filter((d) => d.admId === ACCOUNTS.unitStaff && d.marks === 1)).toHaveLength(17);
+      const record = (id: number) => approvers.find((a) => a.id === id)!;
+      expect([record(pending.step).docId, record(pending.step).admId, record(pending.step).status]).toEqual([
+        pending.doc,
+        ACCOUNTS.unitLeader,
+        0,
+      ]);
+      expect([record(approved.step).docId, record(approved.step).status, doc(approved.doc).status]).toEqual([
+        approved.doc,
+        1,
+        2,
+      ]);
+      expect([doc(deleted).marks, doc(town).admId]).toEqual([0, ACCOUNTS.townStaff]);
+    },
+  );
+
+  it('has a dispatch without files, one with names of 24 and 23 characters, and incoming documents from offices of 17 and 13', () => {
+    const fields = (side: typeof SIDES.s | typeof SIDES.r, id: number) =>
+      sideRecords(state, side).documents.find((d) => d.id === id)!.fields;
+    expect(fields(SIDES.s, UNIT_DISPATCH.noFiles).ousOldfile).toBe('');
+    const names = String(fields(SIDES.s, UNIT_DISPATCH.longNames.doc).ousOldfile)
+      .split(',')
+      .map((p) => Array.from(p.slice(27)).length);
+    expect(names).toEqual([24, 23]);
+    expect(fields(SIDES.r, UNIT_INCOMING.noFiles.doc).ourEnclosure).toBe('');
+    expect(Array.from(String(fields(SIDES.r, UNIT_INCOMING.approved.doc).ourOffice))).toHaveLength(17);
+    expect(Array.from(String(fields(SIDES.r, UNIT_INCOMING.unsent).ourOffice))).toHaveLength(13);
+    expect(sideRecords(state, SIDES.r).approvers.some((a) => a.docId === UNIT_INCOMING.unsent)).toBe(false);
   });
 });

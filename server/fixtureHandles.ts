@@ -30,7 +30,10 @@ export const ACCOUNTS = {
   meetingStaff: 57,
   /** The education bureau's leader, who approves its staff's drafts. */
   unitLeader: 70,
-  /** The education bureau's staff, who draft its documents (no job); the shared library hides 政府办发文 and 信息报送 from them. */
+  /**
+   * The education bureau's staff, who draft its documents (no job); the shared library gives them
+   * none of the office's libraries, and not the information library either.
+   */
   unitStaff: 71,
   /** A township's staff (no job), without a share record. */
   townStaff: 80,
@@ -420,6 +423,99 @@ export const OLDER_MEETINGS = {
   colleagueDraft: 9802,
   /** The summary of `byColleague`, by the meeting clerk. */
   colleagueSummary: 9803,
+} as const;
+
+/**
+ * The data library's folders (library 0 has exactly 15 top-level ones; library 1 none) and filed
+ * items, which point at the records above.
+ */
+export const DATA_LIBRARY = {
+  /** Top-level, library 0, `officeStaff`'s: two sub-folders (`sub`, `subSecond`) and 18 items of every source. */
+  folder: 12,
+  /** Under `folder` (position "12,15"): one sub-folder (`deep`) and two items. */
+  sub: 15,
+  subSecond: 17,
+  /** Under `sub` (position "12,15,18"), one item. */
+  deep: 18,
+  /** A top-level folder of `MEMBERS.officeClerk`. */
+  byColleague: 1,
+  items: {
+    /** In `folder`: `INCOMING.threeAttachments`, 市级. */
+    incoming: 104,
+    /** In `folder`: `DISPATCH.officeApproved`, 区级. */
+    dispatch: 105,
+    /** In `folder`: `GOV.receipted`. */
+    gov: 106,
+    /** In `folder`: `SUPERVISION.approved`. */
+    supervision: 107,
+    /** In `folder`: `INFORM.pushed`. */
+    inform: 108,
+    /** In `folder`: `INFO_FILES.formatted`. */
+    infoFile: 109,
+    /** In `folder`: `INFO_FILES.hostile`. */
+    hostileFile: 110,
+    /** In `folder`: an uploaded PNG. */
+    upload: 111,
+    /** In `folder`: source 6 without a stored path. */
+    uploadMissing: 112,
+    /** In `folder`: source 6 whose path leaves the file root. */
+    uploadOutside: 113,
+    /** In `folder`: source 7, which no screen shows. */
+    unknownSource: 114,
+    /** In `folder`: level 9, outside the table. */
+    unknownLevel: 115,
+  },
+} as const;
+
+/** Information files (the document box's records) that the library files. */
+export const INFO_FILES = {
+  /**
+   * `officeStaff`'s 政府文档, shown to his department: paragraphs, bold and a file-root image; a
+   * PDF whose name is over 23 characters and a PNG.
+   */
+  formatted: 4001,
+  /** `MEMBERS.officeClerk`'s private file whose description carries a handler, a script, a `javascript:` link and a remote image. */
+  hostile: 4002,
+  /** `officeStaff`'s plain-text file of category 0, shown to his unit, without attachments. */
+  plain: 4003,
+} as const;
+
+/**
+ * The education bureau's unit dispatches, registered by `unitStaff` (seventeen live, newest
+ * first from `pending`), and the unit leader's approver records (`step`).
+ */
+export const UNIT_DISPATCH = {
+  /** Status 1, two files; the unit leader's record pending. */
+  pending: { doc: 7001, step: 7501 },
+  /** Status 2; the unit leader approved it with "同意". */
+  approved: { doc: 7002, step: 7507 },
+  /** Status 1, no files, sent to nobody. */
+  noFiles: 7004,
+  /** The oldest live one, 特提: two files whose names have 24 and 23 characters; pending at the leader. */
+  longNames: { doc: 7017, step: 7506 },
+  /** Deleted. */
+  deleted: 7018,
+  /** The township staff's own dispatch. */
+  town: 7019,
+} as const;
+
+/**
+ * The education bureau's unit incoming documents, registered by `unitStaff` (seventeen live,
+ * newest first from `pending`), and the unit leader's approver records (`step`).
+ */
+export const UNIT_INCOMING = {
+  /** Pending at the unit leader; one file. */
+  pending: { doc: 7101, step: 7601 },
+  /** Approved by the unit leader; from an office of 17 characters. */
+  approved: { doc: 7102, step: 7605 },
+  /** Pending at the unit leader, no files. */
+  noFiles: { doc: 7103, step: 7602 },
+  /** Sent to nobody; from an office of 13 characters. */
+  unsent: 7105,
+  /** Deleted. */
+  deleted: 7118,
+  /** The township staff's own incoming document. */
+  town: 7119,
 } as const;
 
 /**

@@ -9,4 +9,6 @@ export { oaSupCalls } from './oaSup/calls';
 export { oaInformCalls } from './oaInform/calls';
 export { oaGovCalls } from './oaGov/calls';
 export { meeCalls } from './mee/calls';
+export { unitCalls } from './unit/calls';
 export { distributionCalls } from './distribution/calls';
+export { oaDataSumCalls } from './oaDataSum/calls';

@@ -2,12 +2,14 @@ import type { ScreenModule, ScreenTable } from './platform/windows';
 import { distributionScreens } from './distribution/screens';
 import { incomingScreens } from './incoming/screens';
 import { meeScreens } from './mee/screens';
+import { oaDataSumScreens } from './oaDataSum/screens';
 import { oaDocScreens } from './oaDoc/screens';
 import { oaGovScreens } from './oaGov/screens';
 import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
 import { TABS } from './shell/main/tabs';
+import { unitScreens } from './unit/screens';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -38,7 +40,9 @@ const registry = mergeScreenTables([
   oaInformScreens,
   oaGovScreens,
   meeScreens,
+  unitScreens,
   distributionScreens,
+  oaDataSumScreens,
 ]);
 
 export function screenPaths(): string[] {

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { chipValue } from './codes';
 import { icon } from './icons';
 import './filterBar.css';
 
@@ -35,6 +36,30 @@ export function codeChips(table: readonly string[]): FilterChip[] {
     { text: ALL_TEXT, value: '' },
     ...table.slice(1).map((label, i) => ({ text: label, value: String(i + 1) })),
   ];
+}
+
+/** The chips of a whole code table: "全部" (""), then every entry, "暂无" too, at `chipValue(k)`. */
+export function tableChips(table: readonly string[]): FilterChip[] {
+  return [ALL_TEXT, ...table].map((text, k) => ({ text, value: chipValue(k) }));
+}
+
+/** A group's chips, the chosen one highlighted: a filter panel's, a side drawer's. */
+export function chipButtons(
+  chips: readonly FilterChip[],
+  chosen: number,
+  onChoose: (index: number) => void,
+): TemplateResult[] {
+  return chips.map(
+    (chip, k) =>
+      html`<button
+        type="button"
+        class="filter-chip ${chosen === k ? 'chosen' : ''}"
+        aria-pressed=${chosen === k ? 'true' : 'false'}
+        @click=${() => onChoose(k)}
+      >
+        ${chip.text}
+      </button>`,
+  );
 }
 
 export class FilterBar {
@@ -74,6 +99,14 @@ export class FilterBar {
     const cell = this.cells[at]!;
     if (!this.tapped[at] && cell.start !== undefined) return cell.start;
     return cell.chips[this.chosen[at]!]?.value ?? '';
+  }
+
+  /** Every cell back to "全部" (and to its starting value) and the panel closed, without reloading. */
+  reset(): void {
+    this.chosen.fill(0);
+    this.tapped.fill(false);
+    this.open = null;
+    this.on.change();
   }
 
   private label(at: number): string {
@@ -143,17 +176,7 @@ export class FilterBar {
             aria-label=${cell.heading}
             ?hidden=${this.open !== at}
           >
-            ${cell.chips.map(
-              (chip, k) =>
-                html`<button
-                  type="button"
-                  class="filter-chip ${this.chosen[at] === k ? 'chosen' : ''}"
-                  aria-pressed=${this.chosen[at] === k ? 'true' : 'false'}
-                  @click=${() => this.choose(at, k)}
-                >
-                  ${chip.text}
-                </button>`,
-            )}
+            ${chipButtons(cell.chips, this.chosen[at]!, (k) => this.choose(at, k))}
           </div>`,
       )}
     </div>`;

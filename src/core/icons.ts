@@ -20,10 +20,13 @@ import {
   mdiEmailOpenOutline,
   mdiFileDocumentOutline,
   mdiFilePdfBox,
+  mdiFolderOutline,
   mdiHelpCircleOutline,
+  mdiHomeOutline,
   mdiImageOutline,
   mdiInboxOutline,
   mdiMagnify,
+  mdiMenu,
   mdiMessageTextOutline,
   mdiMonitor,
   mdiOfficeBuildingOutline,
@@ -79,6 +82,12 @@ const PATHS = {
   restore: mdiRestore,
   trash: mdiDeleteOutline,
   compose: mdiSquareEditOutline,
+  /** The top of a tree of folders (a crumb bar's first crumb). */
+  home: mdiHomeOutline,
+  folder: mdiFolderOutline,
+  /** A header's button that opens a side drawer. */
+  menu: mdiMenu,
+  /** An uploaded file, beside the documents of the other modules. */
   attachment: mdiPaperclip,
 } as const;
 

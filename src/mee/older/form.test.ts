@@ -166,7 +166,7 @@ describe('the add form', () => {
     fireEvent(win, 'aaa', { chooseIdArr: [String(ACCOUNTS.unitStaff)] });
     await vi.waitFor(() => expect(win.root.textContent).toContain('已选择:1人'));
     button(win.root, '立即提交').click();
-    await expectOverlay('系统错误，请重试');
+    await expectOverlay('您没有新增会议的权限');
     button(overlays(), '确定').click();
     expect(row(win, '会议主题:')!.value).toBe('应急演练');
     fireEvent(win, 'aaa', { chooseIdArr: [] });
