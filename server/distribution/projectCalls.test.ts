@@ -25,7 +25,7 @@ describe('projects', () => {
       [creator, '周丽'],
       [supervisionStaff, '郑敏'],
     ]);
-    expect(await level(creator, '2')).toBe(0);
+    expect(await level(creator, '2')).toBe('无权查看');
     expect(await level(unitStaff, '2')).toBe(0);
     expect(await level(creator, '1', '1')).toBe(0);
   });
@@ -52,11 +52,11 @@ describe('projects', () => {
         'oaAssApl.oaAdmin.admId': String(admId),
         'oaAssApl.aplState': '0',
       }).then((a) => a.message);
-    expect(await name(approver, approver)).toBe(0);
-    expect(await name(creator, unitLeader)).toBe(0);
+    expect(await name(approver, approver)).toBe('修改失败');
+    expect(await name(creator, unitLeader)).toBe('修改失败');
     expect(await name(creator, approver)).toBe(1);
     expect(await name(creator, approver)).toBe(1);
-    expect(await name(creator, supervisionStaff)).toBe(0);
+    expect(await name(creator, supervisionStaff)).toBe('修改失败');
     expect(
       distributionOf(server.state).projectApprovers.filter((a) => a.assId === Number(assId)),
     ).toHaveLength(1);
@@ -85,20 +85,20 @@ describe('projects', () => {
         'oaAssPer.oaAdmin.admId': String(admId),
       }).then((a) => a.message);
 
-    expect(await feedback(creator)).toBe(0);
+    expect(await feedback(creator)).toBe('反馈失败');
     expect(await decide(creator)).toBe('修改失败');
     expect(await decide(approver)).toBe('修改成功');
     expect(await assign(creator, 'assDisplay', '1')).toBe('修改失败');
     expect(await assign(approver, 'assDisplay', '1')).toBe('修改成功');
-    expect(await record(creator, supervisionStaff)).toBe(0);
-    expect(await record(approver, unitStaff)).toBe(0);
+    expect(await record(creator, supervisionStaff)).toBe('修改失败');
+    expect(await record(approver, unitStaff)).toBe('修改失败');
     expect(await record(approver, supervisionStaff)).toBe(1);
     expect(await record(approver, supervisionStaff)).toBe(1);
     expect(
       distributionOf(server.state).participants.filter((r) => r.assId === PROJECTS.undecided),
     ).toHaveLength(1);
     expect(await feedback(supervisionStaff)).toBe(1);
-    expect(await feedback(ACCOUNTS.informationStaff)).toBe(0);
+    expect(await feedback(ACCOUNTS.informationStaff)).toBe('反馈失败');
     expect(await assign(approver, 'assState', '0')).toBe('修改失败');
     expect(await assign(creator, 'assState', '0')).toBe('修改成功');
   });
@@ -117,7 +117,7 @@ describe('projects', () => {
         { ...sessionFields(server, account), 'oaAssPer.perId': String(row[6]), 'oaAssPer.perState': '1' },
         'GET',
       ).then((a) => a.message);
-    expect(await mark(unitStaff)).toBe(0);
+    expect(await mark(unitStaff)).toBe('修改失败');
     expect(await mark(ACCOUNTS.informationStaff)).toBe(1);
     const record = distributionOf(server.state).participants.find((r) => r.perId === row[0])!;
     expect(record.perState).toBe(1);

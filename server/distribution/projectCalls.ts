@@ -17,7 +17,7 @@ import {
  * The distribution projects. The token's account is the creator of what it adds and the author
  * of its feedback, whatever the fields name. Only the creator deletes or restores a project and
  * names its approver; only the approver decides it and creates its participant records; the
- * creator and the participants post feedback once it is decided.
+ * creator and the participants post feedback once it is decided. A refusal is HTTP 403.
  */
 
 const ASS = 'oaAssign.';
@@ -26,6 +26,9 @@ const PER = 'oaAssPer.';
 const FEE = 'oaAssFeedback.';
 const DONE = '修改成功';
 const REFUSED = '修改失败';
+
+/** A refusal: 403 with its text; nothing is read, nothing changes. */
+const refuse = (ctx: SignedInContext, message = REFUSED) => ctx.reply(403, { message });
 /** The level the approver picker asks for: the holders of "审核派发调度". */
 const APPROVER_LEVEL = '2';
 
@@ -44,8 +47,8 @@ export const projectCalls: CallTable = {
   /** The caller's unit's holders of "审核派发调度": [0] id, [1] name; 0 for none. */
   'sys/login!get_adm_level'(ctx) {
     const unitId = ctx.fields.int('admin.oaCompany.comId');
-    if (unitId !== ctx.session.unitId || ctx.fields.get('admin.admLevel')?.trim() !== APPROVER_LEVEL)
-      return { message: 0 };
+    if (unitId !== ctx.session.unitId) return refuse(ctx, '无权查看');
+    if (ctx.fields.get('admin.admLevel')?.trim() !== APPROVER_LEVEL) return { message: 0 };
     const holders = ctx.state.accounts.filter(
       (a) => a.unitId === unitId && a.state === 1 && mayApproveProjects(a),
     );
@@ -53,7 +56,7 @@ export const projectCalls: CallTable = {
   },
 
   'Mobile/webOaAssign!add'(ctx) {
-    if (!mayCreateProject(ctx.session)) return { message: '您没有新增派发调度权限' };
+    if (!mayCreateProject(ctx.session)) return refuse(ctx, '您没有新增派发调度权限');
     const records = distributionOf(ctx.state);
     const f = (name: string) => ctx.fields.get(`${ASS}${name}`) ?? '';
     const project: Project = {
@@ -79,10 +82,10 @@ export const projectCalls: CallTable = {
     const approverId = ctx.fields.int(`${APL}oaAdmin.admId`);
     const approver = approverId === undefined ? undefined : ctx.state.account(approverId);
     if (!project || project.admId !== ctx.session.id || !approver || !mayApproveProjects(approver))
-      return { message: 0 };
+      return refuse(ctx);
     const records = distributionOf(ctx.state);
     const existing = approverOf(ctx.state, project);
-    if (existing) return { message: existing.admId === approver.id ? 1 : 0 };
+    if (existing) return existing.admId === approver.id ? { message: 1 } : refuse(ctx);
     records.projectApprovers.push({
       aplId: nextId(records.projectApprovers, (r) => r.aplId, 4100),
       assId: project.assId,
@@ -96,7 +99,7 @@ export const projectCalls: CallTable = {
 
   /** The caller's projects of one state: [0] id, [1] title, [2] start, [3] end, [4] participants, [5] decision. */
   'Mobile/webOaAssign!oaAssignList'(ctx) {
-    if (ctx.fields.int(`${ASS}oaAdmin.admId`) !== ctx.session.id) return { message: [] };
+    if (ctx.fields.int(`${ASS}oaAdmin.admId`) !== ctx.session.id) return refuse(ctx, '无权查看');
     const found = distributionOf(ctx.state)
       .projects.filter(
         (p) =>
@@ -119,7 +122,7 @@ export const projectCalls: CallTable = {
    * the project.
    */
   'Mobile/webOaAssPer!OaAssPerList'(ctx) {
-    if (ctx.fields.int(`${PER}oaAdmin.admId`) !== ctx.session.id) return { message: [] };
+    if (ctx.fields.int(`${PER}oaAdmin.admId`) !== ctx.session.id) return refuse(ctx, '无权查看');
     const records = distributionOf(ctx.state);
     const rows = records.participants
       .filter(
@@ -145,7 +148,7 @@ export const projectCalls: CallTable = {
 
   /** The approver records of the caller: [0] id, [1] title, [2] state, [3] time, [4] project. */
   'Mobile/webOaAssApl!oa_assAplList'(ctx) {
-    if (ctx.fields.int(`${APL}oaAdmin.admId`) !== ctx.session.id) return { message: [] };
+    if (ctx.fields.int(`${APL}oaAdmin.admId`) !== ctx.session.id) return refuse(ctx, '无权查看');
     const rows = distributionOf(ctx.state)
       .projectApprovers.filter(
         (a) => a.admId === ctx.session.id && filterMatches(ctx.fields.get(`${APL}aplState`), a.aplState),
@@ -169,20 +172,20 @@ export const projectCalls: CallTable = {
   /** Deletes or restores (the creator), or records the decision (the approver). */
   'Mobile/webOaAssign!update'(ctx) {
     const project = projectOf(ctx.state, ctx.fields.int(`${ASS}assId`));
-    if (!project) return { message: REFUSED };
+    if (!project) return refuse(ctx);
     const state = ctx.fields.int(`${ASS}assState`);
     const display = ctx.fields.int(`${ASS}assDisplay`);
     if (state !== undefined) {
-      if (project.admId !== ctx.session.id || (state !== 0 && state !== 1)) return { message: REFUSED };
+      if (project.admId !== ctx.session.id || (state !== 0 && state !== 1)) return refuse(ctx);
       project.assState = state;
       return { message: DONE };
     }
     if (display === 1 || display === 2) {
-      if (approverOf(ctx.state, project)?.admId !== ctx.session.id) return { message: REFUSED };
+      if (approverOf(ctx.state, project)?.admId !== ctx.session.id) return refuse(ctx);
       project.assDisplay = display;
       return { message: DONE };
     }
-    return { message: REFUSED };
+    return refuse(ctx);
   },
 
   /** Marks the caller's record of the project `perId` names viewed (GET). */
@@ -192,7 +195,7 @@ export const projectCalls: CallTable = {
       const record = distributionOf(ctx.state).participants.find(
         (r) => r.assId === ctx.fields.int(`${PER}perId`) && r.admId === ctx.session.id,
       );
-      if (!record || ctx.fields.int(`${PER}perState`) !== 1) return { message: 0 };
+      if (!record || ctx.fields.int(`${PER}perState`) !== 1) return refuse(ctx);
       record.perState = 1;
       return { message: 1 };
     },
@@ -200,7 +203,7 @@ export const projectCalls: CallTable = {
 
   'Mobile/webOaAssign!oaAssInfo'(ctx) {
     const project = readable(ctx, `${ASS}assId`);
-    if (!project) return { message: 0 };
+    if (!project) return refuse(ctx, '无权查看此项目');
     return {
       message: 1,
       ass_id: project.assId,
@@ -223,8 +226,7 @@ export const projectCalls: CallTable = {
       (a) => a.aplId === ctx.fields.int(`${APL}aplId`),
     );
     const decision = ctx.fields.int(`${APL}aplState`);
-    if (!record || record.admId !== ctx.session.id || (decision !== 1 && decision !== 2))
-      return { message: REFUSED };
+    if (!record || record.admId !== ctx.session.id || (decision !== 1 && decision !== 2)) return refuse(ctx);
     record.aplState = decision;
     record.aplContent = ctx.fields.get(`${APL}aplContent`) ?? '';
     record.time = timestamp();
@@ -235,8 +237,8 @@ export const projectCalls: CallTable = {
   'Mobile/webOaAssPer!add'(ctx) {
     const project = projectOf(ctx.state, ctx.fields.int(`${PER}oaAssign.assId`));
     const person = ctx.fields.int(`${PER}oaAdmin.admId`);
-    if (!project || approverOf(ctx.state, project)?.admId !== ctx.session.id) return { message: 0 };
-    if (person === undefined || !listedParticipants(project).includes(person)) return { message: 0 };
+    if (!project || approverOf(ctx.state, project)?.admId !== ctx.session.id) return refuse(ctx);
+    if (person === undefined || !listedParticipants(project).includes(person)) return refuse(ctx);
     const records = distributionOf(ctx.state);
     if (!participantsOf(ctx.state, project).some((r) => r.admId === person))
       records.participants.push({
@@ -251,7 +253,8 @@ export const projectCalls: CallTable = {
   /** The approver record: [0] approver, [1] id, [2] time, [3] state, [4] opinion. */
   'Mobile/webOaAssApl!oa_getAplInfo'(ctx) {
     const project = readable(ctx, `${APL}oaAssign.assId`);
-    const record = project && approverOf(ctx.state, project);
+    if (!project) return refuse(ctx, '无权查看此项目');
+    const record = approverOf(ctx.state, project);
     if (!record) return { message: [] };
     return {
       message: [[nameOf(ctx, record.admId), record.aplId, record.time, record.aplState, record.aplContent]],
@@ -261,7 +264,7 @@ export const projectCalls: CallTable = {
   /** A project's feedback, oldest first: [0] id, [1] author, [2] text, [3] time. */
   'Mobile/webOaAssFeedback!oa_ass_fee'(ctx) {
     const project = readable(ctx, `${FEE}oaAssign.assId`);
-    if (!project) return { message: [] };
+    if (!project) return refuse(ctx, '无权查看此项目');
     return {
       message: distributionOf(ctx.state)
         .feedback.filter((f) => f.assId === project.assId)
@@ -278,7 +281,7 @@ export const projectCalls: CallTable = {
       project.assDisplay === 0 ||
       (project.admId !== author && !participantsOf(ctx.state, project).some((r) => r.admId === author))
     )
-      return { message: 0 };
+      return refuse(ctx, '反馈失败');
     const records = distributionOf(ctx.state);
     records.feedback.push({
       feeId: nextId(records.feedback, (r) => r.feeId, 4300),
@@ -293,7 +296,7 @@ export const projectCalls: CallTable = {
   /** The persons a decided project went to: `admId`, `admName` and `com`, their unit. */
   'Mobile/webOaAssPer!oaAssPerAdmList'(ctx) {
     const project = readable(ctx, `${PER}oaAssign.assId`);
-    if (!project) return { message: [] };
+    if (!project) return refuse(ctx, '无权查看此项目');
     return {
       message: participantsOf(ctx.state, project).map((r) => {
         const person = ctx.state.account(r.admId);

@@ -5,6 +5,7 @@ import { swipeRightGesture } from '../platform/gestures';
 import type { ScreenModule, Win } from '../platform/windows';
 import { splitPaths } from '../core/attachments';
 import { guarded, submitOnce } from '../core/guarded';
+import { messageIs, type SuccessShape } from '../core/outcome';
 import { idField, type Answer } from '../core/request';
 import { readSession, sameNumber, text } from '../core/session';
 import { VERDICTS, type Verdict } from '../core/verdictForm';
@@ -19,7 +20,8 @@ import './distribution.css';
  */
 
 export const NO_RIGHT_TEXT = '您没有审核派发调度权限';
-const CHANGED = '修改成功';
+/** The decision and its copy onto the project name their success. */
+const changed: SuccessShape = ({ message }) => text(message) === '修改成功';
 const SIGNATURES = ['签名', '不签名'] as const;
 
 /** The follow-ups' answers: the guard's null for a failure or an expired session. */
@@ -38,8 +40,11 @@ function startApprove(win: Win): void {
   const finish = submitOnce(async () => {
     if (!sameNumber(readSession().controller[8], 1)) return toast(NO_RIGHT_TEXT);
     const decision = verdict.code;
-    const answer = await guarded(win, () => decide(win, aplId, opinion, decision), QUIET);
-    if (!answer || text(answer.message) !== CHANGED) return;
+    const answer = await guarded(win, () => decide(win, aplId, opinion, decision), {
+      ...QUIET,
+      success: changed,
+    });
+    if (!answer) return;
     let closing = false;
     const close = () => {
       closing = true;
@@ -48,13 +53,13 @@ function startApprove(win: Win): void {
     const records = undecided ? participants : [];
     void guarded(win, () => setDecision(win, gwid, decision), QUIET).then((project) => {
       if (!project || closing) return;
-      if (text(project.message) === CHANGED) toast('审批完成');
+      if (changed(project)) toast('审批完成');
       if (records.length === 0) close();
     });
     for (const admId of records) {
       void guarded(win, (): Promise<Answer> => addParticipant(win, gwid, admId), QUIET).then((record) => {
         if (!record || closing) return;
-        if (sameNumber(record.message, 1)) toast('分发完成');
+        if (messageIs(1)(record)) toast('分发完成');
         close();
       });
     }

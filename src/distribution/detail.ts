@@ -9,6 +9,7 @@ import { createDownload } from '../core/download';
 import { chooserRow } from '../core/formPieces';
 import { guarded } from '../core/guarded';
 import { formattedText } from '../core/markup';
+import { messageIs } from '../core/outcome';
 import { idField } from '../core/request';
 import { sameNumber, text, wholeText } from '../core/session';
 import { projectInfo } from './calls';
@@ -128,27 +129,29 @@ function startDetail(win: Win, folderName: ProjectFolderName): void {
 
   win.onBack(leave);
   draw();
-  void guarded(win, () => projectInfo(win, gwid), { expiry: { form: 'openOnly' }, failureText: null }).then(
-    (answer) => {
-      if (!answer || !sameNumber(answer.message, 1)) return;
-      const body = answer.body;
-      const participants = wholeText(body.ass_adm_list);
-      setItem(ASS_ADM_LIST_KEY, participants);
-      project = {
-        title: text(body.ass_title),
-        time: text(body.ass_time),
-        creator: text(body.ass_adm_id),
-        content: text(body.ass_content),
-        start: text(body.ass_starttime),
-        end: text(body.ass_endtime),
-        participants,
-        decision: body.ass_display,
-        files: splitPaths(body.ass_enclosure),
-      };
-      decisionText = codeText(DECISION_TEXTS, body.ass_display) ?? decisionText;
-      draw();
-    },
-  );
+  void guarded(win, () => projectInfo(win, gwid), {
+    expiry: { form: 'openOnly' },
+    failureText: null,
+    success: messageIs(1),
+  }).then((answer) => {
+    if (!answer) return;
+    const body = answer.body;
+    const participants = wholeText(body.ass_adm_list);
+    setItem(ASS_ADM_LIST_KEY, participants);
+    project = {
+      title: text(body.ass_title),
+      time: text(body.ass_time),
+      creator: text(body.ass_adm_id),
+      content: text(body.ass_content),
+      start: text(body.ass_starttime),
+      end: text(body.ass_endtime),
+      participants,
+      decision: body.ass_display,
+      files: splitPaths(body.ass_enclosure),
+    };
+    decisionText = codeText(DECISION_TEXTS, body.ass_display) ?? decisionText;
+    draw();
+  });
 }
 
 export function projectDetail(folder: ProjectFolderName): ScreenModule {

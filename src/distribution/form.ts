@@ -4,6 +4,7 @@ import type { ScreenModule, Win } from '../platform/windows';
 import { pickerMaxDate, todayText } from '../core/config';
 import { chooserRow, formSubmit, pickDate } from '../core/formPieces';
 import { FAILURE_TEXT, guarded, submitOnce } from '../core/guarded';
+import { returnedId } from '../core/outcome';
 import type { RichEditor } from '../core/richEditor';
 import { loadRichEditor } from '../core/richEditorLoader';
 import { wholeText, readSession, sameNumber, text } from '../core/session';
@@ -94,13 +95,7 @@ function startForm(win: Win): void {
       failureText: FAILURE_TEXT,
       failureToast: true,
     });
-    if (win.closed) return;
-    if (answer && sameNumber(answer.message, 1)) {
-      pendingProject = '';
-      return;
-    }
-    pendingProject = assId;
-    if (answer) toast(FAILURE_TEXT);
+    pendingProject = answer ? '' : assId;
   }
 
   const submit = submitOnce(async () => {
@@ -132,9 +127,11 @@ function startForm(win: Win): void {
       { waiting: '正在提交数据...', mask: true, expiry: QUIET_EXPIRY, failureText: null },
     );
     if (!answer) return;
-    const assId = wholeText(answer.body.AssId).trim();
-    if (assId === '') return toast(FAILURE_TEXT);
+    // Only the new project's id is success; whatever the answer says beside it ("新增成功"
+    // without an id among them), the form then claims none.
+    if (!returnedId('AssId')(answer)) return toast(FAILURE_TEXT);
     toast('新增成功');
+    const assId = wholeText(answer.body.AssId).trim();
     await nameApprover(assId);
   });
 

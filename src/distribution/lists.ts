@@ -30,7 +30,6 @@ import './distribution.css';
 
 export const NO_DATA_TEXT = '暂时没有数据';
 export const LIST_DELAY_MS = 1500;
-const CHANGED = '修改成功';
 
 type Row = readonly unknown[];
 
@@ -141,7 +140,7 @@ function startList(win: Win, member: ProjectList): void {
       failureText: null,
     });
     hidden.delete(id);
-    if (!answer || text(answer.message) !== CHANGED) return draw();
+    if (!answer) return draw();
     toast(step.done);
     typed = '';
     list.reload();

@@ -9,7 +9,7 @@ import { icon, iconButton } from '../../core/icons';
 import { listLayout } from '../../core/list';
 import { PagedList } from '../../core/pagedList';
 import { idField, type Answer } from '../../core/request';
-import { readSession, sameNumber } from '../../core/session';
+import { readSession } from '../../core/session';
 import {
   dispatchList,
   documentList,
@@ -223,7 +223,7 @@ function startList(win: Win, member: OlderDocumentList, folder: FolderName): voi
       expiry: { form: 'openOnly' },
       failureText: null,
     });
-    if (!answer || !sameNumber(answer.message, 1)) {
+    if (!answer) {
       hidden.delete(id);
       draw();
       return;
