@@ -5,8 +5,9 @@ import type { ScreenModule, Win } from '../../platform/windows';
 import { actionTabs } from '../../core/actionTabs';
 import { guarded } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
+import { allOf, messageIs, recordKeys, shaped } from '../../core/outcome';
 import { idField } from '../../core/request';
-import { sameNumber, text } from '../../core/session';
+import { text } from '../../core/session';
 import { openSheet } from '../../core/sheet';
 import { documentInfo } from './calls';
 import { FOLDERS, type FolderName } from './records';
@@ -25,6 +26,8 @@ interface CardDocument {
   publisher: string;
   content: unknown;
 }
+
+const FOUND = allOf(messageIs(1), recordKeys('docTitle'));
 
 function startCard(win: Win, folder: FolderName): void {
   let doc: CardDocument | null = null;
@@ -87,7 +90,8 @@ function startCard(win: Win, folder: FolderName): void {
     expiry: 'none',
     failureText: null,
   }).then((answer) => {
-    if (!answer || !sameNumber(answer.message, 1)) return;
+    // `message` 1 with the document's title: anything else fills nothing.
+    if (!answer || shaped(answer, FOUND).kind === 'refused') return;
     const body = answer.body;
     doc = {
       title: text(body.docTitle),

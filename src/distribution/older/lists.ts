@@ -7,9 +7,10 @@ import { expiredStop } from '../../core/expiry';
 import { guarded, submitOnce } from '../../core/guarded';
 import { icon, iconButton } from '../../core/icons';
 import { listLayout } from '../../core/list';
+import { messageIs, shaped } from '../../core/outcome';
 import { PagedList } from '../../core/pagedList';
 import { idField, type Answer } from '../../core/request';
-import { readSession, sameNumber } from '../../core/session';
+import { readSession } from '../../core/session';
 import {
   dispatchList,
   documentList,
@@ -225,7 +226,8 @@ function startList(win: Win, member: OlderDocumentList, folder: FolderName): voi
       expiry: { form: 'openOnly' },
       failureText: null,
     });
-    if (!answer || !sameNumber(answer.message, 1)) {
+    // Only `message` 1 changed the state; any other answer puts the row back, silently.
+    if (!answer || shaped(answer, messageIs(1)).kind === 'refused') {
       hidden.delete(id);
       draw();
       return;

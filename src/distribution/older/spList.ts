@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { titleBar } from '../../platform/components';
 import { swipeRightGesture } from '../../platform/gestures';
 import type { ScreenModule, Win } from '../../platform/windows';
+import { stateCode } from '../../core/codes';
 import { guarded } from '../../core/guarded';
 import { cell, idField, rowsOf } from '../../core/request';
-import { sameNumber, text } from '../../core/session';
+import { text } from '../../core/session';
 import { approverRecords } from './calls';
 import './older.css';
 
@@ -17,21 +18,27 @@ import './older.css';
 export function recordLines(message: unknown): string[][] {
   const blocks: string[][] = [];
   for (const row of rowsOf(message)) {
-    const state = cell(row, 4);
+    const state = stateCode(cell(row, 4));
     const time = `时间:${text(cell(row, 3))}`;
     const approver = `审批人员:${text(cell(row, 1))}`;
-    if (sameNumber(state, 0)) {
+    const opinion = text(cell(row, 2));
+    const opinionLine = `审核意见:${opinion === '' ? '暂无意见' : opinion}`;
+    // A missing or malformed state shows no state rather than a wrong one.
+    if (state === null) {
+      blocks.push([approver, opinionLine, time]);
+      continue;
+    }
+    if (state === 0) {
       blocks.push(['审核状态:未审核', approver, '是否通过:未审核', '审核意见:未审核', time]);
       break;
     }
-    const passed = sameNumber(state, 1);
-    const failed = sameNumber(state, 2);
-    const opinion = text(cell(row, 2));
+    const passed = state === 1;
+    const failed = state === 2;
     blocks.push([
       `审核状态:${passed || failed ? '已审核' : '未审核'}`,
       approver,
       `是否通过:${passed ? '通过' : failed ? '不通过' : '未审核'}`,
-      `审核意见:${opinion === '' ? '暂无意见' : opinion}`,
+      opinionLine,
       time,
     ]);
   }

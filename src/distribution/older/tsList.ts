@@ -4,6 +4,7 @@ import { confirm, toast } from '../../platform/dialogs';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { guarded, submitOnce } from '../../core/guarded';
 import { indexedList } from '../../core/indexedList';
+import { shaped, type SuccessShape } from '../../core/outcome';
 import { cell, idField, rowsOf } from '../../core/request';
 import { text } from '../../core/session';
 import { pushRecords, withdrawPush } from './calls';
@@ -22,6 +23,8 @@ interface Push {
 
 export const WITHDRAWN_TEXT = '删除成功';
 
+const withdrawn: SuccessShape = ({ message }) => text(message) === WITHDRAWN_TEXT;
+
 function startPushes(win: Win, folder: FolderName): void {
   let pushes: Push[] = [];
   let chosen: string | null = null;
@@ -37,7 +40,8 @@ function startPushes(win: Win, folder: FolderName): void {
       expiry: { form: 'openOnly' },
       failureText: null,
     });
-    if (!answer || text(answer.message) !== WITHDRAWN_TEXT) return;
+    // Only "删除成功" withdrew the push: any other answer shows nothing.
+    if (!answer || shaped(answer, withdrawn).kind === 'refused') return;
     toast('撤回成功');
     const card = win.open({ id: INCOMING_WINDOW, screen: FOLDERS[folder].incoming, reuse: true });
     fireEvent(card, 'peopleCut', { str: [recId] });
