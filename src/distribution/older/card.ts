@@ -5,8 +5,8 @@ import type { ScreenModule, Win } from '../../platform/windows';
 import { actionTabs } from '../../core/actionTabs';
 import { guarded } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
-import { allOf, messageIs, recordKeys, shaped } from '../../core/outcome';
 import { idField } from '../../core/request';
+import { allOf, messageIs, recordKeys } from '../../core/outcome';
 import { text } from '../../core/session';
 import { openSheet } from '../../core/sheet';
 import { documentInfo } from './calls';
@@ -26,8 +26,6 @@ interface CardDocument {
   publisher: string;
   content: unknown;
 }
-
-const FOUND = allOf(messageIs(1), recordKeys('docTitle'));
 
 function startCard(win: Win, folder: FolderName): void {
   let doc: CardDocument | null = null;
@@ -89,9 +87,10 @@ function startCard(win: Win, folder: FolderName): void {
   void guarded(win, () => documentInfo(win, idField(win.extras.gwid)), {
     expiry: 'none',
     failureText: null,
-  }).then((answer) => {
     // `message` 1 with the document's title: anything else fills nothing.
-    if (!answer || shaped(answer, FOUND).kind === 'refused') return;
+    success: allOf(messageIs(1), recordKeys('docTitle')),
+  }).then((answer) => {
+    if (!answer) return;
     const body = answer.body;
     doc = {
       title: text(body.docTitle),

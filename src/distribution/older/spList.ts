@@ -5,7 +5,8 @@ import type { ScreenModule, Win } from '../../platform/windows';
 import { stateCode } from '../../core/codes';
 import { guarded } from '../../core/guarded';
 import { cell, idField, rowsOf } from '../../core/request';
-import { text } from '../../core/session';
+import { sameNumber } from '../../core/session';
+import { decisionLines } from '../records';
 import { approverRecords } from './calls';
 import './older.css';
 
@@ -18,29 +19,19 @@ import './older.css';
 export function recordLines(message: unknown): string[][] {
   const blocks: string[][] = [];
   for (const row of rowsOf(message)) {
-    const state = stateCode(cell(row, 4));
-    const time = `时间:${text(cell(row, 3))}`;
-    const approver = `审批人员:${text(cell(row, 1))}`;
-    const opinion = text(cell(row, 2));
-    const opinionLine = `审核意见:${opinion === '' ? '暂无意见' : opinion}`;
+    const state = cell(row, 4);
+    const lines = decisionLines({ state, approver: cell(row, 1), opinion: cell(row, 2), time: cell(row, 3) });
     // A missing or malformed state shows no state rather than a wrong one.
-    if (state === null) {
-      blocks.push([approver, opinionLine, time]);
+    if (stateCode(state) === null) {
+      blocks.push([lines[1]!, lines[3]!, lines[4]!]);
       continue;
     }
-    if (state === 0) {
-      blocks.push(['审核状态:未审核', approver, '是否通过:未审核', '审核意见:未审核', time]);
+    if (sameNumber(state, 0)) {
+      // Pending: nothing is decided, so neither is the opinion.
+      blocks.push([lines[0]!, lines[1]!, lines[2]!, '审核意见:未审核', lines[4]!]);
       break;
     }
-    const passed = state === 1;
-    const failed = state === 2;
-    blocks.push([
-      `审核状态:${passed || failed ? '已审核' : '未审核'}`,
-      approver,
-      `是否通过:${passed ? '通过' : failed ? '不通过' : '未审核'}`,
-      opinionLine,
-      time,
-    ]);
+    blocks.push(lines);
   }
   return blocks;
 }

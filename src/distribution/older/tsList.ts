@@ -4,7 +4,6 @@ import { confirm, toast } from '../../platform/dialogs';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { guarded, submitOnce } from '../../core/guarded';
 import { indexedList } from '../../core/indexedList';
-import { shaped, type SuccessShape } from '../../core/outcome';
 import { cell, idField, rowsOf } from '../../core/request';
 import { text } from '../../core/session';
 import { pushRecords, withdrawPush } from './calls';
@@ -23,8 +22,6 @@ interface Push {
 
 export const WITHDRAWN_TEXT = '删除成功';
 
-const withdrawn: SuccessShape = ({ message }) => text(message) === WITHDRAWN_TEXT;
-
 function startPushes(win: Win, folder: FolderName): void {
   let pushes: Push[] = [];
   let chosen: string | null = null;
@@ -39,9 +36,9 @@ function startPushes(win: Win, folder: FolderName): void {
     const answer = await guarded(win, () => withdrawPush(win, recId), {
       expiry: { form: 'openOnly' },
       failureText: null,
+      success: ({ message }) => text(message) === WITHDRAWN_TEXT,
     });
-    // Only "删除成功" withdrew the push: any other answer shows nothing.
-    if (!answer || shaped(answer, withdrawn).kind === 'refused') return;
+    if (!answer) return;
     toast('撤回成功');
     const card = win.open({ id: INCOMING_WINDOW, screen: FOLDERS[folder].incoming, reuse: true });
     fireEvent(card, 'peopleCut', { str: [recId] });
