@@ -26,6 +26,14 @@ import {
 } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { collapsibleGroups } from '../core/indexedList';
+import {
+  messageText,
+  refusalText,
+  returnedId,
+  shaped,
+  shownMessage,
+  type SuccessShape,
+} from '../core/outcome';
 import type { Answer } from '../core/request';
 import { readSession, sameNumber, text, wholeText } from '../core/session';
 import { afterUploads, ANY_FILE_LIST, UploadBox } from '../core/upload';
@@ -85,6 +93,8 @@ export interface UnitForm {
   /** The kind whose calls read and save it, unless the form names its own `calls`. */
   kind?: UnitKind;
   calls?: FormCalls;
+  /** The key every read of the record answers, where the form is no kind's. */
+  recordKey?: string;
   /** The session probe when the form opens: true unless said otherwise. */
   probes?: boolean;
   /** The add form's button once it stored the record: "推送审批" unless named. */
@@ -328,6 +338,8 @@ function startForm(win: Win, spec: UnitForm): void {
       win,
       () => calls.read(win, id),
       (failure) => (loadFailure = failure),
+      spec.kind,
+      spec.recordKey,
     );
     if (!answer) return;
     for (const field of all) {
@@ -370,11 +382,12 @@ function startForm(win: Win, spec: UnitForm): void {
     });
   }
 
-  const step = (send: () => Promise<Answer>) =>
+  const step = (send: () => Promise<Answer>, success?: SuccessShape) =>
     guarded(win, afterUploads([box], send), {
       waiting: '正在提交数据...',
       mask: true,
       expiry: 'oaLoginInfo',
+      success,
     });
 
   async function add(): Promise<void> {
@@ -386,11 +399,12 @@ function startForm(win: Win, spec: UnitForm): void {
     if (undated?.kind === 'deadline') return void toast(undated.missing);
     const answer = await step(() => calls.save(win, 'add', fields()));
     if (!answer) return;
-    toast(text(answer.message));
-    // Stored only with an id: without one the form stays unsaved.
-    const newId = wholeText(answer.body[spec.newIdKey ?? '']);
-    if (newId === '') return;
-    savedId = newId;
+    // Stored only with its new id: without one the form keeps "立即提交" and the input, and toasts why.
+    const added = shaped(answer, returnedId(spec.newIdKey ?? ''));
+    if (added.kind === 'refused') return void toast(refusalText(added));
+    const shown = messageText(answer.message);
+    if (shown !== null) toast(shown);
+    savedId = wholeText(answer.body[spec.newIdKey ?? '']);
     draw();
   }
 
@@ -401,7 +415,8 @@ function startForm(win: Win, spec: UnitForm): void {
       if (loadFailure !== null) void alert(loadFailure);
       return;
     }
-    const answer = await step(() => calls.save(win, 'update', fields()));
+    // The alert shows the server's text: an answer without one is no save.
+    const answer = await step(() => calls.save(win, 'update', fields()), shownMessage);
     if (!answer) return;
     void alert(text(answer.message));
     submitted = true;

@@ -41,6 +41,7 @@ const RECEIPT_ROWS: readonly DetailField[] = [
 export const PUSH_DETAIL: UnitDetail = {
   title: '推送详情',
   idExtra: 'unitSendid',
+  recordKey: 'oug_title',
   read: (win, id) => pushItemInfo(win, id),
   fields: [
     { label: '所属单位：', key: 'oug_adm_id' },
@@ -162,6 +163,7 @@ function receivingActions(view: DetailView) {
 export const RECEIVED_DETAIL: UnitDetail = {
   title: '接收详情',
   idExtra: 'unitExaid',
+  recordKey: 'oug_title',
   read: (win, id) => receivedRecordInfo(win, id),
   fields: [
     { label: '推送标题', key: 'oug_title' },

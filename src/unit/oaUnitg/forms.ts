@@ -10,6 +10,8 @@ import { pushItemInfo, savePushItem } from '../pushCalls';
 
 const CHOOSER = { id: 'oaUnitgAdmList', screen: 'unit/oaUnitg/oaUnitgAdmList', extra: 'unitId' };
 const CALLS = { read: pushItemInfo, save: savePushItem };
+/** Every read of an item answers its title. */
+const RECORD_KEY = 'oug_title';
 
 const fields = (edit: boolean): FormField[] => [
   { kind: 'shown', name: 'ougAdmId', key: 'oug_adm_id', label: '所属单位：' },
@@ -44,6 +46,7 @@ const fields = (edit: boolean): FormField[] => [
 export const PUSH_ADD_FORM: UnitForm = {
   title: '新增推送',
   calls: CALLS,
+  recordKey: RECORD_KEY,
   fills: { unit: 'ougAdmId' },
   fields: fields(false),
   sends: [
@@ -67,6 +70,7 @@ export const PUSH_ADD_FORM: UnitForm = {
 export const PUSH_EDIT_FORM: UnitForm = {
   title: '修改信息',
   calls: CALLS,
+  recordKey: RECORD_KEY,
   idExtra: 'unitId',
   probes: false,
   fields: fields(true),

@@ -73,8 +73,12 @@ describe('the push item detail', () => {
     expect(rows(detail)).toEqual(shown);
   });
 
-  it('alerts "无此信息" for an item it may not read', async () => {
-    await openDetail(UNIT_PUSH.deleted);
+  it.each([
+    ['an item it may not read', UNIT_PUSH.deleted, undefined],
+    ['an answer without the item', UNIT_PUSH.returned, { answer: { message: 1 } }],
+  ])('alerts "无此信息" for %s', async (_, id, override) => {
+    if (override) server.override(READ, override);
+    await openDetail(id);
     await expect.poll(alerts).toEqual(['无此信息 确定']);
   });
 
