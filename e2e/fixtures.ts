@@ -95,3 +95,21 @@ export async function slideLeft(page: Page, target: Locator): Promise<void> {
   await touch('touchEnd', null, 0.42);
   await cdp.detach();
 }
+
+/**
+ * Turns the open wheel picker of this title to the numbers of `value` ("2027-03-05", "08:05"),
+ * a finger tapping each column's row, then taps 确定.
+ */
+export async function pickOnWheel(page: Page, title: string, value: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  const columns = dialog.getByRole('spinbutton');
+  const numbers = (value.match(/\d+/g) ?? []).map(Number);
+  for (const [i, wanted] of numbers.entries()) {
+    const column = columns.nth(i);
+    const row = column.locator('.wheel-row').filter({ hasText: new RegExp(`^\\s*0?${wanted}\\D`) });
+    await row.tap();
+    await expect(column).toHaveAttribute('aria-valuenow', String(wanted));
+  }
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+}

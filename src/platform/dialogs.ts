@@ -63,6 +63,8 @@ function updateInert(): void {
 function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer {
   const el = document.createElement('div');
   el.className = className;
+  // The control that opened the box gets the focus back when it closes.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   overlayRoot().append(el);
   // The owner's signal of this run: a reload brings a new one, and must close this layer.
   const ended = options.owner?.signal;
@@ -77,8 +79,10 @@ function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer
       const at = layers.indexOf(layer);
       if (at >= 0) layers.splice(at, 1);
       updateInert();
+      const hadFocus = el.contains(document.activeElement) || document.activeElement === document.body;
       render(null, el);
       el.remove();
+      if (hadFocus) returnFocus(opener);
       options.onClose?.();
     },
   };
@@ -89,8 +93,18 @@ function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer
   return layer;
 }
 
+/**
+ * Gives the focus back to the control that had it when a box opened, so a keyboard or screen
+ * reader goes on where it was (not at the page's start, nor in a window beneath). A control
+ * gone or hidden by then leaves the focus where it is.
+ */
+function returnFocus(control: HTMLElement | null): void {
+  if (!control?.isConnected || control === document.body || control.closest('[inert]')) return;
+  control.focus({ preventScroll: true });
+}
+
 function focusFirst(el: HTMLElement): void {
-  el.querySelector<HTMLElement>('input, button')?.focus();
+  el.querySelector<HTMLElement>('input, button, [tabindex="0"]')?.focus();
 }
 
 /**
@@ -101,14 +115,14 @@ export function openOverlay(
   className: string,
   content: (close: () => void) => unknown,
   onClose?: () => void,
-): { close(): void; redraw(): void } {
+): { close(): void; redraw(): void; readonly el: HTMLElement } {
   const layer = mount('dialog', className, { onClose });
   const redraw = () => {
     if (!layer.closed) render(content(layer.close), layer.el);
   };
   redraw();
   focusFirst(layer.el);
-  return { close: layer.close, redraw };
+  return { close: layer.close, redraw, el: layer.el };
 }
 
 export function toast(text: string, durationMs = 2000): void {
