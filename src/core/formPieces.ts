@@ -252,6 +252,7 @@ export function quickInputHeading(
               ${phrase}
             </button>`,
         )}`,
+      { label: '快捷输入' },
     );
   };
   return html`<div class="quick-heading">

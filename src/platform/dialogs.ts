@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { cutText } from './text';
 import { setWindowsInert, type Win } from './windows';
 
@@ -331,21 +331,49 @@ export function closeAllOverlays(): void {
   for (const layer of [...layers].reverse()) layer.close();
 }
 
-/** A small menu under (or, near the bottom, above) its anchor; a tap outside closes it. */
-export function popover(anchor: HTMLElement, content: (close: () => void) => unknown): { close(): void } {
-  const box = anchor.getBoundingClientRect();
-  const place =
-    box.top < window.innerHeight / 2
-      ? `top:${box.bottom + 4}px`
-      : `bottom:${window.innerHeight - box.top + 4}px`;
-  const right = Math.max(4, window.innerWidth - box.right);
-  return openOverlay(
+/** The least gap between a pop-over and the screen's edges, in px. */
+const POPOVER_MARGIN = 8;
+
+/**
+ * A pop-over: a card with a shadow above a lightly dimmed page, which a tap outside closes. With
+ * an anchor it lies under it (or, in the lower half of the screen, above it), its right edge at
+ * the anchor's, moved as needed to stay inside the screen; without one it stands in the middle of
+ * the screen, 80 % wide. `label` names it for screen readers (its heading, where it has one).
+ */
+export function popover(
+  anchor: HTMLElement | null,
+  content: (close: () => void) => unknown,
+  options: { label?: string; onClose?: () => void } = {},
+): { close(): void } {
+  const box = anchor?.getBoundingClientRect();
+  const vertical = !box
+    ? ''
+    : box.top < window.innerHeight / 2
+      ? `top:${box.bottom + 4}px;max-height:${window.innerHeight - box.bottom - 4 - POPOVER_MARGIN}px`
+      : `bottom:${window.innerHeight - box.top + 4}px;max-height:${box.top - 4 - POPOVER_MARGIN}px`;
+  const overlay = openOverlay(
     'popover-backdrop',
     (close) => html`
       <div class="popover-outside" @click=${close}></div>
-      <div class="popover" role="dialog" style="${place};right:${right}px">${content(close)}</div>
+      <div
+        class="popover ${box ? '' : 'popover-centred'}"
+        role="dialog"
+        aria-modal="true"
+        aria-label=${options.label ?? nothing}
+        style=${vertical}
+      >
+        ${content(close)}
+      </div>
     `,
+    options.onClose,
   );
+  const card = overlay.el.querySelector<HTMLElement>('.popover');
+  if (box && card) {
+    const width = card.offsetWidth;
+    const left = Math.min(box.right - width, window.innerWidth - width - POPOVER_MARGIN);
+    card.style.left = `${Math.max(POPOVER_MARGIN, left)}px`;
+  }
+  return { close: overlay.close };
 }
 
 /**
