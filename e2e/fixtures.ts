@@ -116,10 +116,15 @@ export async function pickOnWheel(page: Page, title: string, value: string): Pro
 }
 
 /**
- * Text colours the dispatch lists' state chips are given (text on background): kept as given,
- * though they fall short of the contrast every other text meets.
+ * The state tones' colours (text on background), which the screens' badges are given: kept as
+ * given, though they fall short of the contrast every other text meets.
  */
-const GIVEN_COLOURS = new Set(['#03a9f4 on #eefaff', '#d6757c on #ffe9ea', '#49d64e on #effff0']);
+const GIVEN_COLOURS = new Set([
+  '#03a9f4 on #eefaff',
+  '#d6757c on #ffe9ea',
+  '#49d64e on #effff0',
+  '#ffd072 on #fefaee',
+]);
 
 interface ContrastData {
   fgColor?: string;

@@ -25,7 +25,7 @@ export const INFORM_TABS = [
 
 /** "0" reads as not yet; anything else as done. */
 function stateBadge(value: unknown, waiting: string, done: string): StateBadge {
-  return sameNumber(value, 0) ? { text: waiting, tone: 'amber' } : { text: done, tone: 'blue' };
+  return sameNumber(value, 0) ? { text: waiting, tone: 'pending' } : { text: done, tone: 'received' };
 }
 
 export function informMonitor(informId: unknown): PushMonitorMember {

@@ -30,9 +30,9 @@ export const SUPERVISION_TABS = [
   { label: '···', filter: null },
 ] as const;
 
-/** "0" reads as not yet (red), anything else as done (blue). */
+/** "0" reads as not yet, anything else as done (received, receipted). */
 function stateBadge(value: unknown, labels: readonly [string, string]): StateBadge {
-  return sameNumber(value, 0) ? { text: labels[0], tone: 'red' } : { text: labels[1], tone: 'blue' };
+  return sameNumber(value, 0) ? { text: labels[0], tone: 'pending' } : { text: labels[1], tone: 'received' };
 }
 
 /** The receipt shown: the last object whose receiving account is the one that acted on it. */

@@ -188,7 +188,7 @@ export function start(win: Win): void {
       date: text(row[staffRow ? 2 : 5]),
       badge: role === 2 ? '姓名' : '单位',
       name: staffRow ? '栖岭区政府' : text(row[6]),
-      states: [{ text: staffRow ? '未接收' : '待审批', tone: 'red' }],
+      states: [{ text: staffRow ? '未接收' : '待审批', tone: 'pending' }],
       onOpen: openPending,
       className: 'work-row',
     });
