@@ -68,7 +68,8 @@ export function textArea(options: {
 
 /**
  * A search box with the search icon beside it: the search runs on the icon, after the box lost
- * the focus. The keyboard's own search key starts nothing unless `keyboardSearch` says so.
+ * the focus, and on the keyboard's own search key (Enter), which closes the keyboard the same
+ * way, unless `keyboardSearch` is false (a screen whose key starts nothing).
  */
 export function searchBar(options: {
   placeholder: string;
@@ -91,7 +92,7 @@ export function searchBar(options: {
       @keydown=${(event: KeyboardEvent) => {
         if (event.key !== 'Enter') return;
         event.preventDefault();
-        if (options.keyboardSearch) search();
+        if (options.keyboardSearch !== false) search();
       }}
     />
     ${iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })}

@@ -251,7 +251,6 @@ export function startList<Row>(win: Win, view: SupListView<Row>): void {
           value: search,
           onInput: (value) => (search = value),
           onSearch: () => paged.reload(),
-          keyboardSearch: true,
         })}`,
         list: paged,
         row: renderRow,

@@ -65,7 +65,6 @@ export function start(win: Win): void {
           value: search,
           onInput: (value) => (search = value),
           onSearch: () => list.reload(),
-          keyboardSearch: true,
         })}`,
         list,
         row: renderRow,
