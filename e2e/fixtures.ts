@@ -13,6 +13,8 @@ export {
   MONITORED_SUPERVISION,
   SUPERVISION,
   SUPERVISION_PUSHES,
+  UNIT_DISPATCH,
+  UNIT_INCOMING,
   UNITS,
 } from '../server/fixtureHandles';
 
