@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/index';
-import { ACCOUNTS, expect, expectNoViolations, signIn, test } from './fixtures';
+import { ACCOUNTS, expect, expectNoViolations, openScreen, signIn, test } from './fixtures';
 
 /**
  * Every module's list, card and form on a small phone: no window scrolls sideways, no box runs
@@ -58,8 +58,13 @@ async function expectFits(page: Page): Promise<void> {
 const rows = (list: Locator) => list.locator('.pull-rows > li:visible');
 
 /** Opens a work-bench tile (and a tab of the frame it opens) and waits for the list's rows. */
-async function openTile(page: Page, tile: string, tab?: string): Promise<Locator> {
-  await page.locator('[data-window-id="html/work"] .work-tile', { hasText: tile }).tap();
+async function openTile(
+  page: Page,
+  tile: string,
+  tab?: string,
+  grid = '[data-window-id="html/work"]',
+): Promise<Locator> {
+  await page.locator(`${grid} .work-tile`, { hasText: tile }).tap();
   const list = await front(page);
   if (tab) await list.getByRole('tab', { name: tab }).tap();
   await expect(rows(list).first()).toBeVisible();
@@ -126,12 +131,37 @@ const MODULES: [string, number, (page: Page, server: StandIn) => Promise<void>][
     },
   ],
   [
+    'unit documents',
+    ACCOUNTS.unitStaff,
+    async (page) => {
+      const list = await openTile(page, '单位发文', undefined, '#oaUnitList');
+      await expectFits(page);
+      await checkCardAndForm(page, list, null);
+    },
+  ],
+  [
+    'the older document lists',
+    ACCOUNTS.officeStaff,
+    async (page) => {
+      const list = await openScreen(page, 'html/gwlist');
+      await expect(list.locator('.older-doc').first()).toBeVisible();
+      await expectFits(page);
+    },
+  ],
+  [
     'meetings',
     ACCOUNTS.meetingStaff,
     async (page) => {
       const list = await openTile(page, '办会管理', '会议列表');
       await expectFits(page);
       await checkCardAndForm(page, list, '新增');
+      // The date and the time picker of the form.
+      await (await front(page)).getByRole('button', { name: /开始时间/ }).tap();
+      await expect(page.getByRole('dialog', { name: '请选择日期' }).getByRole('spinbutton')).toHaveCount(3);
+      await expectFits(page);
+      await page.getByRole('dialog', { name: '请选择日期' }).getByRole('button', { name: '确定' }).tap();
+      await expect(page.getByRole('dialog', { name: '请选择时间' }).getByRole('spinbutton')).toHaveCount(2);
+      await expectFits(page);
     },
   ],
 ];
