@@ -290,7 +290,8 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
         action: done
           ? { label: '详情', run: () => openDetailsSheet(win, member.details(win, row.id)) }
           : { label: '推送', run: () => void push(row) },
-        badges: [done ? { text: '已推送', tone: 'done' } : { text: '未推送', tone: 'pending' }],
+        // The badges' given colours: 未推送 blue (the tone that wears it), 已推送 green.
+        badges: [done ? { text: '已推送', tone: 'done' } : { text: '未推送', tone: 'received' }],
       })}
     </li>`;
   }
