@@ -86,6 +86,17 @@ async function checkCardAndForm(page: Page, list: Locator, add: string | null): 
 
 const MODULES: [string, number, (page: Page, server: StandIn) => Promise<void>][] = [
   [
+    "the main frame's tabs",
+    ACCOUNTS.unitStaff,
+    async (page) => {
+      for (const tab of ['消息', '通讯录', '个人中心']) {
+        await page.locator('[data-window-id="main"]').getByRole('tab', { name: tab }).tap();
+        await expect(page.locator('[data-window-id="main"] .tab-item.active')).toContainText(tab);
+        await expectFits(page);
+      }
+    },
+  ],
+  [
     'the dispatch lists, card and opinion form',
     ACCOUNTS.unitLeader,
     async (page) => {
