@@ -55,6 +55,21 @@ async function expectFits(page: Page): Promise<void> {
   await expectNoViolations(page);
 }
 
+/** A finger sliding up over `target` by `distance` px at a finger's pace, resting before it lifts. */
+async function swipeUp(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 + distance / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from - (distance * step) / 12);
+  await page.waitForTimeout(100);
+  await touch('touchEnd', null);
+  await cdp.detach();
+}
+
 const rows = (list: Locator) => list.locator('.pull-rows > li:visible');
 
 /** Opens a work-bench tile (and a tab of the frame it opens) and waits for the list's rows. */
@@ -168,9 +183,16 @@ const MODULES: [string, number, (page: Page, server: StandIn) => Promise<void>][
       await checkCardAndForm(page, list, '新增');
       // The date and the time picker of the form.
       await (await front(page)).getByRole('button', { name: /开始时间/ }).tap();
-      await expect(page.getByRole('dialog', { name: '请选择日期' }).getByRole('spinbutton')).toHaveCount(3);
+      const date = page.getByRole('dialog', { name: '请选择日期' });
+      await expect(date.getByRole('spinbutton')).toHaveCount(3);
       await expectFits(page);
-      await page.getByRole('dialog', { name: '请选择日期' }).getByRole('button', { name: '确定' }).tap();
+      // A finger turns the year two rows on, and the column comes to rest on a row.
+      const year = date.getByRole('spinbutton', { name: '年' });
+      const from = Number(await year.getAttribute('aria-valuenow'));
+      await swipeUp(page, year, 72);
+      await expect(year).toHaveAttribute('aria-valuenow', String(from + 2));
+      expect(Math.abs((await year.evaluate((column) => column.scrollTop)) - 72)).toBeLessThanOrEqual(3);
+      await date.getByRole('button', { name: '确定' }).tap();
       await expect(page.getByRole('dialog', { name: '请选择时间' }).getByRole('spinbutton')).toHaveCount(2);
       await expectFits(page);
     },
