@@ -18,8 +18,13 @@ export {
   UNITS,
 } from '../server/fixtureHandles';
 
+/** The browser's line for an answer with status 403. */
+const REFUSED_CALL = /^Failed to load resource: the server responded with a status of 403 /;
+
 /** The test build (`npm run build:e2e`): the shipped app plus the hook that opens a screen by path. */
 const TEST_BUILD = 'dist-e2e';
+
+const REFUSED_HANDLER = 'Executing inline event handler violates the following Content Security Policy';
 
 /**
  * Each test gets its own stand-in server, serving the test build on a random loopback port, and
@@ -38,7 +43,13 @@ export const test = base.extend<{ server: StandIn }>({
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      // Chromium reports each event attribute of hostile markup as the page policy refuses it,
+      // already while the sanitiser parses it into its inert document: a refusal, not a fault.
+      // A call the server refuses (403) is an answer the app shows, not a fault of the page;
+      // the browser logs its status all the same.
+      const text = message.text();
+      if (message.type() === 'error' && !text.startsWith(REFUSED_HANDLER) && !REFUSED_CALL.test(text))
+        errors.push(text);
     });
     await use(page);
     expect(errors).toEqual([]);

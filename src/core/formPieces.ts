@@ -27,9 +27,16 @@ export function section(heading: string, content: unknown): TemplateResult {
   </section>`;
 }
 
-/** A form's submit button, at the foot of its body. */
-export function formSubmit(label: string, onTap: () => void): TemplateResult {
-  return html`<button type="button" class="primary form-submit" @click=${onTap}>${label}</button>`;
+/** A form's submit button, at the foot of its body; `disabled` while the form has nothing to save. */
+export function formSubmit(
+  label: string,
+  onTap: () => void,
+  options: { disabled?: boolean } = {},
+): TemplateResult {
+  const off = options.disabled ?? false;
+  return html`<button type="button" class="primary form-submit" ?disabled=${off} @click=${onTap}>
+    ${label}
+  </button>`;
 }
 
 /** A full-width text box of a form section. */
@@ -46,6 +53,29 @@ export function textBox(options: {
     .value=${options.value}
     @input=${(event: Event) => options.onInput((event.target as HTMLInputElement).value)}
   />`;
+}
+
+/** One choice of radio buttons, in the order given; none is checked while `value` is none of theirs. */
+export function radioGroup<V extends string>(options: {
+  label: string;
+  name: string;
+  choices: readonly { value: V; label: string }[];
+  value: string | null;
+  onChange: (value: V) => void;
+}): TemplateResult {
+  return html`<div class="form-radios" role="radiogroup" aria-label=${options.label}>
+    ${options.choices.map(
+      (choice) =>
+        html`<label class="form-radio"
+          ><input
+            type="radio"
+            name=${options.name}
+            .checked=${options.value === choice.value}
+            @change=${() => options.onChange(choice.value)}
+          />${choice.label}</label
+        >`,
+    )}
+  </div>`;
 }
 
 /** A multi-line box of a form section; `readonly` shows a value the form does not change. */
@@ -77,6 +107,8 @@ export function searchBar(options: {
   onInput: (value: string) => void;
   onSearch: () => void;
   keyboardSearch?: boolean;
+  /** The button reads "搜索" as text (the older lists) in place of the magnifier. */
+  textButton?: boolean;
 }): TemplateResult {
   const search = () => {
     blurInputs();
@@ -95,7 +127,11 @@ export function searchBar(options: {
         if (options.keyboardSearch !== false) search();
       }}
     />
-    ${iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })}
+    ${
+      options.textButton
+        ? html`<button type="button" class="search-text" @click=${search}>搜索</button>`
+        : iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })
+    }
   </div>`;
 }
 
@@ -118,14 +154,17 @@ export function chooserRow(options: { label: string; value: string; onTap: () =>
 export function rowBox(options: {
   label: string;
   value: string;
-  onInput: (value: string) => void;
+  onInput?: (value: string) => void;
   digits?: boolean;
+  /** A value the form shows and does not change. */
+  readonly?: boolean;
 }): TemplateResult {
   return html`<label class="form-row">
     <span class="form-label">${options.label}</span>
     <input
       class="form-input"
       type="text"
+      ?readonly=${options.readonly ?? false}
       inputmode=${options.digits ? 'numeric' : nothing}
       .value=${options.value}
       @input=${(event: Event) => {
@@ -134,36 +173,59 @@ export function rowBox(options: {
           const digits = digitsOnly(input.value);
           if (digits !== input.value) input.value = digits;
         }
-        options.onInput(input.value);
+        options.onInput?.(input.value);
       }}
     />
   </label>`;
 }
 
-/**
- * A code pop-over: the table's options after its "暂无" entry, in order. Resolves with the
- * chosen code (position + 1), or null for "取消" and a dismissal.
- */
-export async function chooseCode(heading: string, table: readonly string[]): Promise<number | null> {
-  const index = await actionSheet({ title: heading, buttons: table.slice(1), cancel: '取消' });
-  if (index < 0) return null;
-  blurInputs();
-  return index + 1;
+/** How a code row offers and shows its table. */
+export interface CodeOptions {
+  /** "暂无" is offered too, each entry at code = position (else after "暂无", at position + 1). */
+  withNone?: boolean;
+  /** What the row shows while no code is held: "请选择" when absent. */
+  hint?: string;
 }
 
-/** A code chooser row: "请选择" until an option is chosen, then that option's text. */
-export function codeChooser(options: {
-  label: string;
-  heading: string;
-  table: readonly string[];
-  code: number;
-  onChoose: (code: number) => void;
-}): TemplateResult {
+/**
+ * A code pop-over: the table's options after its "暂无" entry, in order (or, `withNone`, the
+ * whole table), ending in "取消". Resolves with the chosen code, or null for "取消" and a
+ * dismissal.
+ */
+export async function chooseCode(
+  heading: string,
+  table: readonly string[],
+  options: CodeOptions = {},
+): Promise<number | null> {
+  const offset = options.withNone ? 0 : 1;
+  const index = await actionSheet({ title: heading, buttons: table.slice(offset), cancel: '取消' });
+  if (index < 0) return null;
+  blurInputs();
+  return index + offset;
+}
+
+/**
+ * A code chooser row: the hint until an option is chosen, then that option's text. A code of
+ * null is none held; 0 is none too unless the table is offered whole or the row holds a
+ * record's 0, which shows "暂无" (`code` null means unset there).
+ */
+export function codeChooser(
+  options: {
+    label: string;
+    heading: string;
+    table: readonly string[];
+    code: number | null;
+    onChoose: (code: number) => void;
+    /** Only null is unset: a held 0 shows its name. */
+    nullUnset?: boolean;
+  } & CodeOptions,
+): TemplateResult {
+  const unset = options.code === null || (options.code === 0 && !options.nullUnset);
   return chooserRow({
     label: options.label,
-    value: options.code === 0 ? CHOOSE_TEXT : codeLabel(options.table, options.code),
+    value: unset ? (options.hint ?? CHOOSE_TEXT) : codeLabel(options.table, options.code),
     onTap: async () => {
-      const code = await chooseCode(options.heading, options.table);
+      const code = await chooseCode(options.heading, options.table, options);
       if (code !== null) options.onChoose(code);
     },
   });
@@ -184,8 +246,7 @@ export function digitBox(options: {
 
 /** "2027-3-5  06:00": the date without leading zeros, two blanks (or `gap`), the time as HH:MM. */
 export function printTimeText(date: string, time: string, gap = '  '): string {
-  const [year = '', month = '', day = ''] = date.split('-');
-  return `${year}-${Number(month)}-${Number(day)}${gap}${time}`;
+  return `${dateText(date)}${gap}${time}`;
 }
 
 /** The date picker "请选择日期" (the toolkit's wheel): "YYYY-MM-DD" within the limits, or null. */
@@ -198,25 +259,51 @@ export function pickTime(value: string): Promise<string | null> {
   return wheelPicker({ title: CHOOSE_TIME_TEXT, mode: 'time', value });
 }
 
+/** A print time picked with its date alone allowed: the text, and whether a time was picked. */
+export interface PrintTimePick {
+  text: string;
+  timePicked: boolean;
+}
+
 /**
  * The print time: a date from today to the latest date of the settings (no upper limit once
- * that date has passed), then a time preset to 06:00. Null when either picker is cancelled.
+ * that date has passed), then a time preset to 06:00. Null when either picker is cancelled;
+ * with `dateAlone`, a cancelled time gives the date alone ("2024-3-9") and says so.
  */
-export function pickPrintTime(now = new Date()): Promise<string | null> {
-  return pickDateAndTime(now, '  ');
+export function pickPrintTime(now?: Date): Promise<string | null>;
+export function pickPrintTime(
+  now: Date | undefined,
+  options: { dateAlone: true },
+): Promise<PrintTimePick | null>;
+export async function pickPrintTime(
+  now = new Date(),
+  options: { dateAlone?: boolean } = {},
+): Promise<string | PrintTimePick | null> {
+  const picked = await pickDateAndTime(now, '  ');
+  if (options.dateAlone) return picked;
+  return picked?.timePicked ? picked.text : null;
 }
 
 /** The receipt deadline: the print time's pickers, giving "2025-3-3 08:05" (one blank). */
-export function pickDeadline(now = new Date()): Promise<string | null> {
-  return pickDateAndTime(now, ' ');
+export async function pickDeadline(now = new Date()): Promise<string | null> {
+  const picked = await pickDateAndTime(now, ' ');
+  return picked?.timePicked ? picked.text : null;
 }
 
-async function pickDateAndTime(now: Date, gap: string): Promise<string | null> {
+/** "2024-3-9": a picked date without leading zeros. */
+export function dateText(date: string): string {
+  const [year = '', month = '', day = ''] = date.split('-');
+  return `${year}-${Number(month)}-${Number(day)}`;
+}
+
+async function pickDateAndTime(now: Date, gap: string): Promise<PrintTimePick | null> {
   const today = todayText(now);
   const date = await pickDate({ value: today, min: today, max: pickerMaxDate(now) });
   if (date === null) return null;
   const time = await pickTime(PRINT_TIME_PRESET);
-  return time === null ? null : printTimeText(date, time, gap);
+  return time === null
+    ? { text: dateText(date), timePicked: false }
+    : { text: printTimeText(date, time, gap), timePicked: true };
 }
 
 /** The phrases of every "快捷输入" pop-over. */

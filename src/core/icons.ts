@@ -8,13 +8,17 @@ import {
   mdiEmailOpenOutline,
   mdiFileDocumentOutline,
   mdiFilePdfBox,
+  mdiFolderOutline,
   mdiHelpCircleOutline,
+  mdiHomeOutline,
   mdiImageOutline,
   mdiInboxOutline,
   mdiMagnify,
+  mdiMenu,
   mdiMessageTextOutline,
   mdiMonitor,
   mdiOfficeBuildingOutline,
+  mdiPaperclip,
   mdiQrcodeScan,
   mdiSitemapOutline,
   mdiViewGridOutline,
@@ -54,6 +58,13 @@ const PATHS = {
   desktop: mdiMonitor,
   /** Picking a photo. */
   photo: mdiImageOutline,
+  /** The top of a tree of folders (a crumb bar's first crumb). */
+  home: mdiHomeOutline,
+  folder: mdiFolderOutline,
+  /** A header's button that opens a side drawer. */
+  menu: mdiMenu,
+  /** An uploaded file, beside the documents of the other modules. */
+  attachment: mdiPaperclip,
 } as const;
 
 export type IconName = keyof typeof PATHS;

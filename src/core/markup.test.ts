@@ -1,6 +1,8 @@
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { formattedText, sanitisedMarkup, strippedText } from './markup';
+import { documentMarkupCases } from '../test/markupFixtures';
+import { useTestSettings } from '../test/windows';
+import { formattedText, sanitisedMarkup, sanitisedMarkupText, strippedText } from './markup';
 
 /** The fragment as markup, to compare what was built. */
 function built(markup: unknown): string {
@@ -46,6 +48,11 @@ describe('sanitisedMarkup', () => {
     expect(box.querySelectorAll('div').length).toBeLessThanOrEqual(64);
   });
 
+  it('keeps no heading, code or image without the document formats', () => {
+    useTestSettings('http://files.test/');
+    expect(built('<h1>t</h1><pre>c</pre><img src="upload/a.png">')).toBe('tc');
+  });
+
   it('draws into a template and rebuilds when the value changes', () => {
     const box = document.createElement('div');
     render(html`<div>${formattedText('<b>one</b>')}</div>`, box);
@@ -54,6 +61,36 @@ describe('sanitisedMarkup', () => {
     render(html`<div>${formattedText('<i>two</i>')}</div>`, box);
     expect(box.textContent).toBe('two');
     expect(box.querySelector('i')).not.toBeNull();
+  });
+});
+
+describe('the document formats', () => {
+  const files = 'http://files.test/OaSystem/';
+
+  it.each(documentMarkupCases(files))('%s', (_, markup, expected) => {
+    useTestSettings('http://files.test/');
+    const box = document.createElement('div');
+    box.append(sanitisedMarkup(markup, { document: true }));
+    expect(sanitisedMarkupText(markup, { document: true })).toBe(expected);
+    expect(box.innerHTML).toBe(expected);
+    expect((window as unknown as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it('gives the same text form again when its own output goes through it', () => {
+    useTestSettings('http://files.test/');
+    for (const [, markup] of documentMarkupCases(files)) {
+      const once = sanitisedMarkupText(markup, { document: true });
+      expect(sanitisedMarkupText(once, { document: true })).toBe(once);
+    }
+  });
+
+  it('rebuilds when only the formats change', () => {
+    useTestSettings('http://files.test/');
+    const box = document.createElement('div');
+    render(html`${formattedText('<h1>h</h1>')}`, box);
+    expect(box.querySelector('h1')).toBeNull();
+    render(html`${formattedText('<h1>h</h1>', { document: true })}`, box);
+    expect(box.querySelector('h1')).not.toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { alert } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import type { Win } from '../platform/windows';
 import { guarded, submitOnce } from '../core/guarded';
+import { shownMessage } from '../core/outcome';
 import { idKey } from '../core/ids';
 import { stateChip } from '../core/list';
 import { cell, rowsOf } from '../core/request';
@@ -62,6 +63,7 @@ export function start(win: Win): void {
       waiting: '撤回中,请稍后...',
       mask: true,
       expiry: 'oaLoginInfo',
+      success: shownMessage,
     });
     if (!answer) return;
     withdrawn.add(row.key);

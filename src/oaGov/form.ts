@@ -6,11 +6,12 @@ import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { attachmentRows } from '../core/attachmentRows';
 import { joinPaths } from '../core/attachments';
 import { replogin } from '../core/expiry';
-import { formSubmit, chooserRow, pickDeadline, section, textArea } from '../core/formPieces';
+import { formSubmit, chooserRow, pickDeadline, radioGroup, section, textArea } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
+import { messageText, returnedId, shownMessage, type SuccessShape } from '../core/outcome';
 import { READ_ERROR_TEXT } from '../core/itemCard';
 import type { Answer } from '../core/request';
-import { readSession, text, wholeText } from '../core/session';
+import { readSession, wholeText } from '../core/session';
 import { ANY_FILE_LIST, UploadBox } from '../core/upload';
 import { addItem, updateItem } from './calls';
 import { CARD_DOWNLOAD, textSection } from './card';
@@ -22,6 +23,11 @@ import './gov.css';
  * The item form: writing a new item with its receipt mode and deadline, then pushing it; and
  * editing a saved item's texts and adding attachments to it. Both lead on to the unit chooser.
  */
+
+const RECEIPT_CHOICES = [
+  { value: '1', label: '开启回执' },
+  { value: '0', label: '无需回执' },
+] as const;
 
 export const NO_DEADLINE_TEXT = '请选择时间';
 export const DEADLINE_MISSING_TEXT = '请选择回执期限时间';
@@ -46,6 +52,8 @@ export interface FormVariant {
   submitLabel: string;
   waiting: string;
   send(win: Win, itemId: unknown, content: FormContent): Promise<Answer>;
+  /** What a saved item's answer carries: the add's new id, the edit's text. */
+  saved: SuccessShape;
   /** Back after an answered save. */
   changed(win: Win): void;
 }
@@ -63,6 +71,7 @@ export const FORMS = {
         // A deadline picked before 无需回执 was chosen goes nowhere.
         recTime: content.receipt === '1' ? content.deadline : '',
       }),
+    saved: returnedId('govId'),
     changed: (win) => fireEvent(win.opener, 'addRefresh'),
   },
   edit: {
@@ -72,6 +81,7 @@ export const FORMS = {
     submitLabel: '提交修改',
     waiting: '操作中请稍后...',
     send: updateItem,
+    saved: shownMessage,
     changed: (win) => fireEvent(win.opener, 'updRefresh'),
   },
 } as const satisfies Record<string, FormVariant>;
@@ -123,12 +133,15 @@ function startForm(win: Win, form: FormVariant): void {
         const oldfile = joinPaths([...existing, ...uploads.paths()]);
         return form.send(win, itemId, { title, fileContent, infoExplain, oldfile, receipt, deadline });
       },
-      { waiting: form.waiting, expiry: 'oaLoginInfo' },
+      // An add answered without the new item's id created nothing to push: the form keeps
+      // "立即提交" and the input, and shows the answer's text.
+      { waiting: form.waiting, expiry: 'oaLoginInfo', success: form.saved },
     );
     if (!answer) return;
     saved = true;
     if (!form.edits) itemId = wholeText(answer.body.govId);
-    void alert(text(answer.message));
+    const shown = messageText(answer.message);
+    if (shown !== null) void alert(shown);
     draw();
   }
 
@@ -146,27 +159,21 @@ function startForm(win: Win, form: FormVariant): void {
   const box = (heading: string, placeholder: string, value: string, set: (value: string) => void) =>
     section(heading, textArea({ label: heading, placeholder, value, onInput: set }));
 
-  const receiptChoice = (value: '0' | '1', label: string) =>
-    html`<label class="gov-radio"
-      ><input
-        type="radio"
-        name="govReceipt"
-        .checked=${receipt === value}
-        @change=${() => {
-          receipt = value;
-          draw();
-        }}
-      />${label}</label
-    >`;
-
   const receiptRows = () =>
     form.edits
       ? textSection('是否回执', cardReceiptText(savedMode))
       : html`${section(
           '推送回执',
-          html`<div class="gov-radios" role="radiogroup" aria-label="推送回执">
-            ${receiptChoice('1', '开启回执')} ${receiptChoice('0', '无需回执')}
-          </div>`,
+          radioGroup({
+            label: '推送回执',
+            name: 'govReceipt',
+            choices: RECEIPT_CHOICES,
+            value: receipt,
+            onChange: (value) => {
+              receipt = value;
+              draw();
+            },
+          }),
         )}
         ${receipt === '1' ? chooserRow({ label: '回执期限:', value: deadline, onTap: () => void pickTime() }) : nothing}`;
 
