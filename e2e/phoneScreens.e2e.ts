@@ -94,7 +94,10 @@ async function checkCardAndForm(page: Page, list: Locator, add: string | null): 
   await card.getByRole('button', { name: '返回' }).first().tap();
   if (add === null) return;
   await expect(card).toHaveCount(0);
-  await list.getByRole('button', { name: add }).tap();
+  await list
+    .getByRole('button', { name: add })
+    .or(list.getByRole('tab', { name: add }))
+    .tap();
   await front(page);
   await expectFits(page);
 }
@@ -162,7 +165,24 @@ const MODULES: [string, number, (page: Page, server: StandIn) => Promise<void>][
     async (page) => {
       const list = await openTile(page, '单位发文', undefined, '#oaUnitList');
       await expectFits(page);
-      await checkCardAndForm(page, list, null);
+      await checkCardAndForm(page, list, '新增发文');
+    },
+  ],
+  [
+    'the data library and its folders',
+    ACCOUNTS.officeStaff,
+    async (page) => {
+      await page.locator('[data-window-id="html/work"] .work-tile', { hasText: '文件数据' }).tap();
+      await expect(page.locator('[data-window-id="oaDataList"] .data-folder').first()).toBeVisible();
+      await expectFits(page);
+      await (await front(page)).getByRole('button', { name: '返回' }).first().tap();
+      await page.locator('[data-window-id="html/work"] .work-tile', { hasText: '模块管理' }).tap();
+      const list = page.locator('[data-window-id="oaDataModularList"]');
+      await expect(list.locator('.data-managed').first()).toBeVisible();
+      await expectFits(page);
+      await list.getByRole('tab', { name: '新建模块' }).tap();
+      await expect(page.locator('[data-window-id="oaDataModAdd"]')).toBeVisible();
+      await expectFits(page);
     },
   ],
   [
