@@ -33,6 +33,13 @@ const markupImports = [
   { name: 'lit-html/directives/unsafe-svg.js', message: 'Text is never read as markup.' },
 ];
 
+// The editor package is reached only through src/core/richEditor.ts, whose way in is the sanitiser.
+const EDITOR_FILE = 'src/core/richEditor.ts';
+const restrictedImports = [
+  ...markupImports,
+  { name: 'squire-rte', message: `The rich-text editor is ${EDITOR_FILE}, loaded by loadRichEditor.` },
+];
+
 // The layers (docs/architecture.md): platform, core, shell, the modules, and on top the start
 // (src/boot, src/main.ts) with the screen registry (src/screens.ts). A folder imports nothing of
 // a layer above it, and a module nothing of another module: they talk through windows and events.
@@ -56,16 +63,13 @@ const MAX_DEPTH = 5;
  * files directly under src/) but the paths `allowed`. A relative path reaches another top
  * folder only by climbing out to src/, so the number of "../" that does so is exact per depth.
  */
-function restrictAt(files, depth, forbidden, message, allowed = []) {
+function restrictAt(files, depth, forbidden, message, allowed = [], paths = restrictedImports) {
   const except = allowed.length > 0 ? `(?!(?:${allowed.join('|')})$)` : '';
   const regex = `^(?:\\./)?(?:\\.\\./){${depth + 1}}(?:\\.\\./src/)?${except}(?:${forbidden.join('|')})(?:/|\\.[jt]s$|$)`;
   return {
     files,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: markupImports, patterns: [{ regex, caseSensitive: true, message }] },
-      ],
+      'no-restricted-imports': ['error', { paths, patterns: [{ regex, caseSensitive: true, message }] }],
     },
   };
 }
@@ -88,13 +92,13 @@ const layerRule = (folder, forbidden, message) =>
 const MODULE_MESSAGE = 'A module imports nothing of another module or the shell: use windows and events.';
 const moduleForbids = (module) => ['shell', ...MODULES.filter((m) => m !== module), ...TOP];
 
+const CORE_FORBIDS = ['shell', ...MODULES, ...TOP];
+const CORE_MESSAGE = 'The core imports nothing of the shell or the modules.';
+
 const layerRules = [
   ...layerRule('platform', ['core', 'shell', ...MODULES, ...TOP], 'The platform imports nothing of the app.'),
-  ...layerRule(
-    'core',
-    ['shell', ...MODULES, ...TOP],
-    'The core imports nothing of the shell or the modules.',
-  ),
+  ...layerRule('core', CORE_FORBIDS, CORE_MESSAGE),
+  restrictAt([EDITOR_FILE], 0, CORE_FORBIDS, CORE_MESSAGE, [], markupImports),
   ...layerRule('shell', [...MODULES, ...TOP], 'The shell opens modules by screen path, never by import.'),
   ...MODULES.flatMap((module) => [
     ...layerRule(module, moduleForbids(module), MODULE_MESSAGE),
@@ -114,7 +118,7 @@ export default tseslint.config(
     languageOptions: { globals: { window: 'readonly', document: 'readonly', console: 'readonly' } },
     rules: {
       'no-restricted-syntax': ['error', ...markupSinks],
-      'no-restricted-imports': ['error', { paths: markupImports }],
+      'no-restricted-imports': ['error', { paths: restrictedImports }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -22,6 +22,8 @@ const refused: [where: string, path: string, source: string][] = [
   ['the core importing the registry', 'src/core/probe.ts', "import type { X } from '../screens';"],
   ['the platform importing the core', 'src/platform/probe.ts', "import { x } from '../core/config';"],
   ['the platform importing the start', 'src/platform/probe.ts', "import { x } from '../boot/csp';"],
+  ['a screen importing the editor package', 'src/oaDataSum/probe.ts', "import Squire from 'squire-rte';"],
+  ['the core importing the editor package', 'src/core/probe.ts', "import Squire from 'squire-rte';"],
 ];
 
 const allowed: [where: string, path: string, source: string][] = [
@@ -39,6 +41,7 @@ const allowed: [where: string, path: string, source: string][] = [
     "import { x } from '../shell/titledScreen';\nimport { y } from '../shell/entryScreens';",
   ],
   ['a test using the screen registry', 'src/shell/probe.test.ts', "import { x } from '../screens';"],
+  ['the editor importing its package', 'src/core/richEditor.ts', "import Squire from 'squire-rte';"],
 ];
 
 describe('layer rule', () => {

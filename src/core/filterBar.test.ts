@@ -104,6 +104,23 @@ describe('filter bar', () => {
     expect(filter).toHaveBeenCalledTimes(1);
   });
 
+  it('sends a starting value under "全部" until a chip is tapped, then shows the tapped chip, 全部 too', () => {
+    const started = new FilterBar(
+      [{ heading: '批示状态', field: 'state', chips: codeChips(['暂无', '已审批']), start: '0' }],
+      { filter, change: () => render(started.render(), root) },
+      { tappedText: true },
+    );
+    render(started.render(), root);
+    expect([started.value('state'), labels()]).toEqual(['0', ['批示状态', '搜索']]);
+    expect(root.querySelector('.filter-chip.chosen')?.textContent?.trim()).toBe('全部');
+    cell(0).click();
+    chip('全部').click();
+    expect([started.value('state'), labels()]).toEqual(['', ['全部', '搜索']]);
+    cell(0).click();
+    chip('已审批').click();
+    expect([started.value('state'), labels()]).toEqual(['1', ['已审批', '搜索']]);
+  });
+
   it('offers a whole table at chip k as k-1, and reset() puts every cell back to 全部 without a reload', () => {
     expect(tableChips(SECRECY).map((c) => [c.text, c.value])).toEqual([
       ['全部', ''],

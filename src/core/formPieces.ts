@@ -1,3 +1,4 @@
+import { live } from 'lit-html/directives/live.js';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { actionSheet, popover } from '../platform/dialogs';
 import { wheelPicker } from '../platform/picker';
@@ -132,6 +133,28 @@ export function searchBar(options: {
         ? html`<button type="button" class="search-text" @click=${search}>搜索</button>`
         : iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })
     }
+  </div>`;
+}
+
+/**
+ * A search box without an icon of its own, for a list whose filter bar or buttons search: it
+ * reports each change and shows the value it is given, also when the screen empties it.
+ */
+export function searchBox(options: {
+  placeholder: string;
+  label: string;
+  value: string;
+  onInput: (value: string) => void;
+}): TemplateResult {
+  return html`<div class="search-bar">
+    <input
+      type="search"
+      class="search-input"
+      placeholder=${options.placeholder}
+      aria-label=${options.label}
+      .value=${live(options.value)}
+      @input=${(event: Event) => options.onInput((event.target as HTMLInputElement).value)}
+    />
   </div>`;
 }
 

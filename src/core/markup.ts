@@ -148,8 +148,11 @@ export function sanitisedMarkup(markup: unknown, options: MarkupOptions = {}): D
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeValue = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
-/** Writes built nodes as markup: each text escaped, only the attributes the build kept. */
-function written(node: Node): string {
+/**
+ * Writes nodes that `sanitisedMarkup` built (or rearranged) as markup: each text escaped, only
+ * the attributes the build kept.
+ */
+export function written(node: Node): string {
   let out = '';
   for (const child of Array.from(node.childNodes)) {
     if (child.nodeType === Node.TEXT_NODE) {

@@ -85,7 +85,7 @@ export class UploadBox {
   private nextKey = 0;
   private answers = 0;
   /** The uploads still running, by box; `end` stops one at once and leaves its box failed. */
-  private readonly running = new Map<number, { done: Promise<void>; end: () => void }>();
+  private readonly running = new Map<number, RunningUpload>();
 
   constructor(
     private readonly win: Win,
@@ -143,16 +143,8 @@ export class UploadBox {
    * `limitMs` after the call is ended and its box marked failed, so a submission never waits for
    * ever and goes on with what succeeded.
    */
-  async settled(limitMs = UPLOAD_STALL_MS): Promise<void> {
-    if (this.running.size === 0) return;
-    let timer = 0;
-    const stall = new Promise<void>((resolve) => (timer = this.win.setTimeout(resolve, limitMs)));
-    const ended = (async () => {
-      while (this.running.size > 0) await Promise.all([...this.running.values()].map((r) => r.done));
-    })();
-    await Promise.race([ended, stall]);
-    this.win.clearTimer(timer);
-    for (const upload of [...this.running.values()]) upload.end();
+  settled(limitMs = UPLOAD_STALL_MS): Promise<void> {
+    return runningSettled(this.win, () => [...this.running.values()], limitMs);
   }
 
   /** The chooser reported a pick. */
@@ -202,17 +194,14 @@ export class UploadBox {
       }
       this.onChange();
     };
-    const done = uploadFile({
-      url: uploadAddress(),
-      file,
-      fileName: file.name,
+    const done = sendFile(file, {
       signal: stop.signal,
       onProgress: (loaded, total) => {
         if (blocking || !(total > 0) || box.state !== 'sending') return;
         box.percent = (loaded / total) * 100;
         this.onChange();
       },
-    }).then((result) => finish(result.ok && result.status === 200 ? storedPath(result.body) : ''));
+    }).then(finish);
     this.running.set(box.key, {
       done,
       end: () => {
@@ -264,6 +253,41 @@ export class UploadBox {
   }
 }
 
+/** An upload under way: `done` settles when it ends, `end` stops it at once. */
+export interface RunningUpload {
+  done: Promise<void>;
+  end: () => void;
+}
+
+/**
+ * Resolves when every upload running now has ended, however it ended; those still running
+ * `limitMs` after the call are ended, so a submission never waits for ever.
+ */
+export async function runningSettled(
+  win: Win,
+  running: () => RunningUpload[],
+  limitMs: number,
+): Promise<void> {
+  if (running().length === 0) return;
+  let timer = 0;
+  const stall = new Promise<void>((resolve) => (timer = win.setTimeout(resolve, limitMs)));
+  const ended = (async () => {
+    for (let now = running(); now.length > 0; now = running()) await Promise.all(now.map((r) => r.done));
+  })();
+  await Promise.race([ended, stall]);
+  win.clearTimer(timer);
+  for (const upload of running()) upload.end();
+}
+
+/** Sends one file to the upload address: its stored path, or the empty text when it failed. */
+export async function sendFile(
+  file: File,
+  options: { signal: AbortSignal; onProgress?: (loaded: number, total: number) => void },
+): Promise<string> {
+  const result = await uploadFile({ url: uploadAddress(), file, fileName: file.name, ...options });
+  return result.ok && result.status === 200 ? storedPath(result.body) : '';
+}
+
 function storedPath(body: unknown): string {
   if (typeof body !== 'object' || body === null) return '';
   return wholeText((body as Record<string, unknown>).code);
@@ -299,12 +323,15 @@ function fileBox(box: FileBox, kind: UploadMember['icon'], remove: () => void): 
 }
 
 /** Waits for the uploads still running in the boxes, so a submission sends every file that made it. */
-export async function uploadsSettled(boxes: readonly UploadBox[]): Promise<void> {
+export async function uploadsSettled(boxes: readonly { settled(): Promise<void> }[]): Promise<void> {
   await Promise.all(boxes.map((box) => box.settled()));
 }
 
 /** A send that first waits for the boxes' running uploads (behind its waiting box), then sends what succeeded. */
-export function afterUploads<T>(boxes: readonly UploadBox[], send: () => Promise<T>): () => Promise<T> {
+export function afterUploads<T>(
+  boxes: readonly { settled(): Promise<void> }[],
+  send: () => Promise<T>,
+): () => Promise<T> {
   return async () => {
     await uploadsSettled(boxes);
     return send();
