@@ -51,6 +51,12 @@ function daysIn(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
+/** Orders two values part by part, as far as both go. */
+function compare(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i]! - b[i]!;
+  return 0;
+}
+
 /** The value as the mode writes it. */
 export function pickerText(mode: PickerMode, values: readonly number[]): string {
   const [a = 0, b = 0, c = 0, d = 0, e = 0] = values;
@@ -79,6 +85,11 @@ export class Wheel {
     const fallback = [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()];
     const offset = mode === 'time' ? 3 : 0;
     this.values = this.parts.map((_, i) => given[i] ?? fallback[i + offset]!);
+    // A preset outside the limits starts at the nearer limit (turned whole, not part by part).
+    if (this.min && compare(this.values, this.min) < 0)
+      this.values = this.parts.map((_, i) => this.min![i] ?? 0);
+    if (this.max && compare(this.values, this.max) > 0)
+      this.values = this.parts.map((_, i) => this.max![i] ?? 0);
     const year = this.values[0]!;
     this.years = [this.min?.[0] ?? year - OPEN_YEARS, this.max?.[0] ?? year + OPEN_YEARS];
     this.fit(0);
