@@ -21,9 +21,9 @@ export function recordLines(message: unknown): string[][] {
   for (const row of rowsOf(message)) {
     const state = cell(row, 4);
     const lines = decisionLines({ state, approver: cell(row, 1), opinion: cell(row, 2), time: cell(row, 3) });
-    // A missing or malformed state shows no state rather than a wrong one.
+    // A missing or malformed state: `decisionLines` leaves the state lines out.
     if (stateCode(state) === null) {
-      blocks.push([lines[1]!, lines[3]!, lines[4]!]);
+      blocks.push(lines);
       continue;
     }
     if (sameNumber(state, 0)) {
