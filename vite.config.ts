@@ -8,6 +8,7 @@ import pkg from './package.json' with { type: 'json' };
  */
 const START = resolve(import.meta.dirname, 'src/main.ts');
 const HOME_SCREENS = [
+  'src/screens.ts',
   'src/shell/main/main.ts',
   'src/shell/work/work.ts',
   'src/shell/message/messageTab.ts',

@@ -12,6 +12,8 @@ export {
   MONITORED_SUPERVISION,
   SUPERVISION,
   SUPERVISION_PUSHES,
+  UNIT_DISPATCH,
+  UNIT_INCOMING,
   UNITS,
 } from '../server/fixtureHandles';
 

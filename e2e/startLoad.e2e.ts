@@ -1,4 +1,4 @@
-import { ACCOUNTS, expect, test } from './fixtures';
+import { ACCOUNTS, expect, openScreen, test } from './fixtures';
 
 // What the start fetches, and when: the sign-in screen runs on the files index.html names, and
 // the code that a sign-in opens is fetched while the form waits, so after the tap on "登录" only
@@ -45,4 +45,29 @@ test('the sign-in screen needs only the first load, and the tap on 登录 fetche
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-window-id="html/work"] #docSendC .work-row').first()).toBeVisible();
   expect(afterTap).toEqual([]);
+});
+
+test('a window opened by path before the screen registry has arrived waits for it and opens', async ({
+  page,
+  server,
+}) => {
+  // The registry comes with the home chunk, fetched once the form has drawn: hold it back.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/home-[^/]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto(server.url);
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+
+  // A screen that needs no session: the user agreement, which the sign-in screen's link opens.
+  const opened = await openScreen(page, 'html/yhxy');
+  await expect(opened).toBeAttached();
+  await expect(opened.getByRole('heading')).toHaveCount(0);
+  release();
+  await expect(opened.getByRole('heading', { name: '用户协议' })).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { ACCOUNTS, DISPATCH } from '../server/fixtureHandles';
 import { dispatchOf } from '../server/oaDoc/records';
@@ -51,7 +52,7 @@ const CONDITIONS: Condition[] = [
 const AIMS = {
   formRatio: 2,
   slowTapMs: 1300,
-  firstLoadJsBytes: 30 * 1024,
+  firstLoadJsBytes: 24 * 1024,
 };
 
 /**
@@ -367,6 +368,12 @@ async function heapGrowth(page: Page, cdp: CDPSession): Promise<{ growth: number
   return { growth: (await heap()) - before, before };
 }
 
+/** How many screen paths the registry carries (counted in a process of its own). */
+function registryRows(): string {
+  const run = spawnSync('npx', ['tsx', 'scripts/registryRows.ts'], { encoding: 'utf8' });
+  return run.status === 0 ? run.stdout.trim() : '?';
+}
+
 function gzipped(files: string[], distDir: string, ext: string): number {
   return files
     .filter((f) => f.endsWith(ext))
@@ -522,8 +529,12 @@ async function main(): Promise<void> {
   const jsGz = gzipped(launchFiles, DIST, '.js');
   const cssGz = gzipped(launchFiles, DIST, '.css');
   console.log(
-    `\nfirst load: JavaScript ${kb(jsGz)} gzipped, CSS ${kb(cssGz)} gzipped (${launchFiles.length} files); on the wire ${kb(median(wire.js))} JS, ${kb(median(wire.css))} CSS`,
+    `\nfirst load: JavaScript ${kb(jsGz)} gzipped, CSS ${kb(cssGz)} gzipped (${launchFiles.length} files); on the wire ${kb(median(wire.js))} JS, ${kb(median(wire.css))} CSS; the screen registry: ${registryRows()} paths`,
   );
+  for (const file of launchFiles)
+    console.log(
+      `  ${file.padEnd(42)}${kb(gzipped([file], DIST, file.slice(file.lastIndexOf('.'))))} gzipped`,
+    );
   console.log(
     `JS heap over ${HEAP_WINDOWS} windows: ${kb(median(heap.growth))} growth (heap before: ${kb(median(heap.before))})`,
   );
@@ -543,7 +554,7 @@ async function main(): Promise<void> {
       at('4× Slow 4G').tap.value <= AIMS.slowTapMs,
     ],
     ['no long task at 4× before the form is ready (median run)', median(at('4×').longTasks) === 0],
-    [`first-load JavaScript under ${kb(AIMS.firstLoadJsBytes)} gzipped`, jsGz < AIMS.firstLoadJsBytes],
+    [`first-load JavaScript at most ${kb(AIMS.firstLoadJsBytes)} gzipped`, jsGz <= AIMS.firstLoadJsBytes],
   ];
   console.log('\naims:');
   for (const [aim, met] of aims) console.log(`  ${met ? 'met   ' : 'missed'}  ${aim}`);

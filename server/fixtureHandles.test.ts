@@ -10,13 +10,18 @@ import {
   MEETING_PUSHES,
   MEETINGS,
   MEMBERS,
+  OLDER_DOCUMENTS,
   OLDER_MEETINGS,
+  OLDER_RECEIVES,
   RECEIVED_MEETINGS,
   SUPERVISION,
   SUPERVISION_PUSHES,
   SUPERVISION_RECORDS,
+  UNIT_DISPATCH,
+  UNIT_INCOMING,
   UNITS,
 } from './fixtureHandles';
+import { distributionOf } from './distribution/records';
 import { incomingOf } from './incoming/records';
 import { dispatchOf } from './oaDoc/records';
 import { colourCode, informOf } from './oaInform/records';
@@ -25,6 +30,7 @@ import { homeOf } from './shell/records';
 import { supervisionOf } from './oaSup/records';
 import { receivingPersons } from './receivers';
 import { createState } from './state';
+import { sideRecords, SIDES } from './unit/records';
 
 const state = createState();
 const dispatch = dispatchOf(state);
@@ -413,5 +419,86 @@ describe('the older meeting box’s seeds', () => {
       [OLDER_MEETINGS.byColleague, MEMBERS.meetingClerk],
     ]);
     expect(of(OLDER_MEETINGS.organiserSummary).time > of(OLDER_MEETINGS.colleagueDraft).time).toBe(true);
+  });
+
+  it('older documents: two pages of the office staff, each handle what its name says', () => {
+    const records = distributionOf(state);
+    const doc = (id: number) => records.documents.find((d) => d.docId === id)!;
+    expect(records.documents.filter((d) => d.admId === ACCOUNTS.officeStaff)).toHaveLength(20);
+    expect([...new Set(records.documents.map((d) => d.catId))].length).toBeGreaterThan(5);
+    expect(doc(OLDER_DOCUMENTS.pushed)).toMatchObject({
+      docState: 1,
+      docInsState: 0,
+      catId: 5,
+      docUrgent: 2,
+    });
+    expect(doc(OLDER_DOCUMENTS.approved)).toMatchObject({ docState: 1, docInsState: 1 });
+    expect(doc(OLDER_DOCUMENTS.deleted).docState).toBe(0);
+    expect(doc(OLDER_DOCUMENTS.lessThan).docContent).toContain('a < b');
+    expect(doc(OLDER_DOCUMENTS.references).docContent).toContain('&lt;img');
+    expect(doc(OLDER_DOCUMENTS.hostile).docContent).toContain('<script>');
+    expect(doc(OLDER_DOCUMENTS.markupTitle).docTitle).toContain('<b>');
+    expect(doc(OLDER_DOCUMENTS.byColleague).admId).toBe(ACCOUNTS.unitStaff);
+    const states = records.instructions.filter((i) => i.docId === OLDER_DOCUMENTS.pushed).map((i) => i.state);
+    expect(states).toEqual([0, 1, 2]);
+    expect(
+      [OLDER_RECEIVES.toSupervision, OLDER_RECEIVES.toInformation].map(
+        (id) => records.receives.find((r) => r.recId === id)?.admId,
+      ),
+    ).toEqual([ACCOUNTS.supervisionStaff, ACCOUNTS.informationStaff]);
+  });
+});
+
+describe('the unit documents’ seeds', () => {
+  it.each([
+    [
+      'dispatches',
+      SIDES.s,
+      UNIT_DISPATCH.pending,
+      UNIT_DISPATCH.approved,
+      UNIT_DISPATCH.deleted,
+      UNIT_DISPATCH.town,
+    ],
+    [
+      'incoming documents',
+      SIDES.r,
+      UNIT_INCOMING.pending,
+      UNIT_INCOMING.approved,
+      UNIT_INCOMING.deleted,
+      UNIT_INCOMING.town,
+    ],
+  ] as const)(
+    '%s: seventeen live of the unit staff, a pending and an approved record of the leader',
+    (_, side, pending, approved, deleted, town) => {
+      const { documents, approvers } = sideRecords(state, side);
+      const doc = (id: number) => documents.find((d) => d.id === id)!;
+      expect(documents.filter((d) => d.admId === ACCOUNTS.unitStaff && d.marks === 1)).toHaveLength(17);
+      const record = (id: number) => approvers.find((a) => a.id === id)!;
+      expect([record(pending.step).docId, record(pending.step).admId, record(pending.step).status]).toEqual([
+        pending.doc,
+        ACCOUNTS.unitLeader,
+        0,
+      ]);
+      expect([record(approved.step).docId, record(approved.step).status, doc(approved.doc).status]).toEqual([
+        approved.doc,
+        1,
+        2,
+      ]);
+      expect([doc(deleted).marks, doc(town).admId]).toEqual([0, ACCOUNTS.townStaff]);
+    },
+  );
+
+  it('has a dispatch without files, one with names of 24 and 23 characters, and incoming documents from offices of 17 and 13', () => {
+    const fields = (side: typeof SIDES.s | typeof SIDES.r, id: number) =>
+      sideRecords(state, side).documents.find((d) => d.id === id)!.fields;
+    expect(fields(SIDES.s, UNIT_DISPATCH.noFiles).ousOldfile).toBe('');
+    const names = String(fields(SIDES.s, UNIT_DISPATCH.longNames.doc).ousOldfile)
+      .split(',')
+      .map((p) => Array.from(p.slice(27)).length);
+    expect(names).toEqual([24, 23]);
+    expect(fields(SIDES.r, UNIT_INCOMING.noFiles.doc).ourEnclosure).toBe('');
+    expect(Array.from(String(fields(SIDES.r, UNIT_INCOMING.approved.doc).ourOffice))).toHaveLength(17);
+    expect(Array.from(String(fields(SIDES.r, UNIT_INCOMING.unsent).ourOffice))).toHaveLength(13);
+    expect(sideRecords(state, SIDES.r).approvers.some((a) => a.docId === UNIT_INCOMING.unsent)).toBe(false);
   });
 });

@@ -421,3 +421,67 @@ export const OLDER_MEETINGS = {
   /** The summary of `byColleague`, by the meeting clerk. */
   colleagueSummary: 9803,
 } as const;
+
+/**
+ * The education bureau's unit dispatches, registered by `unitStaff` (seventeen live, newest
+ * first from `pending`), and the unit leader's approver records (`step`).
+ */
+export const UNIT_DISPATCH = {
+  /** Status 1, two files; the unit leader's record pending. */
+  pending: { doc: 7001, step: 7501 },
+  /** Status 2; the unit leader approved it with "同意". */
+  approved: { doc: 7002, step: 7507 },
+  /** Status 1, no files, sent to nobody. */
+  noFiles: 7004,
+  /** The oldest live one, 特提: two files whose names have 24 and 23 characters; pending at the leader. */
+  longNames: { doc: 7017, step: 7506 },
+  /** Deleted. */
+  deleted: 7018,
+  /** The township staff's own dispatch. */
+  town: 7019,
+} as const;
+
+/**
+ * The education bureau's unit incoming documents, registered by `unitStaff` (seventeen live,
+ * newest first from `pending`), and the unit leader's approver records (`step`).
+ */
+export const UNIT_INCOMING = {
+  /** Pending at the unit leader; one file. */
+  pending: { doc: 7101, step: 7601 },
+  /** Approved by the unit leader; from an office of 17 characters. */
+  approved: { doc: 7102, step: 7605 },
+  /** Pending at the unit leader, no files. */
+  noFiles: { doc: 7103, step: 7602 },
+  /** Sent to nobody; from an office of 13 characters. */
+  unsent: 7105,
+  /** Deleted. */
+  deleted: 7118,
+  /** The township staff's own incoming document. */
+  town: 7119,
+} as const;
+
+/**
+ * The older document model's seeds, all published by `officeStaff` (twenty, two pages, newest
+ * first) but `byColleague`, the education bureau staff's.
+ */
+export const OLDER_DOCUMENTS = {
+  /** Newest; live, waiting; 通知, 重要; three approver records (pending first) and pushes to 55 and 56. */
+  pushed: 3001,
+  /** Live and approved: 决定, two decided approver records. */
+  approved: 3003,
+  /** Live, waiting; its body holds "a < b". */
+  lessThan: 3008,
+  /** Live, waiting; its body holds character references spelling a tag with a handler. */
+  references: 3011,
+  /** Live, waiting; its body holds a script and an image with a handler. */
+  hostile: 3012,
+  /** Deleted. */
+  deleted: 3014,
+  /** Live, waiting; its title holds a bold tag. */
+  markupTitle: 3019,
+  /** The education bureau staff's own, waiting. */
+  byColleague: 3050,
+} as const;
+
+/** Push records of `OLDER_DOCUMENTS.pushed`: to the supervision and information staff. */
+export const OLDER_RECEIVES = { toSupervision: 3701, toInformation: 3702 } as const;

@@ -9,3 +9,5 @@ export { oaSupCalls } from './oaSup/calls';
 export { oaInformCalls } from './oaInform/calls';
 export { oaGovCalls } from './oaGov/calls';
 export { meeCalls } from './mee/calls';
+export { unitCalls } from './unit/calls';
+export { distributionCalls } from './distribution/calls';

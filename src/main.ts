@@ -5,7 +5,7 @@ import { installBackKey } from './platform/backKey';
 import { credentials } from './platform/credentials';
 import { storageWritable } from './platform/storage';
 import { initWindowHost, openWindow, type Win } from './platform/windows';
-import { loadScreen, prefetchScreens, SIGN_IN_OPENS } from './screens';
+import { loadScreen, prefetchSignInScreens } from './boot/screenLoader';
 
 /** The start stops here: the splash gives way to the reason. */
 function startFailed(host: HTMLElement, message: string): void {
@@ -56,7 +56,7 @@ async function boot(): Promise<void> {
   // While the sign-in screen waits for the user, the code of what the tap on "登录" opens is
   // fetched and the credential store opened, so that after the tap only the calls remain.
   afterDrawn(launch, () => {
-    prefetchScreens(SIGN_IN_OPENS);
+    prefetchSignInScreens();
     void credentials.prepare();
   });
 }

@@ -1,4 +1,5 @@
 import type { ScreenModule, ScreenTable } from './platform/windows';
+import { distributionScreens } from './distribution/screens';
 import { incomingScreens } from './incoming/screens';
 import { meeScreens } from './mee/screens';
 import { oaDocScreens } from './oaDoc/screens';
@@ -7,6 +8,7 @@ import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
 import { entryScreens } from './shell/entryScreens';
 import { TABS } from './shell/main/tabs';
+import { unitScreens } from './unit/screens';
 import { shellScreens } from './shell/screens';
 
 /**
@@ -37,6 +39,8 @@ const registry = mergeScreenTables([
   oaInformScreens,
   oaGovScreens,
   meeScreens,
+  unitScreens,
+  distributionScreens,
 ]);
 
 export function screenPaths(): string[] {

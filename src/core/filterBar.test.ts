@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SECRECY, URGENCY } from './codes';
-import { codeChips, FilterBar } from './filterBar';
+import { codeChips, FilterBar, tableChips } from './filterBar';
 
 const SECRET = 'doc.RSecret';
 const URGENT = 'doc.RUrgent';
@@ -102,5 +102,24 @@ describe('filter bar', () => {
     chip('机密').click();
     expect([kept.value(SECRET), labels()]).toEqual(['2', ['密级']]);
     expect(filter).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a whole table at chip k as k-1, and reset() puts every cell back to 全部 without a reload', () => {
+    expect(tableChips(SECRECY).map((c) => [c.text, c.value])).toEqual([
+      ['全部', ''],
+      ['暂无', '0'],
+      ['秘密', '1'],
+      ['机密', '2'],
+      ['绝密', '3'],
+    ]);
+    cell(0).click();
+    chip('机密').click();
+    cell(1).click();
+    filter.mockClear();
+    bar.reset();
+    expect([bar.value(SECRET), bar.value(URGENT), bar.open]).toEqual(['', '', null]);
+    expect(shownPanels()).toEqual([false, false]);
+    expect(labels()).toEqual(['密级', '紧急程度', '搜索']);
+    expect(filter).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { chipValue } from './codes';
 import { icon } from './icons';
 import './filterBar.css';
 
@@ -32,6 +33,11 @@ export function codeChips(table: readonly string[]): FilterChip[] {
   ];
 }
 
+/** The chips of a whole code table: "全部" (""), then every entry, "暂无" too, at `chipValue(k)`. */
+export function tableChips(table: readonly string[]): FilterChip[] {
+  return [ALL_TEXT, ...table].map((text, k) => ({ text, value: chipValue(k) }));
+}
+
 export class FilterBar {
   /** The cell whose panel is shown, or null. */
   open: number | null = null;
@@ -61,6 +67,13 @@ export class FilterBar {
   value(field: string): string {
     const at = this.cells.findIndex((cell) => cell.field === field);
     return at < 0 ? '' : (this.cells[at]!.chips[this.chosen[at]!]?.value ?? '');
+  }
+
+  /** Every cell back to "全部" and the panel closed, without reloading. */
+  reset(): void {
+    this.chosen.fill(0);
+    this.open = null;
+    this.on.change();
   }
 
   private label(at: number): string {

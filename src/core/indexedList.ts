@@ -55,7 +55,7 @@ export function indexedList<Row>(options: {
       ${shown.map(
         (group) =>
           html`<section class="indexed-group">
-            <h2 class="indexed-heading">${group.heading}</h2>
+            ${group.heading === '' ? nothing : html`<h2 class="indexed-heading">${group.heading}</h2>`}
             <ul class="indexed-rows">
               ${group.rows.map((row) => html`<li>${options.row(row)}</li>`)}
             </ul>

@@ -40,23 +40,37 @@ export async function loadItemAnswer(
   return answer;
 }
 
+/** What a module's delete differs in. */
+export interface DeleteOptions {
+  /** The confirm's text. */
+  text?: string;
+  /** "删除成功" as an alert, not a toast. */
+  alert?: boolean;
+  /** Runs after the success, before the card closes (a change flag for the list). */
+  beforeClose?: () => void;
+}
+
 /**
  * "删除信息": the confirm, then the deletion under "请稍后..."; whatever the answer says (the
  * expired session aside), "删除成功", the event at the own list's window, and the card closes.
+ * A failed or refused deletion shows the failure and the card stays.
  */
 export async function deleteAfterConfirm(
   win: Win,
   send: () => Promise<Answer>,
-  tell: { list: string; event: PlainEvent },
+  tell: { list: Win | string | null; event: PlainEvent },
+  options: DeleteOptions = {},
 ): Promise<void> {
-  const choice = await confirm('删除此数据以及相关推送信息', {
+  const choice = await confirm(options.text ?? '删除此数据以及相关推送信息', {
     title: '是否确认删除',
     buttons: ['取消', '确认'],
   });
   if (choice !== 1) return;
   const answer = await guarded(win, send, { waiting: '请稍后...', expiry: 'oaLoginInfo' });
   if (!answer) return;
-  toast('删除成功');
+  if (options.alert) void alert('删除成功');
+  else toast('删除成功');
+  options.beforeClose?.();
   fireEvent(tell.list, tell.event);
   win.close();
 }

@@ -104,9 +104,14 @@ export function listLayout<Row>(parts: {
   row: (row: Row, index: number) => unknown;
   empty?: string;
   bottom?: unknown;
+  /** An open filter panel covers the list: its rows are inert. */
+  covered?: boolean;
 }): TemplateResult {
   return html`<div class="list-layout">
-    ${parts.top ?? nothing} ${pullList(parts.list, parts.row, { empty: parts.empty })}
+    ${parts.top ?? nothing}
+    <div class="list-rows" ?inert=${parts.covered ?? false}>
+      ${pullList(parts.list, parts.row, { empty: parts.empty })}
+    </div>
     ${parts.bottom ?? nothing}
   </div>`;
 }

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { documentMarkupCases } from '../test/markupFixtures';
 import { useTestSettings } from '../test/windows';
-import { formattedText, sanitisedMarkup, sanitisedMarkupText } from './markup';
+import { formattedText, sanitisedMarkup, sanitisedMarkupText, strippedText } from './markup';
 
 /** The fragment as markup, to compare what was built. */
 function built(markup: unknown): string {
@@ -91,5 +91,19 @@ describe('the document formats', () => {
     expect(box.querySelector('h1')).toBeNull();
     render(html`${formattedText('<h1>h</h1>', { document: true })}`, box);
     expect(box.querySelector('h1')).not.toBeNull();
+  });
+});
+
+describe('strippedText', () => {
+  it.each([
+    ['<p>各单位：</p><p>请<b>按时</b>参加。</p>', '各单位：请按时参加。'],
+    ['a < b', 'a < b'],
+    ['a < b <i>c</i>', 'a c'],
+    ['公文&amp;归档 &lt;img src=x onerror=alert(1)&gt;', '公文&归档 <img src=x onerror=alert(1)>'],
+    ["<script>alert('x')</script>现<img src=x onerror=alert(1)>商请", "alert('x')现商请"],
+    ['&amp;lt;b&amp;gt;', '&lt;b&gt;'],
+    [null, ''],
+  ])('%j reads %j', (body, shown) => {
+    expect(strippedText(body)).toBe(shown);
   });
 });

@@ -195,3 +195,16 @@ class FormattedTextDirective extends Directive {
 
 /** `${formattedText(value)}`: the value as sanitised formatting, rebuilt only when it changes. */
 export const formattedText = directive(FormattedTextDirective);
+
+/**
+ * Formatted text as a plain line (a list row's beginning of a body): every run from "<" to the
+ * next ">" removed, then character references decoded in an inert document. The result is only
+ * ever shown as text; a lone "<" stays, and a decoded "&lt;img&gt;" is the characters.
+ */
+export function strippedText(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return '';
+  const bare = markup.replace(/<[^>]*>/g, '');
+  // Escaped again, so that the parse reads references and nothing of it can become an element.
+  const parsed = new DOMParser().parseFromString(`<p>${bare.replace(/</g, '&lt;')}</p>`, 'text/html');
+  return parsed.body.textContent ?? '';
+}

@@ -145,6 +145,58 @@ export class PagedList<Row = unknown[]> {
     this.loadNext();
   }
 
+  /**
+   * A search's load: one request whose rows replace those shown, as a new generation (a page
+   * answer of the list before it adds nothing). The next offset stays where it was, so a pull-up
+   * goes on with the list's own pages below the results; a short answer ends the list, and an
+   * answer without rows keeps the list as it is. `readRow` reads the search's rows where they
+   * differ from the list's. Resolves to whether rows came, or null when the request failed, met
+   * the expired session or was overtaken by a later reset or search.
+   */
+  search(
+    fetch: () => Promise<Answer>,
+    readRow: (raw: unknown) => Row | null = this.options.readRow,
+  ): Promise<'rows' | 'none' | null> {
+    const generation = ++this.generation;
+    this.pullingUp = true;
+    this.options.onChange();
+    const { win, waitingText, failureText, mask } = this.options;
+    return guarded(win, fetch, { waiting: waitingText ?? undefined, mask, expiry: 'none', failureText }).then(
+      (answer) => {
+        if (generation !== this.generation) return null;
+        this.pullingUp = false;
+        if (!answer || this.options.checkExpiry(answer.message) === true) {
+          this.options.onChange();
+          return null;
+        }
+        const { elements, added } = this.read(answer, readRow);
+        if (added.length === 0) {
+          this.options.onChange();
+          return 'none';
+        }
+        this.rows = added;
+        this.complete = elements.length < PAGE_SIZE;
+        this.options.onPage(added);
+        this.options.onChange();
+        return 'rows';
+      },
+    );
+  }
+
+  private read(
+    answer: AnswerOk,
+    readRow: (raw: unknown) => Row | null,
+  ): { elements: unknown[]; added: Row[] } {
+    const raw = answer.body[this.options.rowsKey];
+    const elements: unknown[] = Array.isArray(raw) ? raw : [];
+    const added: Row[] = [];
+    for (const element of elements) {
+      const row = readRow(element);
+      if (row !== null) added.push(row);
+    }
+    return { elements, added };
+  }
+
   private restart(): void {
     this.generation++;
     this.rows = [];
@@ -187,13 +239,7 @@ export class PagedList<Row = unknown[]> {
       this.options.onChange();
       return;
     }
-    const raw = answer.body[this.options.rowsKey];
-    const elements: unknown[] = Array.isArray(raw) ? raw : [];
-    const added: Row[] = [];
-    for (const element of elements) {
-      const row = this.options.readRow(element);
-      if (row !== null) added.push(row);
-    }
+    const { elements, added } = this.read(answer, this.options.readRow);
     this.rows.push(...added);
     if (elements.length === 0 && this.options.emptyToast) toast(this.options.emptyToast);
     if (elements.length < PAGE_SIZE) this.complete = true;

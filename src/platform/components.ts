@@ -18,6 +18,8 @@ export interface TitleAction {
   label: string;
   onClick: () => void;
   icon?: SVGTemplateResult;
+  /** Greyed and inert (a chooser's "完成" while nothing is chosen). */
+  disabled?: boolean;
 }
 
 export function titleBar(options: { title: string; back?: () => void; actions?: TitleAction[] }): unknown {
@@ -37,11 +39,17 @@ export function titleBar(options: { title: string; back?: () => void; actions?: 
               type="button"
               class="title-action"
               aria-label=${action.label}
+              ?disabled=${action.disabled ?? false}
               @click=${action.onClick}
             >
               <span class="icon" aria-hidden="true">${action.icon}</span>
             </button>`
-          : html`<button type="button" class="title-action" @click=${action.onClick}>
+          : html`<button
+              type="button"
+              class="title-action"
+              ?disabled=${action.disabled ?? false}
+              @click=${action.onClick}
+            >
               ${action.label}
             </button>`,
       )}

@@ -50,7 +50,7 @@ describe('entry windows', () => {
   });
 
   it.each([
-    ['unit/oaUnits/oaUnitSend', '我的发文', ['retRefresh']],
+    ['unit/oaUnitg/oaUnitGov', '我的推送', ['retRefresh']],
     ['oaDataSum/oaDataNav', '数据信息', []],
   ])('%s shows "%s" and fires %j on leaving by arrow or back key', async (screen, title, fired) => {
     const loaded = Object.fromEntries(

@@ -1,0 +1,70 @@
+import { html } from 'lit-html';
+import { titleBar } from '../../platform/components';
+import { swipeRightGesture } from '../../platform/gestures';
+import type { ScreenModule, Win } from '../../platform/windows';
+import { guarded } from '../../core/guarded';
+import { cell, idField, rowsOf } from '../../core/request';
+import { sameNumber, text } from '../../core/session';
+import { approverRecords } from './calls';
+import './older.css';
+
+/**
+ * "审批记录": a document's approver records, five lines each, in the answer's order. A pending
+ * record is the last shown: who comes after it has not decided yet.
+ */
+
+/** The lines of each record shown: [1] approver, [2] opinion, [3] time, [4] state. */
+export function recordLines(message: unknown): string[][] {
+  const blocks: string[][] = [];
+  for (const row of rowsOf(message)) {
+    const state = cell(row, 4);
+    const time = `时间:${text(cell(row, 3))}`;
+    const approver = `审批人员:${text(cell(row, 1))}`;
+    if (sameNumber(state, 0)) {
+      blocks.push(['审核状态:未审核', approver, '是否通过:未审核', '审核意见:未审核', time]);
+      break;
+    }
+    const passed = sameNumber(state, 1);
+    const failed = sameNumber(state, 2);
+    const opinion = text(cell(row, 2));
+    blocks.push([
+      `审核状态:${passed || failed ? '已审核' : '未审核'}`,
+      approver,
+      `是否通过:${passed ? '通过' : failed ? '不通过' : '未审核'}`,
+      `审核意见:${opinion === '' ? '暂无意见' : opinion}`,
+      time,
+    ]);
+  }
+  return blocks;
+}
+
+function startRecords(win: Win): void {
+  let blocks: string[][] = [];
+  const swipe = swipeRightGesture(() => win.close());
+
+  function draw(): void {
+    win.render(
+      html`<div class="older-records" @touchstart=${swipe.start} @touchend=${swipe.end}>
+        ${titleBar({ title: '审批记录', back: () => win.close() })}
+        <div class="older-records-body">
+          <h2 class="older-records-caption">审批记录:</h2>
+          ${blocks.map(
+            (lines) => html`<div class="older-record">${lines.map((line) => html`<p>${line}</p>`)}</div>`,
+          )}
+        </div>
+      </div>`,
+    );
+  }
+
+  draw();
+  void guarded(win, () => approverRecords(win, idField(win.extras.docId)), {
+    expiry: 'none',
+    failureText: null,
+  }).then((answer) => {
+    if (!answer) return;
+    blocks = recordLines(answer.message);
+    draw();
+  });
+}
+
+export const olderRecords: ScreenModule = { start: startRecords };

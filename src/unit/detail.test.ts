@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCOUNTS, UNIT_DISPATCH } from '../../server/fixtureHandles';
+import { documentOf, SIDES } from '../../server/unit/records';
+import { getItem, setItem } from '../platform/storage';
+import { fireEvent, openWindow, type Win } from '../platform/windows';
+import { expectOverlay, overlayTexts, settle } from '../test/dom';
+import { button, fieldsOf, useSignedIn } from '../test/screenTest';
+
+const loginStarts = vi.fn();
+const { server } = useSignedIn(ACCOUNTS.unitStaff, {
+  serverPerTest: true,
+  screens: { login: { start: loginStarts } },
+});
+beforeEach(() => loginStarts.mockClear());
+
+const READ = 'Mobile/webOaUnitSend!oaDocument_preview';
+const UPDATE = 'Mobile/webOaUnitSend!update';
+const calls = (name: string) => server.log.filter((r) => r.call === name);
+const overlays = () => document.getElementById('overlays')!;
+const squash = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+const alerts = () => [...overlays().querySelectorAll('[role="alertdialog"]')].map(squash);
+const values = (win: Win) => [...win.root.querySelectorAll('.unit-value')].map((v) => v.textContent);
+const entries = () => [...overlays().querySelectorAll('.sheet-entry')].map(squash);
+
+async function openDetail(id: unknown): Promise<{ detail: Win; list: Win }> {
+  setItem('webviewId', 'login');
+  const list = openWindow({ id: 'login', screen: 'login' }).open({ id: 'oaUnitSend', screen: 'blank/list' });
+  const asked = calls(READ).length;
+  const detail = list.open({
+    id: 'unitInfoSend',
+    screen: 'unit/oaUnits/unitInfoSend',
+    extras: { unitSendid: id },
+  });
+  await vi.waitFor(() => expect(calls(READ)).toHaveLength(asked + 1));
+  await settle();
+  loginStarts.mockClear();
+  return { detail, list };
+}
+
+describe('the unit dispatch detail', () => {
+  it('shows the dispatch, alerts the whole recipients, and lists its files once, also after a reread', async () => {
+    const { detail } = await openDetail(UNIT_DISPATCH.longNames.doc);
+    expect(fieldsOf(server, READ)).toEqual([['oaUnitSend.ousId', String(UNIT_DISPATCH.longNames.doc)]]);
+    expect(values(detail).slice(0, 10)).toEqual([
+      '区教发〔2025〕17号',
+      '关于课后服务实施方案的请示',
+      '特提',
+      '暂无',
+      '不公开',
+      '区教育局',
+      '林芳',
+      '各中小学、幼儿园',
+      '区政府办公室',
+      '教育 通知',
+    ]);
+    button(detail.root, '更多信息').click();
+    expect(values(detail).slice(10)).toEqual(['2025-3-8  09:00', '3', '30', '2']);
+    button(detail.root, '主送信息各中小学、幼儿园').click();
+    await expectOverlay('各中小学、幼儿园');
+    button(overlays(), '确定').click();
+
+    fireEvent(detail, 'oaUnitInfoRefresh');
+    await vi.waitFor(() => expect(calls(READ)).toHaveLength(2));
+    await settle();
+    button(detail.root, '附件详情').click();
+    // 24 characters are cut after 23; 23 stay whole.
+    expect(entries()).toEqual([
+      '附件信息 区教育局关于中小学课后服务工作的实施方案.pd... 查看',
+      '附件信息 区教育局关于中小学课后服务工作实施方案.pdf 查看',
+    ]);
+    button(overlays().querySelector('.sheet-entry')!, '查看').click();
+    await expectOverlay('是否打开该附件？');
+    const fetched = server.log.filter((r) => r.path.endsWith('.pdf')).at(-1)!;
+    expect(fetched.query.map(([name]) => name)).toEqual(['admTel', 'token']);
+  });
+
+  it.each([
+    ['a JSON null', { raw: 'null' }, ['无此信息 确定'], false],
+    ['the expired answer', { answer: { message: -1 } }, [], true],
+    ['a failure', { status: 500 }, ['系统错误，请重试 确定'], false],
+  ] as const)('fills nothing after %s', async (_, override, shown, signIn) => {
+    server.override(READ, override);
+    const { detail } = await openDetail(UNIT_DISPATCH.pending.doc);
+    await vi.waitFor(() => expect(alerts()).toEqual(shown));
+    expect(overlayTexts().includes('您的账号登录超时或在别处登录')).toBe(signIn);
+    expect(values(detail).slice(0, 5)).toEqual(['', '', '--请选择--', '--请选择--', '--请选择--']);
+    button(detail.root, '附件详情').click();
+    expect(entries()).toEqual([]);
+  });
+
+  it('deletes after the confirm: "删除成功", the flag, the list told and the detail gone', async () => {
+    const { detail, list } = await openDetail(UNIT_DISPATCH.pending.doc);
+    const told = vi.fn();
+    list.on('oaUnitRefresh', told);
+    button(detail.root, '删除').click();
+    await expectOverlay('删除此数据以及相关审批信息');
+    expect(squash(overlays().querySelector('[role="alertdialog"] .dlg-title'))).toBe('是否确认删除');
+    button(overlays(), '确认').click();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    expect(fieldsOf(server, UPDATE)).toEqual([
+      ['oaUnitSend.ousId', String(UNIT_DISPATCH.pending.doc)],
+      ['oaUnitSend.ousMarks', '0'],
+    ]);
+    expect(alerts()).toEqual(['删除成功 确定']);
+    expect([getItem('unitId'), detail.closed]).toEqual([String(UNIT_DISPATCH.pending.doc), true]);
+    expect(documentOf(server.state, SIDES.s, UNIT_DISPATCH.pending.doc)).toBeUndefined();
+  });
+
+  it.each([
+    ['the expired answer', { answer: { message: -1 } }, [], 1],
+    ['a refusal', { status: 403 }, ['系统错误，请重试 确定'], 0],
+  ] as const)('shows no success after %s and stays', async (_, override, shown, signIns) => {
+    const { detail, list } = await openDetail(UNIT_DISPATCH.pending.doc);
+    const told = vi.fn();
+    list.on('oaUnitRefresh', told);
+    server.override(UPDATE, override);
+    button(detail.root, '删除').click();
+    await expectOverlay('删除此数据以及相关审批信息');
+    button(overlays(), '确认').click();
+    await vi.waitFor(() => expect(calls(UPDATE)).toHaveLength(1));
+    await settle();
+    await vi.waitFor(() => expect(alerts()).toEqual(shown));
+    expect([loginStarts.mock.calls.length, told.mock.calls.length, getItem('unitId'), detail.closed]).toEqual(
+      [signIns, 0, null, false],
+    );
+  });
+});
