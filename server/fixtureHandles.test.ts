@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   ACCOUNTS,
+  DATA_LIBRARY,
   DEPARTMENTS,
   DISPATCH,
+  GOV,
   INCOMING,
+  INFO_FILES,
   INFORM,
   INFORM_RECORDS,
   LIBRARY_SUPERVISION,
@@ -23,6 +26,7 @@ import {
 } from './fixtureHandles';
 import { distributionOf } from './distribution/records';
 import { incomingOf } from './incoming/records';
+import { dataOf } from './oaDataSum/records';
 import { dispatchOf } from './oaDoc/records';
 import { colourCode, informOf } from './oaInform/records';
 import { meetingReceivers, meetingsOf } from './mee/records';
@@ -446,6 +450,72 @@ describe('the older meeting box’s seeds', () => {
         (id) => records.receives.find((r) => r.recId === id)?.admId,
       ),
     ).toEqual([ACCOUNTS.supervisionStaff, ACCOUNTS.informationStaff]);
+  });
+});
+
+describe('the data library’s seeds', () => {
+  const { folders, items, documents } = dataOf(state);
+  const item = (id: number) => items.find((i) => i.id === id)!;
+
+  it('has 15 top-level folders in library 0, none in library 1, and two levels under one', () => {
+    expect(folders.filter((f) => f.modClass === 0 && f.depth === 0)).toHaveLength(15);
+    expect(folders.filter((f) => f.modClass === 1)).toHaveLength(0);
+    const of = (id: number) => folders.find((f) => f.id === id)!;
+    expect(
+      [DATA_LIBRARY.folder, DATA_LIBRARY.sub, DATA_LIBRARY.subSecond, DATA_LIBRARY.deep].map((id) => [
+        of(id).position,
+        of(id).depth,
+      ]),
+    ).toEqual([
+      ['12', 0],
+      ['12,15', 1],
+      ['12,17', 1],
+      ['12,15,18', 2],
+    ]);
+    expect([of(DATA_LIBRARY.folder).admId, of(DATA_LIBRARY.byColleague).admId]).toEqual([
+      ACCOUNTS.officeStaff,
+      MEMBERS.officeClerk,
+    ]);
+    expect(items.filter((i) => i.folderId === DATA_LIBRARY.folder)).toHaveLength(18);
+    expect(items.some((i) => i.modClass === 1 && i.folderId === null)).toBe(true);
+  });
+
+  it('points its items at seeded records of every source', () => {
+    const { items: named } = DATA_LIBRARY;
+    expect(
+      [
+        named.incoming,
+        named.dispatch,
+        named.gov,
+        named.supervision,
+        named.inform,
+        named.infoFile,
+        named.hostileFile,
+      ].map((id) => [item(id).source, item(id).docId]),
+    ).toEqual([
+      [0, INCOMING.threeAttachments],
+      [1, DISPATCH.officeApproved.doc],
+      [2, GOV.receipted],
+      [3, SUPERVISION.approved],
+      [4, INFORM.pushed],
+      [5, INFO_FILES.formatted],
+      [5, INFO_FILES.hostile],
+    ]);
+    expect(incomingOf(state).documents.some((d) => d.id === INCOMING.threeAttachments)).toBe(true);
+    expect(dispatch.document(DISPATCH.officeApproved.doc)).toBeDefined();
+    expect([
+      item(named.upload).path !== '',
+      item(named.uploadMissing).path,
+      item(named.unknownSource).source,
+      item(named.unknownLevel).level,
+    ]).toEqual([true, '', 7, 9]);
+  });
+
+  it('has information files with formatting, a file-root image and a hostile description', () => {
+    const file = (id: number) => documents.find((d) => d.id === id)!;
+    expect(file(INFO_FILES.formatted).content).toMatch(/<p>.*<b>.*<img src="upload\//);
+    expect(file(INFO_FILES.hostile).content).toMatch(/onerror=.*<script>.*javascript:.*https:/);
+    expect([file(INFO_FILES.plain).category, file(INFO_FILES.plain).location]).toEqual([0, '']);
   });
 });
 

@@ -423,6 +423,61 @@ export const OLDER_MEETINGS = {
 } as const;
 
 /**
+ * The data library's folders (library 0 has exactly 15 top-level ones; library 1 none) and filed
+ * items, which point at the records above.
+ */
+export const DATA_LIBRARY = {
+  /** Top-level, library 0, `officeStaff`'s: two sub-folders (`sub`, `subSecond`) and 18 items of every source. */
+  folder: 12,
+  /** Under `folder` (position "12,15"): one sub-folder (`deep`) and two items. */
+  sub: 15,
+  subSecond: 17,
+  /** Under `sub` (position "12,15,18"), one item. */
+  deep: 18,
+  /** A top-level folder of `MEMBERS.officeClerk`. */
+  byColleague: 1,
+  items: {
+    /** In `folder`: `INCOMING.threeAttachments`, 市级. */
+    incoming: 104,
+    /** In `folder`: `DISPATCH.officeApproved`, 区级. */
+    dispatch: 105,
+    /** In `folder`: `GOV.receipted`. */
+    gov: 106,
+    /** In `folder`: `SUPERVISION.approved`. */
+    supervision: 107,
+    /** In `folder`: `INFORM.pushed`. */
+    inform: 108,
+    /** In `folder`: `INFO_FILES.formatted`. */
+    infoFile: 109,
+    /** In `folder`: `INFO_FILES.hostile`. */
+    hostileFile: 110,
+    /** In `folder`: an uploaded PNG. */
+    upload: 111,
+    /** In `folder`: source 6 without a stored path. */
+    uploadMissing: 112,
+    /** In `folder`: source 6 whose path leaves the file root. */
+    uploadOutside: 113,
+    /** In `folder`: source 7, which no screen shows. */
+    unknownSource: 114,
+    /** In `folder`: level 9, outside the table. */
+    unknownLevel: 115,
+  },
+} as const;
+
+/** Information files (the document box's records) that the library files. */
+export const INFO_FILES = {
+  /**
+   * `officeStaff`'s 政府文档, shown to his department: paragraphs, bold and a file-root image; a
+   * PDF whose name is over 23 characters and a PNG.
+   */
+  formatted: 4001,
+  /** `MEMBERS.officeClerk`'s private file whose description carries a handler, a script, a `javascript:` link and a remote image. */
+  hostile: 4002,
+  /** `officeStaff`'s plain-text file of category 0, shown to his unit, without attachments. */
+  plain: 4003,
+} as const;
+
+/**
  * The education bureau's unit dispatches, registered by `unitStaff` (seventeen live, newest
  * first from `pending`), and the unit leader's approver records (`step`).
  */

@@ -11,3 +11,4 @@ export { oaGovCalls } from './oaGov/calls';
 export { meeCalls } from './mee/calls';
 export { unitCalls } from './unit/calls';
 export { distributionCalls } from './distribution/calls';
+export { oaDataSumCalls } from './oaDataSum/calls';

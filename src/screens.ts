@@ -2,6 +2,7 @@ import type { ScreenModule, ScreenTable } from './platform/windows';
 import { distributionScreens } from './distribution/screens';
 import { incomingScreens } from './incoming/screens';
 import { meeScreens } from './mee/screens';
+import { oaDataSumScreens } from './oaDataSum/screens';
 import { oaDocScreens } from './oaDoc/screens';
 import { oaGovScreens } from './oaGov/screens';
 import { oaInformScreens } from './oaInform/screens';
@@ -41,6 +42,7 @@ const registry = mergeScreenTables([
   meeScreens,
   unitScreens,
   distributionScreens,
+  oaDataSumScreens,
 ]);
 
 export function screenPaths(): string[] {

@@ -38,6 +38,25 @@ export function tableChips(table: readonly string[]): FilterChip[] {
   return [ALL_TEXT, ...table].map((text, k) => ({ text, value: chipValue(k) }));
 }
 
+/** A group's chips, the chosen one highlighted: a filter panel's, a side drawer's. */
+export function chipButtons(
+  chips: readonly FilterChip[],
+  chosen: number,
+  onChoose: (index: number) => void,
+): TemplateResult[] {
+  return chips.map(
+    (chip, k) =>
+      html`<button
+        type="button"
+        class="filter-chip ${chosen === k ? 'chosen' : ''}"
+        aria-pressed=${chosen === k ? 'true' : 'false'}
+        @click=${() => onChoose(k)}
+      >
+        ${chip.text}
+      </button>`,
+  );
+}
+
 export class FilterBar {
   /** The cell whose panel is shown, or null. */
   open: number | null = null;
@@ -140,17 +159,7 @@ export class FilterBar {
             aria-label=${cell.heading}
             ?hidden=${this.open !== at}
           >
-            ${cell.chips.map(
-              (chip, k) =>
-                html`<button
-                  type="button"
-                  class="filter-chip ${this.chosen[at] === k ? 'chosen' : ''}"
-                  aria-pressed=${this.chosen[at] === k ? 'true' : 'false'}
-                  @click=${() => this.choose(at, k)}
-                >
-                  ${chip.text}
-                </button>`,
-            )}
+            ${chipButtons(cell.chips, this.chosen[at]!, (k) => this.choose(at, k))}
           </div>`,
       )}
     </div>`;

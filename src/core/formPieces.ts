@@ -26,9 +26,16 @@ export function section(heading: string, content: unknown): TemplateResult {
   </section>`;
 }
 
-/** A form's submit button, at the foot of its body. */
-export function formSubmit(label: string, onTap: () => void): TemplateResult {
-  return html`<button type="button" class="primary form-submit" @click=${onTap}>${label}</button>`;
+/** A form's submit button, at the foot of its body; `disabled` while the form has nothing to save. */
+export function formSubmit(
+  label: string,
+  onTap: () => void,
+  options: { disabled?: boolean } = {},
+): TemplateResult {
+  const off = options.disabled ?? false;
+  return html`<button type="button" class="primary form-submit" ?disabled=${off} @click=${onTap}>
+    ${label}
+  </button>`;
 }
 
 /** A full-width text box of a form section. */
@@ -45,6 +52,29 @@ export function textBox(options: {
     .value=${options.value}
     @input=${(event: Event) => options.onInput((event.target as HTMLInputElement).value)}
   />`;
+}
+
+/** One choice of radio buttons, in the order given; none is checked while `value` is none of theirs. */
+export function radioGroup<V extends string>(options: {
+  label: string;
+  name: string;
+  choices: readonly { value: V; label: string }[];
+  value: string | null;
+  onChange: (value: V) => void;
+}): TemplateResult {
+  return html`<div class="form-radios" role="radiogroup" aria-label=${options.label}>
+    ${options.choices.map(
+      (choice) =>
+        html`<label class="form-radio"
+          ><input
+            type="radio"
+            name=${options.name}
+            .checked=${options.value === choice.value}
+            @change=${() => options.onChange(choice.value)}
+          />${choice.label}</label
+        >`,
+    )}
+  </div>`;
 }
 
 /** A multi-line box of a form section; `readonly` shows a value the form does not change. */
@@ -116,14 +146,17 @@ export function chooserRow(options: { label: string; value: string; onTap: () =>
 export function rowBox(options: {
   label: string;
   value: string;
-  onInput: (value: string) => void;
+  onInput?: (value: string) => void;
   digits?: boolean;
+  /** A value the form shows and does not change. */
+  readonly?: boolean;
 }): TemplateResult {
   return html`<label class="form-row">
     <span class="form-label">${options.label}</span>
     <input
       class="form-input"
       type="text"
+      ?readonly=${options.readonly ?? false}
       inputmode=${options.digits ? 'numeric' : nothing}
       .value=${options.value}
       @input=${(event: Event) => {
@@ -132,7 +165,7 @@ export function rowBox(options: {
           const digits = digitsOnly(input.value);
           if (digits !== input.value) input.value = digits;
         }
-        options.onInput(input.value);
+        options.onInput?.(input.value);
       }}
     />
   </label>`;

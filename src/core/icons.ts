@@ -20,13 +20,17 @@ import {
   mdiEmailOpenOutline,
   mdiFileDocumentOutline,
   mdiFilePdfBox,
+  mdiFolderOutline,
   mdiHelpCircleOutline,
+  mdiHomeOutline,
   mdiImageOutline,
   mdiInboxOutline,
   mdiMagnify,
+  mdiMenu,
   mdiMessageTextOutline,
   mdiMonitor,
   mdiOfficeBuildingOutline,
+  mdiPaperclip,
   mdiQrcodeScan,
   mdiSitemapOutline,
   mdiViewGridOutline,
@@ -66,6 +70,11 @@ const PATHS = {
   desktop: mdiMonitor,
   /** Picking a photo. */
   photo: mdiImageOutline,
+  /** The top of a tree of folders (a crumb bar's first crumb). */
+  home: mdiHomeOutline,
+  folder: mdiFolderOutline,
+  /** A header's button that opens a side drawer. */
+  menu: mdiMenu,
   /** The rich-text editor's tools. */
   heading1: mdiFormatHeader1,
   heading2: mdiFormatHeader2,
@@ -75,7 +84,8 @@ const PATHS = {
   underline: mdiFormatUnderline,
   insertImage: mdiImagePlus,
   codeBlock: mdiCodeBlockBraces,
-  /** A detail's actions: taking a record back from the bin, deleting it, editing it, its files. */
+  /** A detail's actions: taking a record back from the bin, deleting it, editing it; its files
+   * (and an uploaded file, beside the documents of the other modules). */
   restore: mdiRestore,
   trash: mdiDeleteOutline,
   compose: mdiSquareEditOutline,

@@ -261,3 +261,124 @@ describe('a search', () => {
     expect(list.rows.map((r) => r[0])).toEqual([50]);
   });
 });
+
+describe('a list in phases', () => {
+  let folders: ReturnType<typeof vi.fn<(offset: number) => Promise<Answer>>>;
+  let items: ReturnType<typeof vi.fn<(offset: number) => Promise<Answer>>>;
+
+  function phasedList(onPullDown = () => undefined) {
+    folders = vi.fn<(offset: number) => Promise<Answer>>();
+    items = vi.fn<(offset: number) => Promise<Answer>>();
+    const order: [string, number][] = [];
+    folders.mockImplementation((offset) => (order.push(['folders', offset]), Promise.resolve(ok([]))));
+    items.mockImplementation((offset) => (order.push(['items', offset]), Promise.resolve(ok([]))));
+    const list = new PagedList<unknown[]>({
+      win,
+      onChange: () => undefined,
+      checkExpiry,
+      delayMs: 0,
+      refreshToast: false,
+      onPullDown,
+      phases: [
+        { fetchPage: folders, waitingText: '正在获取数据...' },
+        {
+          fetchPage: items,
+          waitingText: '加载文件数据...',
+          readRow: (raw) => (Array.isArray(raw) ? ['item', ...raw] : null),
+        },
+      ],
+    });
+    return { list, order };
+  }
+
+  it.each([
+    [
+      'a short folder page starts the items at 0, then pages them by 15',
+      [3],
+      [15],
+      [
+        ['folders', 0],
+        ['items', 0],
+        ['items', 15],
+      ],
+      18,
+    ],
+    [
+      '15 folders: the next pull-up asks folders at 15, then the items from 0',
+      [15, 0],
+      [2],
+      [
+        ['folders', 0],
+        ['folders', 15],
+        ['items', 0],
+      ],
+      17,
+    ],
+    [
+      'no folders: straight on to the items',
+      [0],
+      [4],
+      [
+        ['folders', 0],
+        ['items', 0],
+      ],
+      4,
+    ],
+  ])('%s', async (_, folderPages, itemPages, expected, shownRows) => {
+    const { list, order } = phasedList();
+    for (const n of folderPages)
+      folders.mockImplementationOnce(
+        (offset) => (order.push(['folders', offset]), Promise.resolve(ok(rows(n)))),
+      );
+    for (const n of itemPages)
+      items.mockImplementationOnce((offset) => (order.push(['items', offset]), Promise.resolve(ok(rows(n)))));
+    list.start();
+    for (let i = 0; i < 3 && !list.complete; i++) {
+      await vi.advanceTimersByTimeAsync(0);
+      list.pullUp();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(expected);
+    expect(list.rows).toHaveLength(shownRows);
+    expect(list.rows.at(-1)![0]).toBe('item');
+    expect(dialogs.toast).not.toHaveBeenCalled();
+  });
+
+  it('a reset may start at a later phase; a pull-down starts at the first and tells the screen first', async () => {
+    const pulled = vi.fn();
+    const { list, order } = phasedList(pulled);
+    list.reload(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual([['items', 0]]);
+    expect(list.complete).toBe(true);
+    list.pullDown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pulled).toHaveBeenCalledOnce();
+    expect(order.slice(1)).toEqual([
+      ['folders', 0],
+      ['items', 0],
+    ]);
+  });
+
+  it('an answer from before a reset starts no next phase and adds no rows', async () => {
+    const { list, order } = phasedList();
+    let release: (a: Answer) => void = () => undefined;
+    folders.mockImplementationOnce(
+      (offset) => (order.push(['folders', offset]), new Promise((r) => (release = r))),
+    );
+    list.start();
+    await vi.advanceTimersByTimeAsync(0);
+    items.mockImplementationOnce(
+      (offset) => (order.push(['items', offset]), Promise.resolve(ok(rows(2, 40)))),
+    );
+    list.reload(1);
+    await vi.advanceTimersByTimeAsync(0);
+    release(ok(rows(3)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual([
+      ['folders', 0],
+      ['items', 0],
+    ]);
+    expect(list.rows.map((r) => r[1])).toEqual([40, 41]);
+  });
+});

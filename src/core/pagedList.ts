@@ -11,6 +11,10 @@ import type { Answer, AnswerOk } from './request';
  * The offset advances when a page is asked for, whatever the answer. Every reset (pull-down,
  * search, tab, filter, reload event) starts a new generation: a late answer of an earlier one
  * adds no rows, so a list never shows rows of a search it has left.
+ *
+ * A list may run in ordered phases, each with its own request, waiting text and row reader (a
+ * folder's sub-folders, then its items): a short page of one phase starts the next at offset 0
+ * at once, and only the last phase's short page ends the list.
  */
 
 export const PAGE_SIZE = 15;
@@ -18,18 +22,22 @@ export const GESTURE_DELAY_MS = 1500;
 export const LOADING_TEXT = '正在加载...';
 export const REFRESHED_TEXT = '数据已刷新';
 
-export interface PagedListOptions<Row> {
-  win: Win;
-  /** Sends the list's request for the page at this row offset. */
+/** One phase of a list: its request, the waiting box over it and the reader of its rows. */
+export interface ListPhase<Row> {
+  /** Sends the phase's request for the page at this row offset. */
   fetchPage(offset: number): Promise<Answer>;
-  /** Called whenever rows or the list's state change, so the screen re-renders. */
-  onChange(): void;
   /** Reads one row; rows it refuses (wrong shape) are left out. Default: positional rows. */
   readRow?: (raw: unknown) => Row | null;
+  /** The waiting box over each request; null shows none. Default "正在获取数据...". */
+  waitingText?: string | null;
+}
+
+interface CommonOptions<Row> {
+  win: Win;
+  /** Called whenever rows or the list's state change, so the screen re-renders. */
+  onChange(): void;
   /** The answer key holding the rows: `message` unless the list names another. */
   rowsKey?: string;
-  /** The waiting box over each request; null shows none. */
-  waitingText?: string | null;
   /** The page mask under the waiting box, so nothing can be tapped while a page loads. */
   mask?: boolean;
   /** A failed request ends the list: no pull-up until the next reset. */
@@ -56,7 +64,18 @@ export interface PagedListOptions<Row> {
   checkExpiry?: (message: unknown) => boolean | void;
   /** Called with the rows of each answer that brought some, after they were added. */
   onPage?: (rows: readonly Row[]) => void;
+  /** Called when a pull-down resets the list, before its first request (it ends a query in force). */
+  onPullDown?: () => void;
 }
+
+/** A list of one phase (most lists), or of several in order. */
+export type PagedListOptions<Row> = CommonOptions<Row> &
+  (ListPhase<Row> | { phases: readonly [ListPhase<Row>, ...ListPhase<Row>[]] });
+
+type Settings<Row> = Required<
+  Omit<CommonOptions<Row>, 'firstDelayMs' | 'emptyToast' | 'stillCurrent' | 'onPullDown'>
+> &
+  Pick<CommonOptions<Row>, 'firstDelayMs' | 'emptyToast' | 'stillCurrent' | 'onPullDown'>;
 
 function positionalRow(raw: unknown): unknown[] | null {
   return Array.isArray(raw) ? raw : null;
@@ -69,18 +88,22 @@ export class PagedList<Row = unknown[]> {
   /** A pull-up is running (its footer reads "正在加载..."). */
   pullingUp = false;
   pullingDown = false;
+  /** The phase the next page belongs to. */
+  phase = 0;
   private offset = 0;
   private generation = 0;
-  private readonly options: Required<
-    Omit<PagedListOptions<Row>, 'firstDelayMs' | 'emptyToast' | 'stillCurrent'>
-  > &
-    Pick<PagedListOptions<Row>, 'firstDelayMs' | 'emptyToast' | 'stillCurrent'>;
+  private readonly phases: readonly Required<ListPhase<Row>>[];
+  private readonly options: Settings<Row>;
 
   constructor(options: PagedListOptions<Row>) {
+    const phases = 'phases' in options ? options.phases : [options];
+    this.phases = phases.map((phase) => ({
+      fetchPage: phase.fetchPage,
+      readRow: phase.readRow ?? (positionalRow as (raw: unknown) => Row | null),
+      waitingText: phase.waitingText === undefined ? '正在获取数据...' : phase.waitingText,
+    }));
     this.options = {
-      readRow: positionalRow as (raw: unknown) => Row | null,
       rowsKey: 'message',
-      waitingText: '正在获取数据...',
       mask: false,
       endOnFailure: false,
       failureText: '系统错误',
@@ -125,6 +148,7 @@ export class PagedList<Row = unknown[]> {
 
   private pulledDown(reload: boolean): void {
     if (reload) {
+      this.options.onPullDown?.();
       this.restart();
       this.loadNext();
     }
@@ -139,9 +163,12 @@ export class PagedList<Row = unknown[]> {
     this.options.onChange();
   }
 
-  /** A search, tab, filter or reload event: empty the list and load from offset 0 at once. */
-  reload(): void {
-    this.restart();
+  /**
+   * A search, tab, filter or reload event: empty the list and load from offset 0 at once, at the
+   * first phase or the one given (a query that skips the folders).
+   */
+  reload(phase = 0): void {
+    this.restart(phase);
     this.loadNext();
   }
 
@@ -155,12 +182,13 @@ export class PagedList<Row = unknown[]> {
    */
   search(
     fetch: () => Promise<Answer>,
-    readRow: (raw: unknown) => Row | null = this.options.readRow,
+    readRow: (raw: unknown) => Row | null = this.phases[this.phase]!.readRow,
   ): Promise<'rows' | 'none' | null> {
     const generation = ++this.generation;
     this.pullingUp = true;
     this.options.onChange();
-    const { win, waitingText, failureText, mask } = this.options;
+    const { win, failureText, mask } = this.options;
+    const { waitingText } = this.phases[this.phase]!;
     return guarded(win, fetch, { waiting: waitingText ?? undefined, mask, expiry: 'none', failureText }).then(
       (answer) => {
         if (generation !== this.generation) return null;
@@ -197,9 +225,10 @@ export class PagedList<Row = unknown[]> {
     return { elements, added };
   }
 
-  private restart(): void {
+  private restart(phase = 0): void {
     this.generation++;
     this.rows = [];
+    this.phase = Math.min(Math.max(phase, 0), this.phases.length - 1);
     this.offset = 0;
     this.complete = false;
     this.pullingUp = false;
@@ -216,19 +245,20 @@ export class PagedList<Row = unknown[]> {
     const offset = this.offset;
     this.offset += PAGE_SIZE;
     this.pullingUp = true;
-    const { win, waitingText, failureText, mask } = this.options;
+    const phase = this.phases[this.phase]!;
+    const { win, failureText, mask } = this.options;
     // The list reads the expired answer itself, as an answer without rows.
-    void guarded(win, () => this.options.fetchPage(offset), {
-      waiting: waitingText ?? undefined,
+    void guarded(win, () => phase.fetchPage(offset), {
+      waiting: phase.waitingText ?? undefined,
       mask,
       expiry: 'none',
       failureText,
     }).then((answer) => {
-      if (generation === this.generation) this.receive(answer);
+      if (generation === this.generation) this.receive(answer, phase);
     });
   }
 
-  private receive(answer: AnswerOk | null): void {
+  private receive(answer: AnswerOk | null, phase: Required<ListPhase<Row>>): void {
     this.pullingUp = false;
     if (!answer) {
       if (this.options.endOnFailure) this.complete = true;
@@ -239,11 +269,18 @@ export class PagedList<Row = unknown[]> {
       this.options.onChange();
       return;
     }
-    const { elements, added } = this.read(answer, this.options.readRow);
+    const { elements, added } = this.read(answer, phase.readRow);
     this.rows.push(...added);
     if (elements.length === 0 && this.options.emptyToast) toast(this.options.emptyToast);
-    if (elements.length < PAGE_SIZE) this.complete = true;
     if (added.length > 0) this.options.onPage(added);
+    if (elements.length < PAGE_SIZE && this.phase < this.phases.length - 1) {
+      // This phase is done: the next one starts at offset 0 at once, in the same generation.
+      this.phase++;
+      this.offset = 0;
+      this.loadNext();
+    } else if (elements.length < PAGE_SIZE) {
+      this.complete = true;
+    }
     this.options.onChange();
   }
 }

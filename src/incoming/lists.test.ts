@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runtimeCalls } from '../platform/runtime';
 import { closeAllWindows, findWindow, fireEvent, openWindow, pressBack, type Win } from '../platform/windows';
-import { expectOverlay, typeInto } from '../test/dom';
+import { expectOverlay, typeInto, until } from '../test/dom';
 import { ACCOUNTS } from '../../server/fixtureHandles';
 import { blankWindow, button, useSignedIn, windowOpened } from '../test/screenTest';
 import { ELSEWHERE_TEXT, EXPIRED_TEXT } from '../core/expiry';
@@ -19,13 +19,6 @@ const URGENT = 'oaDocReciveInfo.oaDocRevive.RUrgent';
 const SECRET = 'oaDocReciveInfo.oaDocRevive.RSecret';
 
 afterEach(() => vi.useRealTimers());
-
-// vi.waitFor moves fake clocks on; the first page's delay is timed with a wait that does not.
-const realTimeout = globalThis.setTimeout;
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((done) => realTimeout(done, 5));
-  expect(check()).toBe(true);
-}
 
 const listCalls = () => server.log.filter((r) => r.call === LEADER_CALL || r.call === STAFF_CALL);
 const lastFields = () =>

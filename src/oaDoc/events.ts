@@ -2,8 +2,11 @@
 
 declare module '../platform/windows' {
   interface WindowEvents {
-    /** At a card or list: a form below it changed the document; reload. */
-    Refresh: undefined;
+    /**
+     * At a card or list: a form below it changed the document; reload. The data library's list
+     * also takes it from its filter drawer, with the level and source chosen.
+     */
+    Refresh: { dac_class: string; dac_source: string } | undefined;
     /** At the approver's list: the card closed; reload when the change flag is set. */
     fwExa: undefined;
     /** At "fw-list": a draft was sent; reload. */

@@ -46,7 +46,7 @@ const submits = (win: Win) =>
 const saved = (call: string) => Object.fromEntries(fieldsOf(server, call));
 const deadlineRow = (win: Win) => win.root.querySelector('.form-chooser')?.textContent?.replace(/\s+/g, '');
 const choose = (win: Win, label: '开启回执' | '无需回执') => {
-  const radio = [...win.root.querySelectorAll('.gov-radio')].find((r) => r.textContent?.includes(label))!;
+  const radio = [...win.root.querySelectorAll('.form-radio')].find((r) => r.textContent?.includes(label))!;
   radio.querySelector('input')!.dispatchEvent(new Event('change'));
 };
 

@@ -6,7 +6,7 @@ import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { attachmentRows } from '../core/attachmentRows';
 import { joinPaths } from '../core/attachments';
 import { replogin } from '../core/expiry';
-import { formSubmit, chooserRow, pickDeadline, section, textArea } from '../core/formPieces';
+import { formSubmit, chooserRow, pickDeadline, radioGroup, section, textArea } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { READ_ERROR_TEXT } from '../core/itemCard';
 import type { Answer } from '../core/request';
@@ -22,6 +22,11 @@ import './gov.css';
  * The item form: writing a new item with its receipt mode and deadline, then pushing it; and
  * editing a saved item's texts and adding attachments to it. Both lead on to the unit chooser.
  */
+
+const RECEIPT_CHOICES = [
+  { value: '1', label: '开启回执' },
+  { value: '0', label: '无需回执' },
+] as const;
 
 export const NO_DEADLINE_TEXT = '请选择时间';
 export const DEADLINE_MISSING_TEXT = '请选择回执期限时间';
@@ -146,27 +151,21 @@ function startForm(win: Win, form: FormVariant): void {
   const box = (heading: string, placeholder: string, value: string, set: (value: string) => void) =>
     section(heading, textArea({ label: heading, placeholder, value, onInput: set }));
 
-  const receiptChoice = (value: '0' | '1', label: string) =>
-    html`<label class="gov-radio"
-      ><input
-        type="radio"
-        name="govReceipt"
-        .checked=${receipt === value}
-        @change=${() => {
-          receipt = value;
-          draw();
-        }}
-      />${label}</label
-    >`;
-
   const receiptRows = () =>
     form.edits
       ? textSection('是否回执', cardReceiptText(savedMode))
       : html`${section(
           '推送回执',
-          html`<div class="gov-radios" role="radiogroup" aria-label="推送回执">
-            ${receiptChoice('1', '开启回执')} ${receiptChoice('0', '无需回执')}
-          </div>`,
+          radioGroup({
+            label: '推送回执',
+            name: 'govReceipt',
+            choices: RECEIPT_CHOICES,
+            value: receipt,
+            onChange: (value) => {
+              receipt = value;
+              draw();
+            },
+          }),
         )}
         ${receipt === '1' ? chooserRow({ label: '回执期限:', value: deadline, onTap: () => void pickTime() }) : nothing}`;
 

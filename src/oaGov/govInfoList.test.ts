@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../server/fixtureHandles';
 import { getItem, setItem } from '../platform/storage';
 import { fireEvent, findWindow, type Win } from '../platform/windows';
-import { settle, typeInto, waitingBoxes } from '../test/dom';
+import { settle, typeInto, until, waitingBoxes } from '../test/dom';
 import { blankWindow, button, useSignedIn, windowOpened } from '../test/screenTest';
 
 const LIST = 'Mobile/webOaGovSendInfo!oaSendList';
@@ -25,12 +25,6 @@ const sent = (triple: string, mode: string | null, title = '', page = '0') => {
     [`${I}oaGovSend.govTitle`, title],
   ];
 };
-
-const realTimeout = globalThis.setTimeout;
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((done) => realTimeout(done, 5));
-  expect(check()).toBe(true);
-}
 
 async function openFrame(): Promise<{ opener: Win; nav: Win; list: Win }> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

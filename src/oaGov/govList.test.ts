@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS, GOV } from '../../server/fixtureHandles';
 import { fireEvent, type Win } from '../platform/windows';
-import { overlayTexts, typeInto } from '../test/dom';
+import { overlayTexts, typeInto, until } from '../test/dom';
 import { blankWindow, button, useSignedIn, windowOpened } from '../test/screenTest';
 
 const LIST = 'Mobile/webOaGovSend!oaSendList';
@@ -14,13 +14,6 @@ afterEach(() => vi.useRealTimers());
 const requests = () => server.log.filter((r) => r.call === LIST).map((r) => Object.fromEntries(r.fields));
 const rows = (list: Win) => [...list.root.querySelectorAll<HTMLElement>('.gov-row')];
 const squash = (node: Element) => node.textContent!.replace(/\s+/g, ' ').trim();
-
-// vi.waitFor moves fake clocks on; the first page's delay is timed with a wait that does not.
-const realTimeout = globalThis.setTimeout;
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((done) => realTimeout(done, 5));
-  expect(check()).toBe(true);
-}
 
 async function openList(shown = 15): Promise<Win> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS, INFORM_RECORDS, UNITS } from '../../server/fixtureHandles';
 import { findWindow, type Win } from '../platform/windows';
-import { settle, typeInto } from '../test/dom';
+import { settle, typeInto, until } from '../test/dom';
 import { blankWindow, button, useSignedIn, windowOpened } from '../test/screenTest';
 
 const LIST = 'Mobile/webOaInMaInfo!oaMatList';
@@ -22,12 +22,6 @@ const sent = (page: string, receive: string, receipt: string, admId: string, tit
 ];
 const rowTitles = (list: Win) =>
   [...list.root.querySelectorAll('.inform-received-row .doc-row-title')].map((el) => el.textContent);
-
-const realTimeout = globalThis.setTimeout;
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((done) => realTimeout(done, 5));
-  expect(check()).toBe(true);
-}
 
 async function openContainer(): Promise<{ nav: Win; list: Win }> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS, INFORM } from '../../server/fixtureHandles';
 import { informOf } from '../../server/oaInform/records';
 import { fireEvent, type Win } from '../platform/windows';
-import { expectOverlay, typeInto } from '../test/dom';
+import { expectOverlay, typeInto, until } from '../test/dom';
 import { blankWindow, button, useSignedIn, windowOpened } from '../test/screenTest';
 
 const LIST = 'Mobile/webOaInMa!getInMaList';
@@ -19,13 +19,6 @@ const pages = () =>
     ]);
 const rows = (list: Win) => [...list.root.querySelectorAll<HTMLElement>('.inform-row')];
 const footer = (list: Win) => list.root.querySelector('.pull-footer')?.textContent?.trim();
-
-// vi.waitFor moves fake clocks on; the first page's delay is timed with a wait that does not.
-const realTimeout = globalThis.setTimeout;
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((done) => realTimeout(done, 5));
-  expect(check()).toBe(true);
-}
 
 async function openList(): Promise<Win> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -5,6 +5,7 @@ import {
   findWindow,
   fireEvent,
   initWindowHost,
+  openSideWindow,
   openWindow,
   pressBack,
   runOperation,
@@ -191,5 +192,61 @@ describe('window host', () => {
       runOperation(null, 'redo'),
     ]).toEqual([false, false, false]);
     expect(runs).toBe(2);
+  });
+});
+
+describe('the side window', () => {
+  function side(opener: Win, log: string[]) {
+    return openSideWindow(opener, {
+      screen: 'counter',
+      id: 'drawer',
+      left: '30%',
+      width: '70%',
+      title: { text: '条件查询', background: '#fff', color: '#000' },
+      maskColor: 'rgba(0,0,0,0.5)',
+      onMaskTap: () => log.push('mask'),
+      onLoaded: (win) => {
+        log.push('loaded');
+        win.show({ slide: true });
+      },
+      onClose: () => log.push('close'),
+    });
+  }
+
+  it('opens hidden at its edge with its title bar, dims the opener, and is shown once loaded', async () => {
+    const opener = openWindow({ id: 'frame', screen: 'counter' });
+    const log: string[] = [];
+    const drawer = side(opener, log);
+    expect(drawer.visible).toBe(false);
+    expect(drawer.root.style.left).toBe('30%');
+    expect(drawer.root.style.width).toBe('70%');
+    expect(drawer.root.querySelector('.win-side-title')!.textContent).toBe('条件查询');
+    expect(drawer.root.querySelector('.title-back')).toBeNull();
+    expect(opener.root.hasAttribute('inert')).toBe(true);
+    await vi.waitFor(() => expect(log).toEqual(['loaded']));
+    expect(drawer.visible).toBe(true);
+    expect(drawer.root.classList.contains('win-sliding-in')).toBe(true);
+    expect(topWindow()).toBe(drawer);
+    drawer.render('chips');
+    expect(drawer.root.firstElementChild!.className).toBe('win-side-title');
+
+    const mask = document.querySelector<HTMLElement>('.win-side-mask')!;
+    expect(mask.style.background).toContain('rgba(0, 0, 0, 0.5)');
+    mask.click();
+    expect(log).toEqual(['loaded', 'mask']);
+    pressBack();
+    expect(drawer.closed).toBe(true);
+    expect(log).toEqual(['loaded', 'mask', 'close']);
+    expect(document.querySelector('.win-side-mask')).toBeNull();
+    expect(opener.root.hasAttribute('inert')).toBe(false);
+  });
+
+  it('closes with its opener', () => {
+    const opener = openWindow({ id: 'frame', screen: 'counter' });
+    const log: string[] = [];
+    const drawer = side(opener, log);
+    opener.close();
+    expect(drawer.closed).toBe(true);
+    expect(log).toEqual(['close']);
   });
 });

@@ -97,8 +97,11 @@ export interface Win {
   setInterval(callback: () => void, ms: number): number;
   clearTimer(handle: number): void;
   open(options: Omit<OpenOptions, 'opener'>): Win;
-  /** Shows the window, fading it in when it was hidden unless `animate` is false. */
-  show(options?: { animate?: boolean }): void;
+  /**
+   * Shows the window, fading it in when it was hidden unless `animate` is false; `slide` moves
+   * it in from the right edge instead (a side window).
+   */
+  show(options?: { animate?: boolean; slide?: boolean }): void;
   hide(): void;
   close(): void;
   reload(): void;
@@ -152,6 +155,11 @@ class WindowImpl implements Win {
    */
   private ready = false;
   private queued: [name: string, payload: unknown][] = [];
+  /** A side window's native title bar, drawn above the screen's content. */
+  header: HTMLElement | null = null;
+  /** Told once the start has run (a side window's `loaded`), and when the window closes. */
+  onStarted: (() => void) | null = null;
+  onClosed: (() => void) | null = null;
 
   constructor(options: OpenOptions, parent: WindowImpl | null) {
     this.id = windowIdOf(options);
@@ -186,7 +194,8 @@ class WindowImpl implements Win {
     if (!this.content) {
       this.content = document.createElement('div');
       this.content.className = 'win-content';
-      this.root.prepend(this.content);
+      if (this.header) this.header.after(this.content);
+      else this.root.prepend(this.content);
     }
     render(content, this.content);
   }
@@ -260,7 +269,7 @@ class WindowImpl implements Win {
     return openWindow({ ...options, opener: this });
   }
 
-  show(options: { animate?: boolean } = {}): void {
+  show(options: { animate?: boolean; slide?: boolean } = {}): void {
     if (this.closed) return;
     this.visible = true;
     this.z = ++zCounter;
@@ -269,8 +278,9 @@ class WindowImpl implements Win {
       this.root.hidden = false;
       // Under the splash a fade would play unseen and only hold back the first ready frame.
       if (options.animate === false || splashShown()) return;
-      this.root.classList.add('win-entering');
-      window.setTimeout(() => this.root.classList.remove('win-entering'), SHOW_MS);
+      const entering = options.slide ? 'win-sliding-in' : 'win-entering';
+      this.root.classList.add(entering);
+      window.setTimeout(() => this.root.classList.remove(entering), SHOW_MS);
     }
   }
 
@@ -293,6 +303,9 @@ class WindowImpl implements Win {
       const i = this.parent.children.indexOf(this);
       if (i >= 0) this.parent.children.splice(i, 1);
     }
+    const closed = this.onClosed;
+    this.onClosed = null;
+    closed?.();
   }
 
   reload(): void {
@@ -335,7 +348,10 @@ class WindowImpl implements Win {
     } catch (error) {
       console.error(`screen ${this.screen} failed to start`, error);
     }
-    if (current()) this.deliverQueued();
+    if (current()) {
+      this.deliverQueued();
+      if (current()) this.onStarted?.();
+    }
   }
 }
 
@@ -372,6 +388,77 @@ export function openWindow(options: OpenOptions): Win {
     host.append(win.root);
   }
   if (!options.hidden) win.show();
+  void win.start();
+  return win;
+}
+
+export interface SideWindowOptions {
+  /** Defaults to the page name of the screen path. */
+  id?: string;
+  screen: string;
+  extras?: Extras;
+  /** The left edge and the width, as lengths of the page ("30%", "70%"). */
+  left: string;
+  width: string;
+  /** The native title bar: its text and colours. It has no back button. */
+  title: { text: string; background: string; color: string };
+  /** The colour of the mask laid over the opener while the side window is open. */
+  maskColor: string;
+  /** A tap on the mask. */
+  onMaskTap(): void;
+  /** The window's screen has started (`loaded`); the window is still hidden. */
+  onLoaded(win: Win): void;
+  /** The window was closed (`close`); its mask is gone. */
+  onClose(): void;
+}
+
+/**
+ * A side window over its opener: placed at a left edge with a width, with a title bar of its own
+ * and no swipe gesture, created hidden (show it on `onLoaded`, `show({ slide: true })`). A mask
+ * dims the opener, which is inert beneath it, and reports taps; it goes when the side window
+ * closes, and the side window closes with its opener.
+ */
+export function openSideWindow(opener: Win, options: SideWindowOptions): Win {
+  if (!host) throw new Error('window host not initialised');
+  const mask = document.createElement('div');
+  mask.className = 'win-side-mask';
+  mask.style.background = options.maskColor;
+  mask.style.zIndex = String(++zCounter);
+  mask.addEventListener('click', () => options.onMaskTap());
+  host.append(mask);
+  const openerRoot = opener.root;
+  openerRoot.toggleAttribute('inert', true);
+
+  const win = new WindowImpl(
+    { id: options.id, screen: options.screen, extras: options.extras, opener, hidden: true },
+    null,
+  );
+  win.root.classList.add('win-side');
+  win.root.style.left = options.left;
+  win.root.style.width = options.width;
+  const header = document.createElement('header');
+  header.className = 'win-side-title';
+  header.style.background = options.title.background;
+  header.style.color = options.title.color;
+  const heading = document.createElement('h1');
+  heading.textContent = options.title.text;
+  header.append(heading);
+  win.root.prepend(header);
+  win.header = header;
+  win.root.setAttribute('role', 'dialog');
+  win.root.setAttribute('aria-label', options.title.text);
+
+  const closeWithOpener = () => win.close();
+  opener.signal.addEventListener('abort', closeWithOpener, { once: true });
+  win.onStarted = () => options.onLoaded(win);
+  win.onClosed = () => {
+    opener.signal.removeEventListener('abort', closeWithOpener);
+    mask.remove();
+    openerRoot.toggleAttribute('inert', false);
+    options.onClose();
+  };
+  windows.push(win);
+  host.append(win.root);
   void win.start();
   return win;
 }

@@ -49,31 +49,31 @@ describe('entry windows', () => {
     ).toEqual([]);
   });
 
-  it.each([
-    ['unit/oaUnitg/oaUnitGov', '我的推送', ['retRefresh']],
-    ['oaDataSum/oaDataNav', '数据信息', []],
-  ])('%s shows "%s" and fires %j on leaving by arrow or back key', async (screen, title, fired) => {
-    const loaded = Object.fromEntries(
-      await Promise.all(
-        Object.entries(entryScreens).map(async ([path, load]) => [path, await load()] as const),
-      ),
-    );
-    setUpHost(loaded);
-    for (const leave of ['arrow', 'key']) {
-      const opener = blankWindow('opener');
-      const events: string[] = [];
-      opener.on('retRefresh', () => events.push('retRefresh'));
-      const win = opener.open({ id: pageName(screen), screen });
-      await vi.waitFor(() => expect(win.root.textContent).toContain(title));
-      expect(win.root.textContent).toContain(UNBUILT_NOTE);
-      if (leave === 'arrow') win.root.querySelector<HTMLElement>('.title-back')!.click();
-      else pressBack();
-      await Promise.resolve();
-      expect(win.closed).toBe(true);
-      expect(events).toEqual(fired);
-      opener.close();
-    }
-  });
+  it.each([['unit/oaUnitg/oaUnitGov', '我的推送', ['retRefresh']]])(
+    '%s shows "%s" and fires %j on leaving by arrow or back key',
+    async (screen, title, fired) => {
+      const loaded = Object.fromEntries(
+        await Promise.all(
+          Object.entries(entryScreens).map(async ([path, load]) => [path, await load()] as const),
+        ),
+      );
+      setUpHost(loaded);
+      for (const leave of ['arrow', 'key']) {
+        const opener = blankWindow('opener');
+        const events: string[] = [];
+        opener.on('retRefresh', () => events.push('retRefresh'));
+        const win = opener.open({ id: pageName(screen), screen });
+        await vi.waitFor(() => expect(win.root.textContent).toContain(title));
+        expect(win.root.textContent).toContain(UNBUILT_NOTE);
+        if (leave === 'arrow') win.root.querySelector<HTMLElement>('.title-back')!.click();
+        else pressBack();
+        await Promise.resolve();
+        expect(win.closed).toBe(true);
+        expect(events).toEqual(fired);
+        opener.close();
+      }
+    },
+  );
 });
 
 describe('double back press of the tabs', () => {

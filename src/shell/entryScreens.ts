@@ -25,9 +25,6 @@ const rows: Row[] = [
   // Unit internal documents
   ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],
   ['oaUnitGov', 'unit/oaUnitg/oaUnitGov', '我的推送', 'retRefresh'],
-  // Document and data library
-  ['oaDataNav', 'oaDataSum/oaDataNav', '数据信息', null],
-  ['oaDataModularList', 'oaDataSum/oaDataModularList', '模块管理', null],
 ];
 
 export const entryPlaceholders: readonly EntryPlaceholder[] = rows.map(

@@ -31,3 +31,12 @@ export function click(root: ParentNode, selector: string): void {
   if (!element) throw new Error(`no element ${selector}`);
   element.click();
 }
+
+// vi.waitFor moves fake clocks on; a screen's delayed first page is timed with a wait that does not.
+const realTimeout = globalThis.setTimeout;
+
+/** Waits in real time, whatever clocks a test fakes, until the check holds (2 s at most). */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i++) await new Promise((done) => realTimeout(done, 5));
+  expect(check()).toBe(true);
+}
