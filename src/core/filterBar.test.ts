@@ -104,6 +104,23 @@ describe('filter bar', () => {
     expect(filter).toHaveBeenCalledTimes(1);
   });
 
+  it('with namesTapped reads the chip last tapped, 全部 too, until reset', () => {
+    const named = new FilterBar(
+      [{ heading: '密级', field: SECRET, chips: codeChips(SECRECY) }],
+      { filter, change: () => render(named.render(), root) },
+      { namesTapped: true, noSearchCell: true },
+    );
+    render(named.render(), root);
+    expect(labels()).toEqual(['密级']);
+    cell(0).click();
+    chip('机密').click();
+    cell(0).click();
+    chip('全部').click();
+    expect([named.value(SECRET), labels()]).toEqual(['', ['全部']]);
+    named.reset();
+    expect(labels()).toEqual(['密级']);
+  });
+
   it('offers a whole table at chip k as k-1, and reset() puts every cell back to 全部 without a reload', () => {
     expect(tableChips(SECRECY).map((c) => [c.text, c.value])).toEqual([
       ['全部', ''],

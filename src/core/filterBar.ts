@@ -77,10 +77,16 @@ export class FilterBar {
       keepHeadings?: boolean;
       /** Without the "搜索" cell (a list whose search box has its own icon). */
       noSearchCell?: boolean;
+      /** A cell reads the text of the chip last tapped in it, "全部" too; its heading until then. */
+      namesTapped?: boolean;
     } = {},
   ) {
     this.chosen = cells.map(() => 0);
+    this.tapped = cells.map(() => false);
   }
+
+  /** Whether a chip of each cell was tapped since the bar was made or reset. */
+  private readonly tapped: boolean[];
 
   /** The filter of a request field: the chosen chip's value, '' when none. */
   value(field: string): string {
@@ -91,6 +97,7 @@ export class FilterBar {
   /** Every cell back to "全部" and the panel closed, without reloading. */
   reset(): void {
     this.chosen.fill(0);
+    this.tapped.fill(false);
     this.open = null;
     this.on.change();
   }
@@ -98,7 +105,9 @@ export class FilterBar {
   private label(at: number): string {
     const cell = this.cells[at]!;
     const chosen = this.chosen[at]!;
-    return chosen === 0 || this.look.keepHeadings ? cell.heading : (cell.chips[chosen]?.text ?? cell.heading);
+    if (this.look.keepHeadings || (chosen === 0 && !(this.look.namesTapped && this.tapped[at])))
+      return cell.heading;
+    return cell.chips[chosen]?.text ?? cell.heading;
   }
 
   private toggle(at: number): void {
@@ -113,6 +122,7 @@ export class FilterBar {
 
   private choose(at: number, chip: number): void {
     this.chosen[at] = chip;
+    this.tapped[at] = true;
     this.open = null;
     this.on.change();
     this.on.filter();

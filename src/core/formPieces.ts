@@ -1,3 +1,4 @@
+import { live } from 'lit-html/directives/live.js';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { actionSheet, openOverlay, popover } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
@@ -124,6 +125,28 @@ export function searchBar(options: {
       }}
     />
     ${iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })}
+  </div>`;
+}
+
+/**
+ * A search box without an icon of its own: the filter bar's "搜索" searches by what it holds, as
+ * typed. Its value follows the screen's, also when the screen empties it.
+ */
+export function searchBox(options: {
+  placeholder: string;
+  label: string;
+  value: string;
+  onInput: (value: string) => void;
+}): TemplateResult {
+  return html`<div class="search-bar">
+    <input
+      type="search"
+      class="search-input"
+      placeholder=${options.placeholder}
+      aria-label=${options.label}
+      .value=${live(options.value)}
+      @input=${(event: Event) => options.onInput((event.target as HTMLInputElement).value)}
+    />
   </div>`;
 }
 

@@ -30,7 +30,6 @@ import {
   mdiMessageTextOutline,
   mdiMonitor,
   mdiOfficeBuildingOutline,
-  mdiPaperclip,
   mdiQrcodeScan,
   mdiSitemapOutline,
   mdiViewGridOutline,
@@ -84,11 +83,11 @@ const PATHS = {
   underline: mdiFormatUnderline,
   insertImage: mdiImagePlus,
   codeBlock: mdiCodeBlockBraces,
-  /** A detail's actions: taking a record back from the bin, deleting it, editing it; its files
-   * (and an uploaded file, beside the documents of the other modules). */
+  /** A detail's actions: taking a record back from the bin, deleting it, editing it. */
   restore: mdiRestore,
   trash: mdiDeleteOutline,
   compose: mdiSquareEditOutline,
+  /** A record's files; an uploaded file, beside the documents of the other modules. */
   attachment: mdiPaperclip,
 } as const;
 

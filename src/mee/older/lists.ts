@@ -3,6 +3,7 @@ import { confirm, toast } from '../../platform/dialogs';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { replogin } from '../../core/expiry';
 import { ALL_TEXT, FilterBar, type FilterCell } from '../../core/filterBar';
+import { searchBox } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
 import { iconButton } from '../../core/icons';
 import { olderDocumentRow } from '../../core/list';
@@ -20,8 +21,6 @@ import {
   type ListQuery,
   type Owner,
 } from './calls';
-// The search box without an icon of its own: the filter bar's "搜索" searches.
-import '../../core/formPieces.css';
 import './older.css';
 
 /**
@@ -288,19 +287,9 @@ function startMeetingList(win: Win, member: OlderMeetingList): void {
   }
 
   function draw(): void {
-    // The filter bar's "搜索" searches by what the box holds, as typed.
     win.render(
       html`<div class="list-layout">
-        <div class="search-bar">
-          <input
-            type="search"
-            class="search-input"
-            placeholder="请输入标题..."
-            aria-label="标题"
-            .value=${typed}
-            @input=${(event: Event) => (typed = (event.target as HTMLInputElement).value)}
-          />
-        </div>
+        ${searchBox({ placeholder: '请输入标题...', label: '标题', value: typed, onInput: (value) => (typed = value) })}
         ${filters.render()}
         <div class="mee-rows" ?inert=${filters.open !== null}>
           ${pullList(list, row, { loadingText: '正在加载更多...' })}
