@@ -23,7 +23,8 @@ test('unit staff see their home, open a module and come back to a reloaded home'
   await expect(work.locator('#docSendT')).toHaveText('区级收文');
   await expect(work.locator('.work-row')).toHaveCount(1);
   await expect(work.locator('#meeCount')).toHaveText('0');
-  await expect(badge(page)).toHaveText('4');
+  // The records' unread: one collaboration item, two information items, two meetings, three supervision items.
+  await expect(badge(page)).toHaveText('8');
 
   // The office pushes one more item to the township.
   await callAs(server, ACCOUNTS.officeStaff, 'webOaGovSendInfo!add', {
@@ -42,8 +43,9 @@ test('unit staff see their home, open a module and come back to a reloaded home'
   const message = page.locator('[data-window-id="html/message"]');
   await expect(message.locator('.msg-rows li:visible .msg-label')).toHaveText([
     /协作事务/,
+    '信息报送',
+    '参会通知',
     '督办事项',
-    /单位发文/,
   ]);
   await message.locator('#oa_fun_list6').click();
   await expect(page.locator('[data-window-id="oaSupComList"]')).toBeVisible();
@@ -69,10 +71,10 @@ test('a government-office leader sees the count cards and is offered a newer ver
   await expect(tiles(page)).toHaveText([/督办审批/, /市级收文/, /区级收文/, /共享文件/]);
   const work = page.locator('[data-window-id="html/work"]');
   await expect(work.locator('#zfOaSendRev strong')).toHaveText(['4', '12']);
-  await expect(work.locator('#zfOaDocSend strong')).toHaveText(['2', '9']);
+  await expect(work.locator('#zfOaDocSend strong')).toHaveText(['2', '4']);
   await expect(work.locator('#oaMee, #docSend, #oaUnitList')).toHaveCount(0);
-  // Four pending city documents count on the first counter too.
-  await expect(badge(page)).toHaveText('7');
+  // His pending records: four city documents, two dispatches, three supervision items.
+  await expect(badge(page)).toHaveText('9');
 
   await work.locator('#zfOaSendRev').getByRole('button').first().click();
   const entry = page.locator('[data-window-id="gw-daohan"]');

@@ -44,6 +44,8 @@ export interface CallContext {
   session: Account | null;
   /** 'http://host:port', as the client addressed this server. */
   origin: string;
+  /** The client's address, which limits are counted by. */
+  client: string;
   /** One page of rows, from the offset in the field `page`. */
   page<T>(rows: readonly T[]): T[];
   /** An answer with another HTTP status, or a body that is not JSON. */

@@ -315,10 +315,13 @@ describe('fixture handles', () => {
     expect([live(ACCOUNTS.informationStaff), live(ACCOUNTS.unitStaff)]).toEqual([17, 2]);
   });
 
-  it('share records: the town staff has none, the unit staff loses 政府办发文 and 信息报送', () => {
+  it("share records: the town staff has none, a unit's accounts none of the office's libraries", () => {
     const shares = homeOf(state).shares;
     expect(shares.find((s) => s.admId === ACCOUNTS.townStaff)).toBeUndefined();
-    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([1, 0, 1, 1, 0, 1]);
+    expect(shares.find((s) => s.admId === ACCOUNTS.unitStaff)?.flags).toEqual([0, 0, 0, 1, 0, 1]);
+    for (const { admId, flags } of shares) {
+      if (state.account(admId)?.unitId !== 1) expect(flags.slice(0, 3), String(admId)).toEqual([0, 0, 0]);
+    }
   });
 
   it.each([

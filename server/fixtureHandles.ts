@@ -30,7 +30,10 @@ export const ACCOUNTS = {
   meetingStaff: 57,
   /** The education bureau's leader, who approves its staff's drafts. */
   unitLeader: 70,
-  /** The education bureau's staff, who draft its documents (no job); the shared library hides 政府办发文 and 信息报送 from them. */
+  /**
+   * The education bureau's staff, who draft its documents (no job); the shared library gives them
+   * none of the office's libraries, and not the information library either.
+   */
   unitStaff: 71,
   /** A township's staff (no job), without a share record. */
   townStaff: 80,

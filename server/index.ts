@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { REVALIDATE, sendBuiltFile } from './builtApp';
 import { entryOf, fieldList, mergeCalls, PAGE_SIZE, Reply, type CallContext, type CallTable } from './calls';
 import { desktopPage, DESKTOP_PAGE } from './shell/desktopPage';
-import { readBelow } from './files';
+import { readBelow, storedFileHeaders } from './files';
 import * as moduleCalls from './modules';
 import { createState, type State } from './state';
-import { uploadCalls } from './uploads';
+import { MAX_UPLOAD_BODY, uploadCalls } from './uploads';
 
 /**
  * The stand-in for the office-automation server: the calls under /OaSystem/{Mobile|web|sys}/,
@@ -21,6 +21,11 @@ export interface StartOptions {
   host?: string;
   /** The built app to serve at /. */
   distDir?: string;
+  /**
+   * The origin of an app that another server serves (a dev server), the one origin whose pages
+   * may call across origins. With `distDir` the app comes from here and none may.
+   */
+  appOrigin?: string;
   /** No console output, not even the SMS codes. */
   quiet?: boolean;
   /** Further calls, for tests of calls no module answers yet. */
@@ -74,20 +79,24 @@ const FILES_DIR = join(import.meta.dirname, 'files');
 /** Every call the server answers, by name. */
 const builtInCalls: CallTable = mergeCalls([uploadCalls, ...Object.values(moduleCalls)]);
 const FAMILY_CALL = /^(Mobile|web|sys)\/[^/]+$/;
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 /** Larger bodies are refused rather than buffered. */
 const MAX_BODY = 32 * 1024 * 1024;
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new BodyTooLarge());
+      req.resume();
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         reject(new BodyTooLarge());
         req.resume();
         return;
@@ -155,12 +164,17 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     const method = req.method;
     const headers = headerRecord(req);
     const query = fieldList(url.searchParams);
+    const known = table[call];
+    // Only the upload takes files; every other body is a short form.
+    const limit = known && entryOf(known).multipart ? MAX_UPLOAD_BODY : MAX_BODY;
     let body: Buffer;
     try {
-      body = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+      body = method === 'POST' ? await readBody(req, limit) : Buffer.alloc(0);
     } catch (err) {
-      if (err instanceof BodyTooLarge) sendJson(res, 413, { message: 'body too large' });
-      else res.destroy();
+      if (err instanceof BodyTooLarge) {
+        res.setHeader('Connection', 'close');
+        sendJson(res, 413, { message: 'body too large' });
+      } else res.destroy();
       return;
     }
     const form = method === 'POST' && isForm(req);
@@ -204,6 +218,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       state,
       session: null,
       origin: originOf(req),
+      client: req.socket.remoteAddress ?? '',
       page(rows) {
         const offset = Math.max(0, fields.int('page') ?? 0);
         return rows.slice(offset, offset + PAGE_SIZE);
@@ -237,22 +252,29 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     return `http://${host && HOST_HEADER.test(host) ? host : `${selfHost}:${port}`}`;
   }
 
-  async function answerFile(res: ServerResponse, root: string, relative: string): Promise<void> {
-    const file = await readBelow(root, relative);
-    if (file) send(res, 200, file.body, file.type);
-    else send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+  /** A stored file (an upload, or one of the fixture's) as a download that can run nothing. */
+  async function answerStoredFile(res: ServerResponse, relative: string): Promise<void> {
+    const body = state.uploads.read(relative)?.body ?? (await readBelow(FILES_DIR, relative))?.body;
+    if (!body) {
+      send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+      return;
+    }
+    const headers = storedFileHeaders(decodeURIComponent(relative));
+    res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    res.end(body);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Cache-Control', 'no-store');
     const origin = req.headers.origin;
-    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+    const crossAllowed = !options.distDir && origin !== undefined && origin === options.appOrigin;
+    if (crossAllowed) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Vary', 'Origin');
     }
     if (req.method === 'OPTIONS') {
-      if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      if (crossAllowed) {
         res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
         res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
         res.setHeader('Access-Control-Max-Age', '600');
@@ -283,9 +305,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
         query: [...url.searchParams],
         headers: headerRecord(req),
       });
-      const uploaded = state.uploads.read(rest);
-      if (uploaded) send(res, 200, uploaded.body, uploaded.type);
-      else await answerFile(res, FILES_DIR, rest);
+      await answerStoredFile(res, rest);
       return;
     }
     if (path === DESKTOP_PAGE && req.method === 'GET') {

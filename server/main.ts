@@ -15,6 +15,8 @@ const server = await startServer({
   port,
   host: process.env.HOST ?? '127.0.0.1',
   distDir: existsSync(distDir) ? distDir : undefined,
+  // Without dist/, the app of a dev server at this origin may call the stand-in.
+  appOrigin: process.env.APP_ORIGIN,
   offerUpdate: true,
 });
 
@@ -22,13 +24,18 @@ console.log(`Stand-in server at ${server.url}`);
 console.log(
   existsSync(distDir)
     ? `Open ${server.url} for the app.`
-    : `No dist/ yet: build the app, or point a dev server's config.json at ${server.url}`,
+    : `No dist/ yet: build the app, or point a dev server's config.json at ${server.url}` +
+        ' and name its origin in APP_ORIGIN',
 );
 // The fixture's demo passwords are meant to be read here: they sign in to this stand-in only.
+// Listed by the people's names, as the README's demo rounds name them.
 console.log('\nDemo accounts:');
-const width = Math.max(...server.state.accounts.map((a) => a.role.length));
+const nameWidth = Math.max(...server.state.accounts.map((a) => a.name.length));
+const roleWidth = Math.max(...server.state.accounts.map((a) => a.role.length));
 for (const a of server.state.accounts)
-  console.log(`  ${a.role.padEnd(width, '　')}  ${a.tel}  ${a.password}`);
+  console.log(
+    `  ${a.name.padEnd(nameWidth, '　')}  ${a.role.padEnd(roleWidth, '　')}  ${a.tel}  ${a.password}`,
+  );
 console.log(`\nA desktop sign-in QR code for the phone to scan: ${server.url}${DESKTOP_PAGE.slice(1)}`);
 console.log('\nSMS codes for sign-in by code are printed here as "[sms] <phone> code <code>".');
 

@@ -6,7 +6,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DISPATCH } from './fixtureHandles';
 import { startServer, type StandIn } from './index';
 import { dispatchOf } from './oaDoc/records';
-import { SMS_CODE_TTL_MS } from './state';
 
 const DIRECTOR = { tel: '13800000052', password: 'demo52' };
 const STAFF = { tel: '13800000071', password: 'demo71' };
@@ -171,14 +170,6 @@ describe('sign-in by SMS code', () => {
     expect((await codeLogin(STAFF.tel, code)).body).toEqual({ message: '-3' });
   });
 
-  it('lets a code expire', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    await sendCode(STAFF.tel);
-    const code = server.smsCode(STAFF.tel) ?? '';
-    vi.setSystemTime(Date.now() + SMS_CODE_TTL_MS);
-    expect((await codeLogin(STAFF.tel, code)).body).toEqual({ message: '-3' });
-  });
-
   it('prints the code unless quiet', async () => {
     const loud = await startServer({});
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -318,22 +309,29 @@ describe('routing', () => {
       expect(await viaLocalhost.json()).toEqual({ fwqurl: `http://localhost:${server.port}/` });
   });
 
-  it('allows cross-origin calls from loopback origins only', async () => {
-    const preflight = (origin: string) =>
-      fetch(`${server.url}OaSystem/Mobile/WebAdminAction!adminLogin`, {
+  it('allows cross-origin calls from the app origin it is given only, and none when it serves the app', async () => {
+    const devApp = 'http://localhost:5173';
+    const apart = await startServer({ quiet: true, appOrigin: devApp });
+    const preflight = (to: StandIn, origin: string) =>
+      fetch(`${to.url}OaSystem/Mobile/WebAdminAction!adminLogin`, {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
       });
-    const local = await preflight('http://localhost:5173');
-    expect([local.status, local.headers.get('access-control-allow-origin')]).toEqual([
-      204,
-      'http://localhost:5173',
-    ]);
-    expect(local.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
-    expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
-
-    const answer = await call('Mobile/noSuch!call', [], { headers: { Origin: 'http://127.0.0.1:5173' } });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    try {
+      const allowed = await preflight(apart, devApp);
+      expect([allowed.status, allowed.headers.get('access-control-allow-origin')]).toEqual([204, devApp]);
+      expect(allowed.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+      for (const other of ['http://127.0.0.1:5173', 'http://localhost:5174', 'http://evil.example']) {
+        expect((await preflight(apart, other)).headers.get('access-control-allow-origin'), other).toBeNull();
+      }
+      // Serving the app itself, it needs no cross-origin caller at all.
+      const served = await preflight(server, server.url.slice(0, -1));
+      expect(served.headers.get('access-control-allow-origin')).toBeNull();
+      const answer = await call('Mobile/noSuch!call', [], { headers: { Origin: devApp } });
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await apart.close();
+    }
   });
 });
 

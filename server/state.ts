@@ -65,12 +65,29 @@ const ORGANISATION = join(import.meta.dirname, 'organisation.json');
 
 /** How long a code sent by SMS stays good. */
 export const SMS_CODE_TTL_MS = 5 * 60_000;
+/** A number gets a new code at most this often: the sign-in screen's own countdown. */
+export const SMS_RESEND_MS = 60_000;
+/** Wrong tries after which a code is void. */
+export const SMS_CODE_TRIES = 5;
+/** A client with this many wrong tries within the window is refused for the lock's length. */
+export const SMS_CLIENT_TRIES = 20;
+export const SMS_CLIENT_WINDOW_MS = 10 * 60_000;
+export const SMS_CLIENT_LOCK_MS = 10 * 60_000;
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
 interface SentCode {
   code: string;
+  sentAt: number;
   expiresAt: number;
+  /** Wrong tries on this code; at `SMS_CODE_TRIES` it signs nobody in. */
+  wrong: number;
+}
+
+interface ClientTries {
+  /** When each wrong try within the window was made. */
+  wrongAt: number[];
+  lockedUntil: number;
 }
 
 function sameSecret(given: string, expected: string): boolean {
@@ -104,6 +121,7 @@ export class State {
   /** One live token per account: a newer sign-in replaces the older one. */
   private readonly tokens = new Map<number, string>();
   private readonly codes = new Map<string, SentCode>();
+  private readonly clients = new Map<string, ClientTries>();
 
   constructor(org: Organisation, options: StateOptions = {}) {
     this.units = org.units;
@@ -149,10 +167,15 @@ export class State {
     return account && live && sameSecret(token, live) ? account : null;
   }
 
-  /** Makes a new six-digit code for the phone; an older one stops counting. */
-  issueCode(tel: string, now = Date.now()): string {
+  /**
+   * Makes a new six-digit code for the phone, and an older one stops counting; null while the
+   * last code sent is younger than a minute.
+   */
+  issueCode(tel: string, now = Date.now()): string | null {
+    const last = this.codes.get(tel);
+    if (last && now - last.sentAt < SMS_RESEND_MS) return null;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(tel, { code, expiresAt: now + SMS_CODE_TTL_MS });
+    this.codes.set(tel, { code, sentAt: now, expiresAt: now + SMS_CODE_TTL_MS, wrong: 0 });
     return code;
   }
 
@@ -161,13 +184,29 @@ export class State {
     return this.codes.get(tel)?.code;
   }
 
-  /** Checks a code; a right one is used up, so each code signs in once. */
-  takeCode(tel: string, code: string, now = Date.now()): CodeCheck {
+  /**
+   * Checks a code from a client address; a right one is used up, so each code signs in once. A
+   * code void after its wrong tries, and every try of a locked-out client, count as wrong
+   * whatever was typed, so guessing learns nothing.
+   */
+  takeCode(tel: string, code: string, client: string, now = Date.now()): CodeCheck {
+    const tries = this.clients.get(client) ?? { wrongAt: [], lockedUntil: 0 };
+    tries.wrongAt = tries.wrongAt.filter((at) => now - at < SMS_CLIENT_WINDOW_MS);
+    this.clients.set(client, tries);
+    if (now < tries.lockedUntil) return 'wrong';
     const sent = this.codes.get(tel);
     if (!sent || now >= sent.expiresAt) return 'expired';
-    if (!sameSecret(code, sent.code)) return 'wrong';
-    this.codes.delete(tel);
-    return 'ok';
+    if (sent.wrong < SMS_CODE_TRIES && sameSecret(code, sent.code)) {
+      this.codes.delete(tel);
+      return 'ok';
+    }
+    sent.wrong += 1;
+    tries.wrongAt.push(now);
+    if (tries.wrongAt.length >= SMS_CLIENT_TRIES) {
+      tries.lockedUntil = now + SMS_CLIENT_LOCK_MS;
+      tries.wrongAt = [];
+    }
+    return 'wrong';
   }
 
   /**

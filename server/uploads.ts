@@ -1,5 +1,5 @@
 import type { CallTable } from './calls';
-import { contentType } from './files';
+import { officeTime } from './time';
 
 /**
  * Files sent to the upload call, kept in memory for as long as the server runs and served again
@@ -10,24 +10,34 @@ import { contentType } from './files';
 export interface StoredUpload {
   name: string;
   body: Buffer;
-  type: string;
 }
+
+/** The largest file the upload call keeps; a larger one is refused with 413 and not stored. */
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+/** Room for the multipart framing around the largest file. */
+export const MAX_UPLOAD_BODY = MAX_UPLOAD_BYTES + 64 * 1024;
 
 const PREFIX = 'upload/file/';
 /** Characters that would break a stored path in a URL or an attachment list apart. */
-const UNSAFE_NAME_CHARS = /[/\\,?#%&;:*"'<>|\p{Cc}]/gu;
+const UNSAFE_NAME_CHARS = /[/\\,?#%&;:*"'<>|\p{Cc}\p{Cf}]/gu;
+/** Characters of the display part kept at most; the extension survives the cut. */
+const MAX_NAME = 120;
 
-function stamp(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}` +
-    `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`
-  );
-}
+const stamp = (at: Date) => officeTime('YYYYMMDDHHmmss', at);
 
+/**
+ * The display part of a stored path: the name's last path segment, without characters that
+ * could break the path apart, no longer than `MAX_NAME` characters.
+ */
 export function safeFileName(name: string): string {
-  const cleaned = name.replace(UNSAFE_NAME_CHARS, '_').trim();
-  return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'file' : cleaned.slice(0, 120);
+  const last = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  const cleaned = last.replace(UNSAFE_NAME_CHARS, '_').trim();
+  if (cleaned === '' || /^\.+$/.test(cleaned)) return 'file';
+  const chars = Array.from(cleaned);
+  if (chars.length <= MAX_NAME) return cleaned;
+  const dot = cleaned.lastIndexOf('.');
+  const ext = dot > 0 && cleaned.length - dot <= 10 ? Array.from(cleaned.slice(dot)) : [];
+  return [...chars.slice(0, MAX_NAME - ext.length), ...ext].join('');
 }
 
 export class UploadStore {
@@ -42,7 +52,7 @@ export class UploadStore {
       at += 1000;
       path = `${PREFIX}${stamp(new Date(at))}_${safe}`;
     }
-    this.files.set(path, { name: safe, body, type: contentType(safe) });
+    this.files.set(path, { name: safe, body });
     return path;
   }
 
@@ -86,7 +96,10 @@ export function fileParts(contentTypeHeader: string | undefined, body: Buffer): 
       if (field !== undefined && fileName !== undefined) {
         parts.push({
           field,
-          fileName: fileName.replace(/%22/g, '"'),
+          // Browsers send a name's quote, CR and LF percent-encoded.
+          fileName: fileName.replace(/%(22|0D|0A)/gi, (_, hex: string) =>
+            String.fromCharCode(parseInt(hex, 16)),
+          ),
           body: Buffer.from(part.subarray(split + 4)),
         });
       }
@@ -105,6 +118,7 @@ export const uploadCalls: CallTable = {
     run(ctx) {
       const file = fileParts(ctx.headers['content-type'], ctx.body).find((part) => part.field === 'file');
       if (!file) return ctx.reply(400, { message: '没有文件' });
+      if (file.body.length > MAX_UPLOAD_BYTES) return ctx.reply(413, { message: '文件过大' });
       const code = ctx.state.uploads.store(file.fileName, file.body);
       ctx.print(`[upload] ${code} (${file.body.length} bytes)`);
       return { code };

@@ -75,9 +75,12 @@ describe('incoming calls', () => {
     const write = (by: number, inName: number, writestate: string) =>
       call('addLeaderWriter', by, instruction(inName, INCOMING.signedEmpty, writestate));
     // Nobody writes in another leader's name, nor does staff write at all.
-    expect(await write(viceHead, districtHead, '2')).toEqual({ result: '403' });
-    expect(await write(officeStaff, officeStaff, '1')).toEqual({ result: '403' });
+    const refused = { message: '批示失败，无权批示此公文' };
+    expect(await write(viceHead, districtHead, '2')).toEqual(refused);
+    expect(await write(officeStaff, officeStaff, '1')).toEqual(refused);
     expect(await write(districtHead, districtHead, '2')).toEqual({ result: '200' });
+    // His record is done: a second instruction is refused.
+    expect(await write(districtHead, districtHead, '1')).toEqual(refused);
     const detail = await call('getReviceDetail', ACCOUNTS.viceHead, {
       [`${DOC}id`]: String(INCOMING.signedEmpty),
     });

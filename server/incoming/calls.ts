@@ -1,10 +1,24 @@
 import type { CallTable, SignedInContext } from '../calls';
-import { incomingOf, pendingNames, recordsOf, writeInstruction, type IncomingDocument } from './records';
+import { sharesLibrary } from '../shell/records';
+import {
+  incomingOf,
+  pendingNames,
+  pendingRecordOf,
+  recordsOf,
+  writeInstruction,
+  type IncomingDocument,
+} from './records';
 
 /**
  * Incoming documents: the leader's and the staff's lists, the detail with every leader record,
- * and the leader's instruction. The caller is known by `admTel` and `token` alone.
+ * and the leader's instruction. The caller is known by `admTel` and `token` alone, and reads
+ * only the documents that are his to see (`sees`).
  */
+
+/** The government office, which receives the city's documents. */
+const OFFICE = 1;
+/** The office's departments without the city's documents: information, meeting affairs, supervision. */
+const WITHOUT_INCOMING = new Set([26, 27, 31]);
 
 const DOC = 'oaDocReciveInfo.oaDocRevive.';
 const INFO = 'oaDocReciveInfo.';
@@ -37,6 +51,17 @@ function listAnswer(ctx: SignedInContext, docs: IncomingDocument[], idKey: 'docI
   return { reviveInfolist: ctx.page(found).map((d) => row(ctx, d, idKey)), count: found.length };
 }
 
+/** Whether the account sees every document: the office's, but its three sections; the library's accounts. */
+function seesAll({ state, session }: SignedInContext): boolean {
+  if (session.unitId === OFFICE && !WITHOUT_INCOMING.has(session.depId)) return true;
+  return sharesLibrary(state, session.id, 'incoming');
+}
+
+/** A document is seen by those who see all, and by the leaders who hold a record on it. */
+function sees(ctx: SignedInContext, doc: IncomingDocument): boolean {
+  return seesAll(ctx) || recordsOf(ctx.state, doc.id).some((r) => r.admId === ctx.session.id);
+}
+
 function documentOf(ctx: SignedInContext): IncomingDocument | undefined {
   const id = ctx.fields.int(`${DOC}id`);
   return incomingOf(ctx.state).documents.find((d) => d.id === id);
@@ -59,14 +84,16 @@ export const incomingCalls: CallTable = {
     const state = ctx.fields.int(`${DOC}RState`);
     return listAnswer(
       ctx,
-      incomingOf(ctx.state).documents.filter((d) => d.state === state),
+      incomingOf(ctx.state).documents.filter((d) => d.state === state && sees(ctx, d)),
       'docid',
     );
   },
 
   'Mobile/getReviceDetail'(ctx) {
     const doc = documentOf(ctx);
-    if (!doc) return { reciveinfolist: [], reviceDetail: null };
+    const none = { reciveinfolist: [], reviceDetail: null };
+    if (!doc) return none;
+    if (!sees(ctx, doc)) return ctx.reply(403, { ...none, message: '无权查看此收文' });
     return {
       reciveinfolist: recordsOf(ctx.state, doc.id).map((r) => {
         const writer = ctx.state.account(r.admId);
@@ -99,16 +126,20 @@ export const incomingCalls: CallTable = {
   },
 
   /**
-   * The signed-in leader's instruction, with his own signature. The leader named in the request
-   * must be the one signed in: nobody writes in another's name.
+   * The signed-in leader's instruction, with his own signature, on his own pending record of the
+   * document. The leader named in the request must be the one signed in: nobody writes in
+   * another's name, twice, or on a document never sent to him.
    */
   'Mobile/addLeaderWriter'(ctx) {
     const { fields, session: leader } = ctx;
-    if (fields.int(`${INFO}oaAdmin.admId`) !== leader.id || leader.leader !== 1) return { result: '403' };
+    const refused = ctx.reply(403, { message: '批示失败，无权批示此公文' });
+    if (fields.int(`${INFO}oaAdmin.admId`) !== leader.id || leader.leader !== 1) return refused;
     const doc = documentOf(ctx);
     if (!doc) return { result: '404' };
+    const own = pendingRecordOf(ctx.state, doc.id, leader.id);
+    if (!own) return refused;
     const verdict = fields.int(`${INFO}DWritestate`);
-    writeInstruction(ctx.state, doc, leader.id, {
+    writeInstruction(ctx.state, doc, own, {
       time: fields.get(`${INFO}DTime`) ?? '',
       content: fields.get(`${INFO}DContent`) ?? '',
       verdict: verdict === 1 || verdict === 2 ? verdict : null,

@@ -1,5 +1,6 @@
 import { moduleRecords } from '../records';
 import type { State } from '../state';
+import { officeTime } from '../time';
 
 /**
  * The stand-in's incoming documents: the documents the government office received from the
@@ -78,12 +79,6 @@ export function cityCounts(state: State, admId: number): [number, number] {
   return [own.filter((r) => r.state === PENDING).length, own.filter((r) => r.state === DONE).length];
 }
 
-/** "YYYY-MM-DD  HH:MM", the form the client writes its instruction times in. */
-export function stamp(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}  ${pad(now.getHours())}:${pad(now.getMinutes())}`;
-}
-
 export interface Instruction {
   time: string;
   content: string;
@@ -92,31 +87,21 @@ export interface Instruction {
   sign: string;
 }
 
+/** The leader's pending record of the document, the only one he may write on. */
+export function pendingRecordOf(state: State, docId: number, admId: number): LeaderRecord | undefined {
+  return recordsOf(state, docId).find((r) => r.admId === admId && r.state === PENDING);
+}
+
 /**
- * Stores a leader's instruction on his pending record of the document (or his latest one, or a
- * new one when the document was not sent to him) and approves a pending document once nobody
- * is left to act.
+ * Stores a leader's instruction on his pending record of the document, stamped in the
+ * client's form ("YYYY-MM-DD  HH:MM"), and approves a pending document once nobody is left to act.
  */
 export function writeInstruction(
   state: State,
   doc: IncomingDocument,
-  admId: number,
+  record: LeaderRecord,
   given: Instruction,
 ): void {
-  const { records } = incomingOf(state);
-  const own = records.filter((r) => r.docId === doc.id && r.admId === admId);
-  let record = own.find((r) => r.state === PENDING) ?? own.at(-1);
-  if (!record) {
-    record = {
-      id: Math.max(0, ...records.map((r) => r.id)) + 1,
-      docId: doc.id,
-      admId,
-      ...given,
-      state: DONE,
-      systime: '',
-    };
-    records.push(record);
-  }
-  Object.assign(record, given, { state: DONE, systime: stamp() });
+  Object.assign(record, given, { state: DONE, systime: officeTime('YYYY-MM-DD  HH:mm') });
   if (doc.state === 0 && !recordsOf(state, doc.id).some((r) => r.state === PENDING)) doc.state = APPROVED;
 }

@@ -1,5 +1,6 @@
 import { moduleRecords } from '../records';
 import type { Account } from '../state';
+import { officeTime } from '../time';
 
 /**
  * The dispatch records: documents, approver records and opinion forms. They also decide the
@@ -77,12 +78,9 @@ export interface DispatchFixture {
 /** The office director's position code. */
 const DIRECTOR_POSITION = 12;
 
+/** "YYYY-MM-DD HH:MM:SS" in the deployment's zone, the form the records' times take. */
 export function timestamp(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
+  return officeTime('YYYY-MM-DD HH:mm:ss', now);
 }
 
 /** What the closing call answers as `sendInfo`. */

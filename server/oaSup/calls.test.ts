@@ -195,7 +195,7 @@ describe('supervision calls', () => {
     ]);
 
     const pushes = (comName: string) =>
-      call('webOaSupervisionCom!oaSupComList', ACCOUNTS.unitStaff, {
+      call('webOaSupervisionCom!oaSupComList', ACCOUNTS.officeStaff, {
         'oaSupervisionCom.oaSupervision.supId': String(LIBRARY_SUPERVISION.approved),
         'oaSupervisionCom.oaAdminBySupRecAdmId.oaCompany.comName': comName,
         'oaSupervisionCom.supComLevel': '0',

@@ -1,12 +1,13 @@
 import type { CallContext, CallTable, SignedInContext } from '../calls';
 import { smsStatus } from '../receivers';
+import { sharesLibrary } from '../shell/records';
 import type { Account } from '../state';
 import { supervisionOf, type ItemTexts, type SupCom, type SupInfo, type SupItem } from './records';
 
 /**
  * Supervision items, their approver records and push records, as the office's screens, the
  * office leaders' and the units' use them. Each call acts for the signed-in account, whatever
- * ids it names.
+ * ids it names, and reads only what the account may see of an item (`sightOf`).
  */
 
 const ITEM = 'oaSupervision.';
@@ -15,6 +16,9 @@ const COM = 'oaSupervisionCom.';
 const APPROVED = 2;
 /** The government office's supervision section (`job[2]`). */
 const SUPERVISION_SECTION = 8;
+/** The office director, whose instruction routes an item to the leaders it names. */
+const DIRECTOR_POSITION = 12;
+const NO_SIGHT = '无权查看此信息';
 
 function itemKeys(item: SupItem) {
   return {
@@ -76,6 +80,38 @@ function itemTexts(ctx: CallContext): ItemTexts {
 
 const records = (ctx: CallContext) => supervisionOf(ctx.state);
 const unitOf = (ctx: CallContext, admId: number) => ctx.state.account(admId)?.unitId;
+
+/** A refusal: 403 with the text, beside the empty keys of the call's no-record answer. */
+const refuse = (ctx: CallContext, message: string, empty: Record<string, unknown> = {}) =>
+  ctx.reply(403, { ...empty, message });
+
+/** The supervision staff and the supervision library's accounts of the unit the items are drafted in. */
+function seesUnitItems(ctx: SignedInContext): boolean {
+  const me = ctx.session;
+  return me.section === SUPERVISION_SECTION || sharesLibrary(ctx.state, me.id, 'supervision');
+}
+
+/**
+ * How much of an item the account sees: all of it (its drafter, the drafting unit's supervision
+ * staff and library accounts, the leaders it was routed to), the push records of his own unit
+ * (a unit it was pushed to), or nothing.
+ */
+function sightOf(ctx: SignedInContext, item: SupItem): 'all' | 'unit' | null {
+  const me = ctx.session;
+  if (item.admId === me.id) return 'all';
+  if (unitOf(ctx, item.admId) === me.unitId && seesUnitItems(ctx)) return 'all';
+  if (records(ctx).infos.some((r) => r.supId === item.id && r.admId === me.id)) return 'all';
+  const pushedHere = records(ctx).coms.some(
+    (c) => c.supId === item.id && unitOf(ctx, c.receiverId) === me.unitId,
+  );
+  return pushedHere ? 'unit' : null;
+}
+
+/** Whether the account sees a push record: all of the item's, or those of his own unit. */
+function seesCom(ctx: SignedInContext, { com, item }: Found): boolean {
+  const sight = sightOf(ctx, item);
+  return sight === 'all' || (sight === 'unit' && unitOf(ctx, com.receiverId) === ctx.session.unitId);
+}
 
 /** A push record with its item. */
 interface Found {
@@ -160,7 +196,9 @@ const COM_LIST_FILTERS: readonly {
 
 /** The government office's push to a unit's receiving person; one record per person and item. */
 function pushToUnit(ctx: SignedInContext, item: SupItem, receiver: Account) {
-  if (ctx.session.unitId !== 1) return { message: '推送失败，无权推送' };
+  if (ctx.session.unitId !== 1 || ctx.session.section !== SUPERVISION_SECTION)
+    return refuse(ctx, '推送失败，无权推送');
+  if (receiver.receives !== 1) return refuse(ctx, '推送失败，该人员不接收推送');
   if (item.status !== APPROVED) return { message: '推送失败，审批未完成' };
   records(ctx).addPush(item, {
     senderId: ctx.session.id,
@@ -176,7 +214,7 @@ function forwardToOwnLeader(ctx: SignedInContext, item: SupItem, leader: Account
   const received = records(ctx).receivedBy(item.id, ctx.session.id);
   if (!received || received.status !== 1) return { message: '推送失败，请先接收' };
   if (leader.leader !== 1 || leader.unitId !== ctx.session.unitId)
-    return { message: '推送失败，只能推送本单位领导' };
+    return refuse(ctx, '推送失败，只能推送本单位领导');
   if (records(ctx).forwardOf(received)) return { message: '推送失败，已推送' };
   records(ctx).addForward(received, leader.id, smsStatus(ctx.state, leader.id));
   ctx.print(`[supervision] ${ctx.session.name} forwarded ${item.id} to ${leader.name}`);
@@ -189,7 +227,8 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervision!oaSupervisionList'(ctx) {
     const status = ctx.fields.get(`${ITEM}supStatus`)?.trim() ?? '';
     const title = ctx.fields.get(`${ITEM}supTitle`) ?? '';
-    const byUnit = ctx.fields.get(`${ITEM}oaAdmin.oaCompany.comId`) !== undefined;
+    // The shared library's lists: the unit's items for its supervision staff and library accounts.
+    const byUnit = ctx.fields.get(`${ITEM}oaAdmin.oaCompany.comId`) !== undefined && seesUnitItems(ctx);
     const drafted = (item: SupItem) =>
       byUnit ? unitOf(ctx, item.admId) === ctx.session.unitId : item.admId === ctx.session.id;
     const rows = records(ctx)
@@ -210,14 +249,15 @@ export const oaSupCalls: CallTable = {
 
   'Mobile/webOaSupervision!oaSupervisionInfo'(ctx) {
     const item = records(ctx).item(ctx.fields.int(`${ITEM}supId`));
-    return item ? { message: 1, ...itemKeys(item) } : { message: 0 };
+    if (!item) return { message: 0 };
+    return sightOf(ctx, item) ? { message: 1, ...itemKeys(item) } : refuse(ctx, NO_SIGHT);
   },
 
   // Only the drafter changes his item, in any status; the status stays the server's.
   'Mobile/webOaSupervision!update'(ctx) {
     const item = records(ctx).item(ctx.fields.int(`${ITEM}supId`));
     if (!item) return { message: '修改失败，无此信息' };
-    if (item.admId !== ctx.session.id) return { message: '修改失败，无权修改此信息' };
+    if (item.admId !== ctx.session.id) return refuse(ctx, '修改失败，无权修改此信息');
     const texts = itemTexts(ctx);
     if (texts.title === '') return { message: '修改失败，事项来源不能为空' };
     Object.assign(item, texts);
@@ -228,6 +268,16 @@ export const oaSupCalls: CallTable = {
     const item = records(ctx).item(ctx.fields.int(`${INFO}oaSupervision.supId`));
     const leader = ctx.state.account(ctx.fields.int(`${INFO}oaAdmin.admId`) ?? Number.NaN);
     if (!item || !leader) return { message: '推送失败' };
+    // The drafter or the supervision section asks the director; the director routes his instruction.
+    const me = ctx.session;
+    const office = unitOf(ctx, item.admId);
+    const routes =
+      item.admId === me.id ||
+      (me.unitId === office && me.section === SUPERVISION_SECTION) ||
+      (me.position === DIRECTOR_POSITION &&
+        records(ctx).infos.some((r) => r.supId === item.id && r.admId === me.id));
+    if (!routes) return refuse(ctx, '推送失败，无权推送');
+    if (leader.leader !== 1 || leader.unitId !== office) return refuse(ctx, '推送失败，只能推送领导');
     records(ctx).addPending(item, leader.id);
     ctx.print(`[supervision] ${item.id} → ${leader.name}`);
     return { message: '推送成功' };
@@ -237,6 +287,8 @@ export const oaSupCalls: CallTable = {
     const supId = ctx.fields.int(`${INFO}oaSupervision.supId`);
     const status = ctx.fields.int(`${INFO}supInfStatus`);
     if (supId === undefined) return { message: [] };
+    const item = records(ctx).item(supId);
+    if (item && !sightOf(ctx, item)) return refuse(ctx, NO_SIGHT);
     const rows = records(ctx)
       .infosOf(supId)
       .filter((r) => status === undefined || r.status === status)
@@ -264,6 +316,7 @@ export const oaSupCalls: CallTable = {
     const record = records(ctx).info(ctx.fields.int(`${INFO}supInfId`));
     const item = record && records(ctx).item(record.supId);
     if (!record || !item) return { message: 0 };
+    if (record.admId !== ctx.session.id && sightOf(ctx, item) !== 'all') return refuse(ctx, NO_SIGHT);
     return { message: 1, ...itemKeys(item), sup_inf_id: record.id, sup_inf_status: record.status };
   },
 
@@ -271,7 +324,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionInfo!updateInfo'(ctx) {
     const record = records(ctx).info(ctx.fields.int(`${INFO}supInfId`));
     if (!record) return { message: '批示失败，无此信息' };
-    if (record.admId !== ctx.session.id) return { message: '批示失败，无权批示此信息' };
+    if (record.admId !== ctx.session.id) return refuse(ctx, '批示失败，无权批示此信息');
     if (record.status !== 0) return { message: '批示失败，您已批示' };
     records(ctx).giveInstruction(record, ctx.session, {
       content: ctx.fields.get(`${INFO}supInfContent`) ?? '',
@@ -288,6 +341,9 @@ export const oaSupCalls: CallTable = {
     const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
     const level = ctx.fields.get(`${COM}supComLevel`)?.trim() ?? '';
     if (supId === undefined || (level !== '' && level !== '0')) return { message: [] };
+    const item = records(ctx).item(supId);
+    const sight = item && sightOf(ctx, item);
+    if (item && !sight) return refuse(ctx, NO_SIGHT);
     const search = ctx.fields.get(`${COM}oaAdminBySupRecAdmId.oaCompany.comName`) ?? '';
     const wanted = (field: string, value: number | null) => {
       const sent = ctx.fields.get(COM + field)?.trim() ?? '';
@@ -296,6 +352,7 @@ export const oaSupCalls: CallTable = {
     const byUnit = new Map<number, SupCom>();
     for (const c of [...records(ctx).pushesOf(supId)].sort((a, b) => a.id - b.id)) {
       const unitId = unitOf(ctx, c.receiverId);
+      if (sight === 'unit' && unitId !== ctx.session.unitId) continue;
       if (unitId !== undefined && !byUnit.has(unitId)) byUnit.set(unitId, c);
     }
     const message = [...byUnit].flatMap(([unitId, c]) => {
@@ -323,6 +380,10 @@ export const oaSupCalls: CallTable = {
     const unitId = ctx.fields.int(`${COM}oaAdminBySupRecAdmId.oaCompany.comId`);
     const level = ctx.fields.int(`${COM}supComLevel`) ?? 0;
     if (supId === undefined || level !== 0) return { message: '' };
+    const item = records(ctx).item(supId);
+    const sight = item && sightOf(ctx, item);
+    // A unit it was pushed to sees its own persons, never another unit's names and numbers.
+    if (item && (!sight || (sight === 'unit' && unitId !== ctx.session.unitId))) return refuse(ctx, NO_SIGHT);
     const unit = unitId === undefined ? undefined : ctx.state.unit(unitId);
     const persons = records(ctx)
       .pushesOf(supId)
@@ -350,7 +411,7 @@ export const oaSupCalls: CallTable = {
   // for the item, leaving its opinion for the unit; the unit may then return a new one.
   'Mobile/webOaSupervisionCom!supWithdraw'(ctx) {
     if (ctx.session.unitId !== 1 || ctx.session.section !== SUPERVISION_SECTION) {
-      return { message: '撤回失败，无权撤回' };
+      return refuse(ctx, '撤回失败，无权撤回');
     }
     const supId = ctx.fields.int(`${COM}oaSupervision.supId`);
     const actor = ctx.fields.int(`${COM}oaAdminBySupTrueAdmId.admId`);
@@ -377,7 +438,7 @@ export const oaSupCalls: CallTable = {
     const sender = ctx.fields.int(`${COM}oaAdminBySupAdmId.admId`);
     const level = ctx.fields.int(`${COM}supComLevel`);
     if (!item || !receiver || (level !== 0 && level !== 1)) return { message: '推送失败' };
-    if (sender !== ctx.session.id) return { message: '推送失败，无权推送' };
+    if (sender !== ctx.session.id) return refuse(ctx, '推送失败，无权推送');
     return level === 0 ? pushToUnit(ctx, item, receiver) : forwardToOwnLeader(ctx, item, receiver);
   },
 
@@ -391,7 +452,7 @@ export const oaSupCalls: CallTable = {
     const rows = records(ctx)
       .coms.map((com) => ({ com, item: records(ctx).item(com.supId) }))
       .filter((found): found is Found => found.item !== undefined)
-      .filter((found) => filters.every((keeps) => keeps(found)))
+      .filter((found) => filters.every((keeps) => keeps(found)) && seesCom(ctx, found))
       .sort((a, b) => b.com.id - a.com.id)
       .map((found) => comRow(ctx, found));
     return { message: ctx.page(rows) };
@@ -401,6 +462,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!oaAssInfo'(ctx) {
     const found = comWithItem(ctx);
     if (!found) return { message: 0 };
+    if (!seesCom(ctx, found)) return refuse(ctx, NO_SIGHT);
     const { com, item } = found;
     const forward = records(ctx).forwardOf(com);
     return {
@@ -422,6 +484,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!oaSupInfo'(ctx) {
     const found = comWithItem(ctx);
     if (!found) return { message: 0 };
+    if (!seesCom(ctx, found)) return refuse(ctx, NO_SIGHT);
     const { com, item } = found;
     return {
       message: 1,
@@ -438,7 +501,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!getOaSupReceive'(ctx) {
     const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
     if (!com) return { message: '接收失败，无此信息' };
-    if (com.receiverId !== ctx.session.id) return { message: '接收失败，无权接收此信息' };
+    if (com.receiverId !== ctx.session.id) return refuse(ctx, '接收失败，无权接收此信息');
     if (com.status !== 0) return { message: '接收失败，您已接收' };
     // The older unit detail's leader receives his forward, which approves it with his postscript.
     if (com.level === 1) records(ctx).approve(com, ctx.session, ctx.fields.get(`${COM}supComRemarks`) ?? '');
@@ -464,7 +527,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!update'(ctx) {
     const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
     if (!com) return { message: '审批失败，无此信息' };
-    if (com.receiverId !== ctx.session.id) return { message: '审批失败，无权审批此信息' };
+    if (com.receiverId !== ctx.session.id) return refuse(ctx, '审批失败，无权审批此信息');
     if (com.status !== 0) return { message: '审批失败，您已审批' };
     records(ctx).approve(com, ctx.session, ctx.fields.get(`${COM}supComRemarks`) ?? '');
     ctx.print(`[supervision] ${ctx.session.name} approved ${com.id}`);
@@ -476,7 +539,7 @@ export const oaSupCalls: CallTable = {
   'Mobile/webOaSupervisionCom!oaBackSup'(ctx) {
     const com = records(ctx).com(ctx.fields.int(`${COM}supComId`));
     if (!com) return { message: '回执失败，无此信息' };
-    if (com.level !== 0 || com.receiverId !== ctx.session.id) return { message: '回执失败，无权回执此信息' };
+    if (com.level !== 0 || com.receiverId !== ctx.session.id) return refuse(ctx, '回执失败，无权回执此信息');
     if (com.backStatus !== 0) return { message: '回执失败，已回执' };
     if (com.status !== 1 || records(ctx).forwardOf(com)?.status !== 1)
       return { message: '回执失败，领导未审批' };

@@ -1,4 +1,5 @@
 import { moduleRecords } from '../records';
+import { officeTime } from '../time';
 
 /**
  * The supervision records: items drafted by the government office's supervision staff, one
@@ -97,13 +98,9 @@ export interface SupervisionSeed {
 /** The texts of an item that the add and the update send. */
 export type ItemTexts = Pick<SupItem, 'title' | 'keywords' | 'opinion' | 'remarks' | 'oldfile' | 'enclosure'>;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "YYYY-MM-DD HH:MM", the form of `sup_time`; instructions carry two blanks in the middle. */
 export function itemTime(now = new Date(), gap = ' '): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}${gap}${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  return officeTime(`YYYY-MM-DD${gap}HH:mm`, now);
 }
 
 /** The position code of the office director, whose instruction moves an item on. */

@@ -4,7 +4,8 @@ import { dispatchOf } from '../oaDoc/records';
 import { govItemOf, govOf, LIVE } from '../oaGov/records';
 import { receivingPersons } from '../receivers';
 import type { Account } from '../state';
-import { homeOf, NO_COUNTS, waitingDesktopCode } from './records';
+import { dispatchCounts, meetingsToday, unreadCounts } from './counts';
+import { homeOf, waitingDesktopCode } from './records';
 
 /**
  * The shell's calls: sign-in by password and by SMS code, the units and their receiving persons,
@@ -12,14 +13,6 @@ import { homeOf, NO_COUNTS, waitingDesktopCode } from './records';
  * and the personal centre's password change and desktop sign-in confirmation. The recipient
  * picker's supervision push is the supervision module's.
  */
-
-/** A leader of the government office counts his city-level documents from their records. */
-function countsOf({ state, session }: SignedInContext) {
-  const counts = homeOf(state).counts[String(session.id)] ?? NO_COUNTS;
-  if (session.unitId !== 1 || session.leader !== 1) return counts;
-  const city = cityCounts(state, session.id);
-  return { ...counts, city, news: [city[0], ...counts.news.slice(1)] };
-}
 
 /**
  * The pending card's dispatch rows, read from the dispatch records: for a unit leader the
@@ -121,18 +114,21 @@ export const shellCalls: CallTable = {
     run({ fields, state, print }) {
       const account = state.accountByTel(fields.get('oaAdmin.admTel') ?? '');
       if (!account) return { message: '0' };
+      // One code a minute per number, the screen's own countdown; a refused send is not "1".
+      const code = state.issueCode(account.tel);
+      if (code === null) return { message: '0' };
       // Stands in for the SMS gateway: whoever runs the server reads the code here.
-      print(`[sms] ${account.tel} code ${state.issueCode(account.tel)}`);
+      print(`[sms] ${account.tel} code ${code}`);
       return { message: '1' };
     },
   },
 
   'web/WebAdmin!msgCodeLogin': {
     auth: false,
-    run({ fields, state }) {
+    run({ fields, state, client }) {
       const account = state.accountByTel(fields.get('oaAdmin.admTel') ?? '');
       if (!account) return { message: '-1' };
-      const check = state.takeCode(account.tel, fields.get('oaAdmin.admComment')?.trim() ?? '');
+      const check = state.takeCode(account.tel, fields.get('oaAdmin.admComment')?.trim() ?? '', client);
       if (check === 'wrong') return { message: '-2' };
       if (check === 'expired') return { message: '-3' };
       // The client keeps admin[3] for the scan-to-sign-in confirmation, which a code sign-in
@@ -178,12 +174,13 @@ export const shellCalls: CallTable = {
   },
 
   // The home.
-  'Mobile/webNewsInfo!getNewsInfo': { method: 'GET', run: (ctx) => ({ message: [countsOf(ctx).news] }) },
+  // The home's counts, each from the records its list shows.
+  'Mobile/webNewsInfo!getNewsInfo': { method: 'GET', run: (ctx) => ({ message: [unreadCounts(ctx)] }) },
 
-  'Mobile/webNewsInfo!getLeverAdmInfo'(ctx) {
-    const counts = countsOf(ctx);
-    return { recive: [counts.city ?? [0, 0]], send: [counts.dispatch ?? [0, 0]] };
-  },
+  'Mobile/webNewsInfo!getLeverAdmInfo': (ctx) => ({
+    recive: [cityCounts(ctx.state, ctx.session.id)],
+    send: [dispatchCounts(ctx)],
+  }),
 
   'Mobile/webNewsInfo!getZfAdmInfo': (ctx) => ({ rec: dispatchRows(ctx, 'gov') }),
 
@@ -191,7 +188,7 @@ export const shellCalls: CallTable = {
 
   'Mobile/webNewsInfo!getComAdmInfo': (ctx) => ({ rec: unreceivedCollaboration(ctx) }),
 
-  'Mobile/webNewsInfo!getMeeInfo': (ctx) => ({ message: countsOf(ctx).meetings }),
+  'Mobile/webNewsInfo!getMeeInfo': (ctx) => ({ message: meetingsToday(ctx) }),
 
   'web/webOaAppVersion!oaVersionList': {
     auth: false,

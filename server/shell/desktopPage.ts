@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { DESKTOP_CODE_TTL_MS, issueDesktopCode, personalOf } from './records';
 import type { State } from '../state';
+import { officeTime } from '../time';
 
 /**
  * The demo's desktop sign-in page: it shows a QR code for the phone to scan and, reloading
@@ -73,7 +74,7 @@ export async function desktopPage(url: URL, state: State): Promise<PageAnswer> {
   }
   if (found.confirmedBy !== null) {
     const who = state.account(found.confirmedBy)?.name ?? String(found.confirmedBy);
-    const when = new Date(found.confirmedAt ?? 0).toLocaleTimeString('zh-CN', { hour12: false });
+    const when = officeTime('HH:mm:ss', new Date(found.confirmedAt ?? 0));
     return {
       status: 200,
       headers,

@@ -95,11 +95,13 @@ describe('directory calls', () => {
         'oaSupervisionCom.oaAdminBySupRecAdmId.admId': receiver,
         'oaSupervisionCom.supComLevel': '0',
       });
-    expect((await push('55', '72')).message).toBe('推送成功');
-    expect((await push('54', '72')).message).toMatch(/^推送失败/);
+    expect((await push('55', '71')).message).toBe('推送成功');
+    expect((await push('54', '71')).message).toMatch(/^推送失败/);
+    // Only to a person who takes pushed items.
+    expect((await push('55', '72')).message).toMatch(/^推送失败/);
     expect((await push('55', '999')).message).toMatch(/^推送失败/);
     expect(supervisionOf(server.state).pushesOf(SUPERVISION.unpushed)).toMatchObject([
-      { senderId: 55, receiverId: 72, level: 0 },
+      { senderId: 55, receiverId: 71, level: 0 },
     ]);
   });
 });

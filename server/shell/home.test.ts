@@ -37,12 +37,9 @@ describe('home calls', () => {
     expect((education.rec as unknown[][]).map((r) => r[0])).toEqual(
       [unreceivedNoReceipt, unreceived, noReceiptState, unreceivedNoFiles, unreceivedOldest].map(titleOf),
     );
-    expect(await call('Mobile/webNewsInfo!getLeverAdmInfo', session(ACCOUNTS.districtHead))).toEqual({
-      recive: [[4, 12]],
-      send: [[2, 9]],
-    });
+    // The counts are the lists' lengths (counts.test.ts).
     expect(await call('Mobile/webNewsInfo!getNewsInfo', session(ACCOUNTS.townStaff), 'GET')).toEqual({
-      message: [[0, 0, 0, 1, 0, 0, 2, 1, 0, 0]],
+      message: [[0, 0, 0, 1, 2, 2, 3, 0, 0, 0]],
     });
     expect(await call('Mobile/webNewsInfo!getMeeInfo', { admTel: 'x', token: 'y' })).toEqual({ message: -1 });
   });

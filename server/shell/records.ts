@@ -3,20 +3,9 @@ import { moduleRecords } from '../records';
 import type { State } from '../state';
 
 /**
- * The home's records: each account's unread counts and meeting count, and the app versions (the
- * pending dispatch rows come from the dispatch records, the staff's collaboration rows from the
- * collaboration records).
+ * The home's records: the app versions and the share records. Every count and row of the home
+ * comes from the module records (`counts.ts`).
  */
-
-export interface AccountCounts {
-  /** The ten unread counters in the order of the message tab. */
-  news: number[];
-  meetings: number;
-  /** Government-office leaders' city-level incoming documents [pending, done]: from the incoming records. */
-  city?: [number, number];
-  /** Government-office leaders: dispatch documents [pending, done]. */
-  dispatch?: [number, number];
-}
 
 /** What the shared library shows an account: share flags 2 to 7, kept (1) or taken away (0). */
 export interface ShareRecord {
@@ -26,7 +15,6 @@ export interface ShareRecord {
 }
 
 export interface HomeRecords {
-  counts: Record<string, AccountCounts>;
   /** Version rows, newest first: [id, version, notes, summary, package path]. */
   versions: unknown[][];
   /** The app store address of the newest version. */
@@ -45,7 +33,20 @@ export const homeOf = moduleRecords<HomeRecords, HomeRecords>(
   (seed, state) => (state.offersUpdate ? seed : { ...seed, versions: seed.versions.slice(1) }),
 );
 
-export const NO_COUNTS: AccountCounts = { news: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], meetings: 0 };
+/** The libraries of a share record, by their place in `flags`. */
+export const LIBRARIES = {
+  incoming: 0,
+  govDispatch: 1,
+  supervision: 2,
+  collaboration: 3,
+  information: 4,
+  meetings: 5,
+} as const;
+
+/** Whether the account's share record grants it the library. */
+export function sharesLibrary(state: State, admId: number, library: keyof typeof LIBRARIES): boolean {
+  return homeOf(state).shares.find((s) => s.admId === admId)?.flags[LIBRARIES[library]] === 1;
+}
 
 /** A desktop sign-in code waits this long for the phone's confirmation. */
 export const DESKTOP_CODE_TTL_MS = 5 * 60_000;

@@ -194,30 +194,53 @@ export function rowBox(options: {
   </label>`;
 }
 
-/**
- * A code pop-over: the table's options after its "暂无" entry, in order. Resolves with the
- * chosen code (position + 1), or null for "取消" and a dismissal.
- */
-export async function chooseCode(heading: string, table: readonly string[]): Promise<number | null> {
-  const index = await actionSheet({ title: heading, buttons: table.slice(1), cancel: '取消' });
-  if (index < 0) return null;
-  blurInputs();
-  return index + 1;
+/** How a code row offers and shows its table. */
+export interface CodeOptions {
+  /** "暂无" is offered too, each entry at code = position (else after "暂无", at position + 1). */
+  withNone?: boolean;
+  /** What the row shows while no code is held: "请选择" when absent. */
+  hint?: string;
 }
 
-/** A code chooser row: "请选择" until an option is chosen, then that option's text. */
-export function codeChooser(options: {
-  label: string;
-  heading: string;
-  table: readonly string[];
-  code: number;
-  onChoose: (code: number) => void;
-}): TemplateResult {
+/**
+ * A code pop-over: the table's options after its "暂无" entry, in order (or, `withNone`, the
+ * whole table), ending in "取消". Resolves with the chosen code, or null for "取消" and a
+ * dismissal.
+ */
+export async function chooseCode(
+  heading: string,
+  table: readonly string[],
+  options: CodeOptions = {},
+): Promise<number | null> {
+  const offset = options.withNone ? 0 : 1;
+  const index = await actionSheet({ title: heading, buttons: table.slice(offset), cancel: '取消' });
+  if (index < 0) return null;
+  blurInputs();
+  return index + offset;
+}
+
+/**
+ * A code chooser row: the hint until an option is chosen, then that option's text. A code of
+ * null is none held; 0 is none too unless the table is offered whole or the row holds a
+ * record's 0, which shows "暂无" (`code` null means unset there).
+ */
+export function codeChooser(
+  options: {
+    label: string;
+    heading: string;
+    table: readonly string[];
+    code: number | null;
+    onChoose: (code: number) => void;
+    /** Only null is unset: a held 0 shows its name. */
+    nullUnset?: boolean;
+  } & CodeOptions,
+): TemplateResult {
+  const unset = options.code === null || (options.code === 0 && !options.nullUnset);
   return chooserRow({
     label: options.label,
-    value: options.code === 0 ? CHOOSE_TEXT : codeLabel(options.table, options.code),
+    value: unset ? (options.hint ?? CHOOSE_TEXT) : codeLabel(options.table, options.code),
     onTap: async () => {
-      const code = await chooseCode(options.heading, options.table);
+      const code = await chooseCode(options.heading, options.table, options);
       if (code !== null) options.onChoose(code);
     },
   });
@@ -238,8 +261,7 @@ export function digitBox(options: {
 
 /** "2027-3-5  06:00": the date without leading zeros, two blanks (or `gap`), the time as HH:MM. */
 export function printTimeText(date: string, time: string, gap = '  '): string {
-  const [year = '', month = '', day = ''] = date.split('-');
-  return `${year}-${Number(month)}-${Number(day)}${gap}${time}`;
+  return `${dateText(date)}${gap}${time}`;
 }
 
 interface PickerOptions {
@@ -305,25 +327,51 @@ export function pickTime(value: string): Promise<string | null> {
   return picker({ title: CHOOSE_TIME_TEXT, type: 'time', value });
 }
 
+/** A print time picked with its date alone allowed: the text, and whether a time was picked. */
+export interface PrintTimePick {
+  text: string;
+  timePicked: boolean;
+}
+
 /**
  * The print time: a date from today to the latest date of the settings (no upper limit once
- * that date has passed), then a time preset to 06:00. Null when either picker is cancelled.
+ * that date has passed), then a time preset to 06:00. Null when either picker is cancelled;
+ * with `dateAlone`, a cancelled time gives the date alone ("2024-3-9") and says so.
  */
-export function pickPrintTime(now = new Date()): Promise<string | null> {
-  return pickDateAndTime(now, '  ');
+export function pickPrintTime(now?: Date): Promise<string | null>;
+export function pickPrintTime(
+  now: Date | undefined,
+  options: { dateAlone: true },
+): Promise<PrintTimePick | null>;
+export async function pickPrintTime(
+  now = new Date(),
+  options: { dateAlone?: boolean } = {},
+): Promise<string | PrintTimePick | null> {
+  const picked = await pickDateAndTime(now, '  ');
+  if (options.dateAlone) return picked;
+  return picked?.timePicked ? picked.text : null;
 }
 
 /** The receipt deadline: the print time's pickers, giving "2025-3-3 08:05" (one blank). */
-export function pickDeadline(now = new Date()): Promise<string | null> {
-  return pickDateAndTime(now, ' ');
+export async function pickDeadline(now = new Date()): Promise<string | null> {
+  const picked = await pickDateAndTime(now, ' ');
+  return picked?.timePicked ? picked.text : null;
 }
 
-async function pickDateAndTime(now: Date, gap: string): Promise<string | null> {
+/** "2024-3-9": a picked date without leading zeros. */
+export function dateText(date: string): string {
+  const [year = '', month = '', day = ''] = date.split('-');
+  return `${year}-${Number(month)}-${Number(day)}`;
+}
+
+async function pickDateAndTime(now: Date, gap: string): Promise<PrintTimePick | null> {
   const today = todayText(now);
   const date = await pickDate({ value: today, min: today, max: pickerMaxDate(now) });
   if (date === null) return null;
   const time = await pickTime(PRINT_TIME_PRESET);
-  return time === null ? null : printTimeText(date, time, gap);
+  return time === null
+    ? { text: dateText(date), timePicked: false }
+    : { text: printTimeText(date, time, gap), timePicked: true };
 }
 
 /** The phrases of every "快捷输入" pop-over. */

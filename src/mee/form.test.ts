@@ -188,7 +188,10 @@ describe('editing a meeting', () => {
   it('loads it, sends new paths before the old, waits for a running upload, and on back flags the detail', async () => {
     const { win, told } = await openForm('oaMeetingUpd');
     expect(Object.fromEntries(saved(INFO))).toEqual({ 'oaMeeting.meeId': String(MEETINGS.pushed) });
-    expect(squash(win.root.querySelector('.form-body'))).toContain('参会方式:线下会议');
+    // The request is logged as it arrives; its answer may fill the form a moment later.
+    await vi.waitFor(() =>
+      expect(squash(win.root.querySelector('.form-body'))).toContain('参会方式:线下会议'),
+    );
     expect(rowText(win, '开始时间:')).toBe('开始时间:2025-4-20 09:00');
     expect([...win.root.querySelectorAll('.file-box')].map(squash)).toEqual([
       '防汛工作部署会议议程.pdf 查看',

@@ -23,7 +23,6 @@ type Row = [id: string, screen: string, title: string, firesOnLeave: 'retRefresh
 
 const rows: Row[] = [
   // Unit internal documents
-  ['oaUnitRec', 'unit/oaUnitr/oaUnitRec', '我的收文', 'retRefresh'],
   ['oaUnitGov', 'unit/oaUnitg/oaUnitGov', '我的推送', 'retRefresh'],
 ];
 

@@ -1,6 +1,6 @@
 import type { Fields } from '../platform/http';
 import type { Win } from '../platform/windows';
-import { callServer, idField, type Answer } from '../core/request';
+import { callServer, idField, SAVE_TIMEOUT_MS, type Answer } from '../core/request';
 
 /**
  * The calls of a unit's own documents, dispatches (`s`) and incoming documents (`r`): both
@@ -22,8 +22,16 @@ interface KindCalls {
   idField: string;
   titleField: string;
   marksField: string;
+  statusField: string;
+  /** The pushed-list call of `webOaKpi`. */
+  pushed: string;
   list: string;
   approvalList: string;
+  /** The approver record's read, and its id, opinion and status fields after its prefix. */
+  info: string;
+  infoIdField: string;
+  infoRemarkField: string;
+  infoStatusField: string;
 }
 
 const KINDS: Record<UnitKind, KindCalls> = {
@@ -36,8 +44,14 @@ const KINDS: Record<UnitKind, KindCalls> = {
     idField: 'ousId',
     titleField: 'ousTitle',
     marksField: 'ousMarks',
+    statusField: 'ousStatus',
+    pushed: 'getUnitSendAdmList',
     list: 'oaDocumentList',
     approvalList: 'getOaUnitSendinfoList',
+    info: 'oaUnitSendinfo_Info',
+    infoIdField: 'ousInfoId',
+    infoRemarkField: 'ousInfoRemark',
+    infoStatusField: 'ousInfoStatus',
   },
   r: {
     action: 'webOaUnitReceive',
@@ -48,8 +62,14 @@ const KINDS: Record<UnitKind, KindCalls> = {
     idField: 'ourId',
     titleField: 'ourDocTitle',
     marksField: 'ourMarks',
+    statusField: 'ourStatus',
+    pushed: 'getUnitReciveAdmList',
     list: 'oaUnitReceiveList',
     approvalList: 'oaUnitRecinfoList',
+    info: 'oaUnitRecinfoInfo',
+    infoIdField: 'ourInfoId',
+    infoRemarkField: 'ourInfoRemark',
+    infoStatusField: 'ourInfoStatus',
   },
 };
 
@@ -113,6 +133,99 @@ export function deleteDocument(win: Win, kind: UnitKind, id: unknown): Promise<A
     fields: [
       [k.prefix + k.idField, idField(id)],
       [k.prefix + k.marksField, '0'],
+    ],
+  });
+}
+
+/** A form's fields by name after the record prefix, in the order the server expects. */
+const prefixed = (kind: UnitKind, fields: Fields): Fields =>
+  fields.map(([n, v]) => [KINDS[kind].prefix + n, v]);
+
+/**
+ * A form's save: `add` a new document of the user (`message` a text, the new id under `OusId`
+ * (s) or `OurId` (r)), or `update` the edit form's (`message` a text).
+ */
+export function saveDocument(
+  win: Win,
+  kind: UnitKind,
+  method: 'add' | 'update',
+  fields: Fields,
+): Promise<Answer> {
+  return callServer(win, {
+    action: KINDS[kind].action,
+    method,
+    fields: prefixed(kind, fields),
+    timeoutMs: SAVE_TIMEOUT_MS,
+  });
+}
+
+/** After an accepted push: the document's status 1 alone. */
+export function markSent(win: Win, kind: UnitKind, id: unknown): Promise<Answer> {
+  const k = KINDS[kind];
+  return callServer(win, {
+    action: k.action,
+    method: 'update',
+    fields: [
+      [k.prefix + k.idField, idField(id)],
+      [k.prefix + k.statusField, '1'],
+    ],
+  });
+}
+
+/** The ids of the leaders holding an approver record of the document, in `message`. */
+export function pushedLeaders(win: Win, kind: UnitKind, id: unknown): Promise<Answer> {
+  const k = KINDS[kind];
+  return callServer(win, {
+    family: 'web',
+    action: 'webOaKpi',
+    method: k.pushed,
+    fields: [[k.prefix + k.idField, idField(id)]],
+  });
+}
+
+/** One approver record for the leader: `message` 1 when he holds one already; `msgStatus` (r) the SMS. */
+export function pushToLeader(win: Win, kind: UnitKind, id: unknown, leaderId: unknown): Promise<Answer> {
+  const k = KINDS[kind];
+  return callServer(win, {
+    action: k.infoAction,
+    method: 'add',
+    fields: [
+      [k.infoPrefix + k.docPath + k.idField, idField(id)],
+      [`${k.infoPrefix}oaAdmin.admId`, idField(leaderId)],
+    ],
+  });
+}
+
+/** Every approver record of the document: rows in `result`. */
+export function approverRecords(win: Win, kind: UnitKind, id: unknown): Promise<Answer> {
+  const k = KINDS[kind];
+  return callServer(win, {
+    action: k.infoAction,
+    method: 'getOaUnitSendInfo',
+    fields: [[k.infoPrefix + k.docPath + k.idField, idField(id)]],
+  });
+}
+
+/** One approver record with its document at the top of the answer; a JSON null for none. */
+export function approverInfo(win: Win, kind: UnitKind, infoId: unknown): Promise<Answer> {
+  const k = KINDS[kind];
+  return callServer(win, {
+    action: k.infoAction,
+    method: k.info,
+    fields: [[k.infoPrefix + k.infoIdField, idField(infoId)]],
+  });
+}
+
+/** The leader's approval of his record: the opinion and status 1. */
+export function approve(win: Win, kind: UnitKind, infoId: unknown, remark: string): Promise<Answer> {
+  const k = KINDS[kind];
+  return callServer(win, {
+    action: k.infoAction,
+    method: 'update',
+    fields: [
+      [k.infoPrefix + k.infoIdField, idField(infoId)],
+      [k.infoPrefix + k.infoRemarkField, remark],
+      [k.infoPrefix + k.infoStatusField, '1'],
     ],
   });
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, UNIT_DISPATCH } from '../../server/fixtureHandles';
+import { ACCOUNTS, UNIT_DISPATCH, UNIT_INCOMING } from '../../server/fixtureHandles';
 import { documentOf, SIDES } from '../../server/unit/records';
 import { getItem, setItem } from '../platform/storage';
 import { fireEvent, openWindow, type Win } from '../platform/windows';
@@ -123,5 +123,70 @@ describe('the unit dispatch detail', () => {
     expect([loginStarts.mock.calls.length, told.mock.calls.length, getItem('unitId'), detail.closed]).toEqual(
       [signIns, 0, null, false],
     );
+  });
+
+  it('lists each approver in 审批信息: pending with his name, approved with opinion, time and signature', async () => {
+    const { detail } = await openDetail(UNIT_DISPATCH.pending.doc);
+    button(detail.root, '审批信息').click();
+    await vi.waitFor(() => expect(overlays().querySelectorAll('.approver-card')).toHaveLength(1));
+    expect(fieldsOf(server, 'Mobile/webOaUnitSendinfo!getOaUnitSendInfo')).toEqual([
+      ['oaUnitSendinfo.oaUnitSend.ousId', String(UNIT_DISPATCH.pending.doc)],
+    ]);
+    expect(squash(overlays().querySelector('.approver-card'))).toBe('批示附言 暂无意见 未审批 暂未批示 高远');
+    detail.close();
+
+    const approved = await openDetail(UNIT_DISPATCH.approved.doc);
+    button(approved.detail.root, '审批信息').click();
+    await vi.waitFor(() => expect(overlays().querySelector('.approver-sign')).not.toBeNull());
+    expect(squash(overlays().querySelector('.approver-card'))).toBe('批示附言 同意 已审批 2025-03-28 16:20');
+    expect(overlays().querySelector('.approver-badge')!.className).toContain('approved');
+  });
+
+  it('shows an incoming document, alerts its opinion, lists its file with the token, and deletes it under ourId', async () => {
+    setItem('webviewId', 'login');
+    const list = openWindow({ id: 'login', screen: 'login' }).open({ id: 'oaUnitRec', screen: 'blank/list' });
+    const told = vi.fn();
+    list.on('oaUnitRefresh', told);
+    const detail = list.open({
+      id: 'unitInfoRec',
+      screen: 'unit/oaUnitr/unitInfoRec',
+      extras: { ourId: UNIT_INCOMING.pending.doc },
+    });
+    await vi.waitFor(() => expect(values(detail)[1]).toBe('关于做好2025年义务教育招生入学工作的通知'));
+    expect(fieldsOf(server, 'Mobile/webOaUnitReceive!oaDocument_preview')).toEqual([
+      ['oaUnitReceive.ourId', String(UNIT_INCOMING.pending.doc)],
+    ]);
+    expect(values(detail)).toEqual([
+      '市教发〔2025〕10号',
+      '关于做好2025年义务教育招生入学工作的通知',
+      '2025 年 3 月 28 日',
+      '平急',
+      '暂无',
+      '市教育局',
+      '请局领导阅示',
+      '林芳',
+      '区教育局',
+      '',
+      '教育',
+    ]);
+    button(detail.root, '拟办意见请局领导阅示').click();
+    await expectOverlay('请局领导阅示');
+    button(overlays(), '确定').click();
+    button(detail.root, '附件详情').click();
+    button(overlays().querySelector('.sheet-entry')!, '查看').click();
+    await expectOverlay('是否打开该附件？');
+    const fetched = server.log.filter((r) => r.path.endsWith('.pdf')).at(-1)!;
+    expect(fetched.query.map(([name]) => name)).toEqual(['admTel', 'token']);
+    button(overlays(), '取消').click();
+    await settle();
+    button(detail.root, '删除').click();
+    await expectOverlay('删除此数据以及相关审批信息');
+    button(overlays(), '确认').click();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledOnce());
+    expect(fieldsOf(server, 'Mobile/webOaUnitReceive!update')).toEqual([
+      ['oaUnitReceive.ourId', String(UNIT_INCOMING.pending.doc)],
+      ['oaUnitReceive.ourMarks', '0'],
+    ]);
+    expect([getItem('ourId'), detail.closed]).toEqual([String(UNIT_INCOMING.pending.doc), true]);
   });
 });

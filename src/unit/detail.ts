@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { alert } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
-import { setItem } from '../platform/storage';
-import type { ScreenModule, Win } from '../platform/windows';
+import { getItem, setItem } from '../platform/storage';
+import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { actionTabs, type ActionTab } from '../core/actionTabs';
 import { splitPaths } from '../core/attachments';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../core/codes';
@@ -11,12 +11,16 @@ import { replogin } from '../core/expiry';
 import { collapsibleGroups } from '../core/indexedList';
 import { deleteAfterConfirm } from '../core/itemCard';
 import type { Answer } from '../core/request';
-import { text, wholeText } from '../core/session';
-import { fileEntries, openSheet } from '../core/sheet';
-import { deleteDocument, preview, type UnitKind } from './calls';
-import { OUR_ID_KEY, UNIT_ID_KEY } from './keys';
+import { sameNumber, text, wholeText } from '../core/session';
+import { SignatureImages } from '../core/signatures';
+import { textArea } from '../core/formPieces';
+import { fileEntries, openSheet, type Sheet } from '../core/sheet';
+import { ApproverList } from './approvers';
+import { approverInfo, deleteDocument, preview, type UnitKind } from './calls';
+import { OA_EXA_KEY, OUR_ID_KEY, UNIT_ID_KEY } from './keys';
 import { readDocument } from './load';
 import { UNREAD_CODE_TEXT } from './records';
+import { valueParts, valueRow } from './rows';
 import './events';
 import './unit.css';
 
@@ -38,6 +42,8 @@ export interface DetailField {
 
 export interface UnitDetail {
   title: string;
+  /** Whose approver records "审批信息" lists. */
+  kind: UnitKind;
   /** The extra holding the id that is read. */
   idExtra: string;
   read(win: Win, id: unknown): Promise<Answer>;
@@ -50,8 +56,19 @@ export interface UnitDetail {
   download: VariantName;
   /** Header "删除": the delete and the flag that tells the list. */
   remove?: { send(win: Win, id: unknown): Promise<Answer>; flag: string };
-  /** "修改信息": the edit form, given the id under the same extra. */
-  edit: { id: string; screen: string };
+  /** The third action tab: "修改信息" (the edit form, given the id under the same extra), or the approval. */
+  third: { edit: { id: string; screen: string } } | { approval: ApprovalTab };
+}
+
+/** The approver view's third tab: the user's own approver record, read with its document. */
+export interface ApprovalTab {
+  label: string;
+  /** 'ousInfo_': the record's status, opinion, time and signature keys. */
+  keyPrefix: string;
+  /** The document id's key, whose approver list "审批信息" shows. */
+  docIdKey: string;
+  /** The approval form, given the record id as `unitInfoId`. */
+  form: { id: string; screen: string };
 }
 
 const code = (label: string, key: string, codes: readonly string[]): DetailField => ({ label, key, codes });
@@ -99,6 +116,7 @@ const deletes = (kind: UnitKind, flag: string) => ({
 export const UNIT_DETAILS = {
   dispatch: {
     title: '发文详情',
+    kind: 's',
     idExtra: 'unitSendid',
     read: (win, id) => preview(win, 's', id),
     fields: DISPATCH_FIELDS,
@@ -106,17 +124,53 @@ export const UNIT_DETAILS = {
     pathsKey: 'ous_oldfile',
     download: 'meetingCard',
     remove: deletes('s', UNIT_ID_KEY),
-    edit: { id: 'unitUpdSend', screen: 'unit/oaUnits/unitUpdSend' },
+    third: { edit: { id: 'unitUpdSend', screen: 'unit/oaUnits/unitUpdSend' } },
   },
   incoming: {
     title: '收文详情',
+    kind: 'r',
     idExtra: 'ourId',
     read: (win, id) => preview(win, 'r', id),
     fields: INCOMING_FIELDS,
     pathsKey: 'our_enclosure',
     download: 'meetingCard',
     remove: deletes('r', OUR_ID_KEY),
-    edit: { id: 'unitUpdRec', screen: 'unit/oaUnitr/unitUpdRec' },
+    third: { edit: { id: 'unitUpdRec', screen: 'unit/oaUnitr/unitUpdRec' } },
+  },
+  dispatchApprover: {
+    title: '发文审批',
+    kind: 's',
+    idExtra: 'unitExaid',
+    read: (win, id) => approverInfo(win, 's', id),
+    fields: DISPATCH_FIELDS,
+    more: DISPATCH_MORE,
+    pathsKey: 'ous_oldfile',
+    download: 'meetingCard',
+    third: {
+      approval: {
+        label: '公文审批',
+        keyPrefix: 'ousInfo_',
+        docIdKey: 'ous_id',
+        form: { id: 'unitSendExaAdd', screen: 'unit/oaUnits/unitSendExaAdd' },
+      },
+    },
+  },
+  incomingApprover: {
+    title: '收文审批',
+    kind: 'r',
+    idExtra: 'unitExaid',
+    read: (win, id) => approverInfo(win, 'r', id),
+    fields: INCOMING_FIELDS,
+    pathsKey: 'our_enclosure',
+    download: 'informCard',
+    third: {
+      approval: {
+        label: '收文审批',
+        keyPrefix: 'ourInfo_',
+        docIdKey: 'our_id',
+        form: { id: 'unitRecExaAdd', screen: 'unit/oaUnitr/unitRecExaAdd' },
+      },
+    },
   },
 } as const satisfies Record<string, UnitDetail>;
 
@@ -134,22 +188,22 @@ export function detailRows(
         ? codeLabel(field.codes, value)
         : UNREAD_CODE_TEXT
       : text(value ?? '');
-    const content = html`<span class="form-label">${field.label}</span
-      ><span class="form-value unit-value">${shown}</span>`;
     return field.alerts
       ? html`<button
           type="button"
           class="form-row unit-row-alert"
           @click=${() => void alert(wholeText(value ?? ''))}
         >
-          ${content}
+          ${valueParts(field.label, shown)}
         </button>`
-      : html`<div class="form-row">${content}</div>`;
+      : valueRow(field.label, shown);
   })}`;
 }
 
 function startDetail(win: Win, spec: UnitDetail): void {
   const id = win.extras[spec.idExtra];
+  const approval = 'approval' in spec.third ? spec.third.approval : null;
+  const edit = 'edit' in spec.third ? spec.third.edit : null;
   let record: Record<string, unknown> | null = null;
   let paths: string[] = [];
   const open = new Set<number>();
@@ -178,22 +232,77 @@ function startDetail(win: Win, spec: UnitDetail): void {
         )
     : null;
 
-  const sheet = (label: string, content: () => unknown) => openSheet(win, { label, content });
-  const tabs: ActionTab[] = [
-    { label: '审批信息', run: () => void sheet('审批信息', () => nothing) },
-    { label: '附件详情', run: () => void sheet('附件详情', () => fileEntries(win, paths, spec.download)) },
+  let shownSheet: Sheet | null = null;
+  const sheet = (label: string, content: () => unknown) => (shownSheet = openSheet(win, { label, content }));
+  const approvers = new ApproverList(win, spec.kind, () => shownSheet?.redraw());
+  const signatures = new SignatureImages(win, () => shownSheet?.redraw());
+
+  /** The approver view: the user's own record's value, by its key after the prefix. */
+  const own = (key: string): unknown => (approval && record ? record[approval.keyPrefix + key] : undefined);
+  const approved = () => sameNumber(own('status'), 1);
+
+  function ownApproval(): void {
+    const sign = wholeText(own('sign') ?? '');
+    signatures.fetch([sign]);
+    sheet('公文审批', () => {
+      const url = signatures.url(sign);
+      return html`<div class="sheet-entry unit-own-approval">
+        <h3 class="sheet-entry-head">公文审批</h3>
+        ${textArea({
+          label: '批示附言',
+          placeholder: '请填写批示附言...',
+          value: text(own('remark') ?? ''),
+          readonly: true,
+        })}
+        <p class="approver-who">
+          ${url ? html`<img class="approver-sign" src=${url} alt="签名" />` : nothing}
+        </p>
+        <p class="approver-time">${text(own('lnstime') ?? '')}</p>
+      </div>`;
+    });
+  }
+
+  function thirdTab(): ActionTab {
+    if (edit)
+      return {
+        label: '修改信息',
+        run: () => win.open({ id: edit.id, screen: edit.screen, extras: { [spec.idExtra]: id } }),
+      };
+    return {
+      label: approved() ? '您已审批' : (approval?.label ?? ''),
+      // Only after a read that answered the record, so a failed read never opens the form.
+      run: () => {
+        if (!approval || !record) return;
+        if (approved()) return ownApproval();
+        win.open({ id: approval.form.id, screen: approval.form.screen, extras: { unitInfoId: id } });
+      },
+    };
+  }
+
+  const tabs = (): ActionTab[] => [
     {
-      label: '修改信息',
-      run: () => win.open({ id: spec.edit.id, screen: spec.edit.screen, extras: { [spec.idExtra]: id } }),
+      label: '审批信息',
+      run: () => {
+        sheet('审批信息', () => approvers.render());
+        void approvers.load(approval ? record?.[approval.docIdKey] : id);
+      },
     },
+    { label: '附件详情', run: () => void sheet('附件详情', () => fileEntries(win, paths, spec.download)) },
+    thirdTab(),
     { label: '···' },
   ];
+
+  const leave = () => {
+    if (approval) fireEvent(win.opener, 'oaUnitExa');
+    win.close();
+  };
+  win.onBack(leave);
 
   function draw(): void {
     win.render(html`
       ${titleBar({
         title: spec.title,
-        back: () => win.close(),
+        back: leave,
         actions: removeTap ? [{ label: '删除', onClick: removeTap }] : [],
       })}
       <div class="form-body unit-detail">
@@ -211,11 +320,15 @@ function startDetail(win: Win, spec: UnitDetail): void {
             : nothing
         }
       </div>
-      ${actionTabs(tabs)}
+      ${actionTabs(tabs())}
     `);
   }
 
   win.on('oaUnitInfoRefresh', () => void load());
+  // The approval form left its flag: read again, and leave the flag for the list.
+  win.on('oaUnitExaRefresh', () => {
+    if (getItem(OA_EXA_KEY) !== null) void load();
+  });
   replogin(win);
   draw();
   void load();

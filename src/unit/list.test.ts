@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, UNIT_DISPATCH } from '../../server/fixtureHandles';
+import { ACCOUNTS, UNIT_DISPATCH, UNIT_INCOMING } from '../../server/fixtureHandles';
 import { getItem, setItem } from '../platform/storage';
 import { fireEvent, pressBack, type Win } from '../platform/windows';
 import { overlayTexts, settle } from '../test/dom';
 import { blankWindow, button, useSignedIn, windowOpened } from '../test/screenTest';
+import { incomingRow } from './records';
 
 const OWN = 'Mobile/webOaUnitSend!oaDocumentList';
 const APPROVAL = 'Mobile/webOaUnitSendinfo!getOaUnitSendinfoList';
@@ -197,5 +198,80 @@ describe('the unit dispatch list', () => {
     pressBack();
     await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
     expect(list.closed).toBe(true);
+  });
+});
+
+describe('the unit incoming list', () => {
+  const INCOMING = 'Mobile/webOaUnitReceive!oaUnitReceiveList';
+  const INCOMING_APPROVAL = 'Mobile/webOaUnitRecinfo!oaUnitRecinfoList';
+
+  async function openIncoming(): Promise<Win> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const list = blankWindow('work').open({ id: 'oaUnitRec', screen: 'unit/oaUnitr/oaUnitRec' });
+    await vi.waitFor(() => expect(list.root.querySelector('.filter-bar')).not.toBeNull());
+    await vi.advanceTimersByTimeAsync(1500);
+    await vi.waitFor(() => expect(rows(list)).toHaveLength(15));
+    return list;
+  }
+
+  it('reads its rows: codes without openness, the unit badge, an office cut after 13 characters', async () => {
+    const list = await openIncoming();
+    expect([title(list), highlighted(list)]).toEqual(['我的收文', 1]);
+    expect(requests(INCOMING)[0]).toEqual([
+      ['oaUnitReceive.oaAdmin.admId', String(ACCOUNTS.unitStaff)],
+      ['page', '0'],
+      ['oaUnitReceive.ourDocTitle', ''],
+      ['oaUnitReceive.ourStatus', ''],
+      ['oaUnitReceive.ourUrgent', ''],
+      ['oaUnitReceive.ourSecret', ''],
+    ]);
+    const row = (id: number) => rows(list).find((r) => squash(r).startsWith(titleOf(id)))!;
+    const titleOf = (id: number) =>
+      ({
+        [UNIT_INCOMING.approved.doc]: '关于下达教育专项资金的通知',
+        [UNIT_INCOMING.unsent]: '关于加强中小学生近视防控工作的通知',
+      })[id]!;
+    // 17 characters: the first 13 and "..."; 13 stay whole.
+    expect(squash(row(UNIT_INCOMING.approved.doc))).toBe(
+      '关于下达教育专项资金的通知 加急|秘密 2025-03-27 单位中共某某市委教育工作领导小... 已审批',
+    );
+    expect(squash(row(UNIT_INCOMING.unsent))).toContain('单位某某市人民政府教育督导委员 未审批');
+    row(UNIT_INCOMING.approved.doc).click();
+    expect((await windowOpened('unitInfoRec')).extras).toEqual({ ourId: UNIT_INCOMING.approved.doc });
+  });
+
+  it.each([
+    ['一二三四五六七八九十一二三', '一二三四五六七八九十一二三'],
+    ['一二三四五六七八九十一二三四', '一二三四五六七八九十一二三...'],
+    ['', ''],
+  ])('a unit name %j shows as %j', (name, shown) => {
+    expect(incomingRow([1, 't', 0, 0, '2025-01-01', name, 1], 1)?.name).toBe(shown);
+  });
+
+  it('sends each chip by the table on both lists', async () => {
+    const list = await openIncoming();
+    const cases: [string, string, string, string, string][] = [
+      [INCOMING, '状态', '已审批', 'oaUnitReceive.ourStatus', '2'],
+      [INCOMING, '紧急程度', '暂无', 'oaUnitReceive.ourUrgent', '0'],
+      [INCOMING, '紧急程度', '特提', 'oaUnitReceive.ourUrgent', '4'],
+      [INCOMING, '密级', '绝密', 'oaUnitReceive.ourSecret', '3'],
+    ];
+    for (const [call, cell, text, field, value] of cases) {
+      await chip(list, cell, text);
+      expect(requests(call).at(-1)).toContainEqual([field, value]);
+    }
+    await tab(list, '收文审批');
+    await vi.advanceTimersByTimeAsync(1500);
+    await vi.waitFor(() => expect(requests(INCOMING_APPROVAL)).toHaveLength(1));
+    expect(requests(INCOMING_APPROVAL)[0]!.slice(2)).toEqual([
+      ['oaUnitRecinfo.oaUnitReceive.ourDocTitle', ''],
+      ['oaUnitRecinfo.ourInfoStatus', ''],
+      ['oaUnitRecinfo.oaUnitReceive.ourUrgent', ''],
+      ['oaUnitRecinfo.oaUnitReceive.ourSecret', ''],
+    ]);
+    await chip(list, '状态', '已审批');
+    expect(requests(INCOMING_APPROVAL).at(-1)).toContainEqual(['oaUnitRecinfo.ourInfoStatus', '1']);
+    await chip(list, '紧急程度', '特提');
+    expect(requests(INCOMING_APPROVAL).at(-1)).toContainEqual(['oaUnitRecinfo.oaUnitReceive.ourUrgent', '4']);
   });
 });

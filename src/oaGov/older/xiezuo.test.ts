@@ -60,7 +60,9 @@ describe('older collaboration detail', () => {
     const detail = await openDetail(GOV.receipted);
     detail.opener!.on('refresh', () => told.push('list'));
     expect(getItem('gwid')).toBe(String(GOV.receipted));
-    expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]);
+    await vi.waitFor(() =>
+      expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]),
+    );
     await vi.waitFor(() => expect(value(detail, 'gov_title')).toBe('关于做好2025年春季学校安全工作的通知'));
     expect(value(detail, 'gov_fileContent')).toBe('教育系统安全工作文件汇编（2025版）');
     // The general section only reads: no 接收, no 附言.
@@ -180,7 +182,9 @@ describe('older collaboration detail', () => {
     await signInAs(ACCOUNTS.director);
     setItem('liststyle', 'qushouwen');
     const detail = await openDetail(GOV.receipted, 'html2/xiezuo');
-    expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]);
+    await vi.waitFor(() =>
+      expect(fieldsOf(server, ITEM)).toEqual([['oaGovSend.govId', String(GOV.receipted)]]),
+    );
     await vi.waitFor(() => expect(value(detail, 'gov_title')).not.toBe(''));
     expect(tabs(detail)).toEqual(['附件']);
     expect(detail.root.querySelector('textarea')).toBeNull();

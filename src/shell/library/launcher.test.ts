@@ -58,7 +58,7 @@ describe('shared-library launcher', () => {
   it("asks for the user's own record and follows the stand-in's share records", async () => {
     const win = await openLauncher();
     expect(fieldsOf(server, SHARE)).toEqual([['oaShare.areAdmId', String(ACCOUNTS.unitStaff)]]);
-    expect(tiles(win)).toEqual(without('政府办发文', '信息报送'));
+    expect(tiles(win)).toEqual(without('市级收文', '区级收文', '政府办发文', '督办事项', '信息报送'));
     await signInAs(ACCOUNTS.townStaff);
     server.clearLog();
     expect(tiles(await openLauncher())).toEqual([]);

@@ -11,7 +11,9 @@ import { limitStorage, storedItems } from '../../test/storage';
 import * as login from './login';
 
 // What sign-in opens or closes stands in for the real screens: these tests watch sign-in alone.
+// A server per test: each test asks for a code, and a number gets one a minute.
 const { server, quit } = useSignedOut({
+  serverPerTest: true,
   screens: { main: { start: (win) => win.render('main') }, 'html/work': { start() {} } },
 });
 const SESSION_KEYS = [

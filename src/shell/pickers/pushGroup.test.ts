@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, MEMBERS, SUPERVISION as ITEMS, UNITS } from '../../../server/fixtureHandles';
+import { ACCOUNTS, SUPERVISION as ITEMS, UNITS } from '../../../server/fixtureHandles';
 import { supervisionOf } from '../../../server/oaSup/records';
 import type { Extras, Win } from '../../platform/windows';
 import { expectOverlay, overlayTexts, settle, typeInto } from '../../test/dom';
@@ -74,8 +74,9 @@ describe('recipient picker, supervision mode', () => {
     unitId: '',
     duban: 'duban',
     gwid: String(ITEMS.unpushed),
-    chooseIdArr: [MEMBERS.educationOfficeFirst, MEMBERS.educationSectionNoPush],
-    chooseNameArr: ['安琪\u00a0\u00a0可接收', '江涛\u00a0\u00a0不接收'],
+    // The bureau's two receiving persons: the stand-in pushes to none else.
+    chooseIdArr: [ACCOUNTS.unitStaff, ACCOUNTS.unitLeader],
+    chooseNameArr: ['林芳\u00a0\u00a0可接收', '高远\u00a0\u00a0可接收'],
   };
 
   it('shows the earlier choice at once, finds a unit by name and lists its departments', async () => {
@@ -103,12 +104,12 @@ describe('recipient picker, supervision mode', () => {
         supervisionOf(server.state)
           .pushesOf(ITEMS.unpushed)
           .map((c) => c.receiverId),
-      ).toEqual([MEMBERS.educationOfficeFirst, MEMBERS.educationSectionNoPush]),
+      ).toEqual([ACCOUNTS.unitStaff, ACCOUNTS.unitLeader]),
     );
     expect(fieldsOf(server, SUPERVISION)).toEqual([
       ['oaSupervisionCom.oaSupervision.supId', String(ITEMS.unpushed)],
       ['oaSupervisionCom.oaAdminBySupAdmId.admId', String(ACCOUNTS.supervisionStaff)],
-      ['oaSupervisionCom.oaAdminBySupRecAdmId.admId', String(MEMBERS.educationSectionNoPush)],
+      ['oaSupervisionCom.oaAdminBySupRecAdmId.admId', String(ACCOUNTS.unitLeader)],
       ['oaSupervisionCom.supComLevel', '0'],
     ]);
     expect(handed).toHaveLength(2);

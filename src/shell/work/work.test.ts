@@ -133,7 +133,7 @@ describe('work bench', () => {
     const work = tab('html/work');
     const counts = (id: string) => [...work.root.querySelectorAll(`#${id} strong`)].map((s) => s.textContent);
     expect(counts('zfOaSendRev')).toEqual(['4', '12']);
-    expect(counts('zfOaDocSend')).toEqual(['2', '9']);
+    expect(counts('zfOaDocSend')).toEqual(['2', '4']);
     expect(work.root.querySelector('#oaMee')).toBeNull();
     expect(calls()).toContain('Mobile/webNewsInfo!getMeeInfo');
     clickText(work.root.querySelector('#zfOaDocSend')!, '2条待批');
@@ -141,6 +141,8 @@ describe('work bench', () => {
   });
 
   it('alerts a failed meeting count and keeps the count of an expired answer', async () => {
+    // No demo meeting falls on today.
+    server.override('Mobile/webNewsInfo!getMeeInfo', { answer: { message: 1 } });
     await openHome(ACCOUNTS.unitStaff);
     const work = tab('html/work');
     expect(work.root.querySelector('#meeCount')?.textContent).toBe('1');
