@@ -141,7 +141,11 @@ export function createRichEditor(win: Win, options: RichEditorOptions): RichEdit
     addLinks: false,
     sanitizeToDOMFragment: (markup: string) => sanitisedMarkup(markup, { document: true }),
   });
-  const showEmpty = () => surface.classList.toggle('empty', editorMarkup(editor.getHTML()) === EMPTY_MARKUP);
+  // The mark sits outside the editor's root: a change inside it would count as an edit.
+  const showEmpty = () => {
+    const empty = editorMarkup(editor.getHTML()) === EMPTY_MARKUP;
+    if (element.classList.contains('empty') !== empty) element.classList.toggle('empty', empty);
+  };
   editor.addEventListener('input', showEmpty);
   showEmpty();
   win.signal.addEventListener('abort', () => editor.destroy(), { once: true });

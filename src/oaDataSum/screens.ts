@@ -4,18 +4,19 @@ import type { BoxFolder, DocumentListName } from './box/lists';
 const box = (folder: BoxFolder) => () => import('./box/lists').then((m) => m.documentBox(folder));
 const list = (folder: BoxFolder, name: DocumentListName) => () =>
   import('./box/lists').then((m) => m.documentList(folder, name));
-const placeholder = (title: string) => () =>
-  import('../shell/titledScreen').then((m) => m.titledScreen(title));
+const form = (mode: 'add' | 'edit') => () => import('./box/form').then((m) => m.documentForm(mode));
+const detail = (folder: BoxFolder) => () => import('./box/detail').then((m) => m.documentDetail(folder));
 
 /** The document box and its pages, under `html/` and as the shared library's copies under `html2/`. */
 const boxScreens = (folder: BoxFolder): ScreenTable => ({
   [`${folder}/docBox`]: box(folder),
-  [`${folder}/addDoc`]: placeholder('新增文档'),
+  [`${folder}/addDoc`]: form('add'),
   [`${folder}/myDoc`]: list(folder, 'myDoc'),
   [`${folder}/unitDoc`]: list(folder, 'unitDoc'),
   [`${folder}/publicDoc`]: list(folder, 'publicDoc'),
   [`${folder}/recycleDoc`]: list(folder, 'recycleDoc'),
-  [`${folder}/docDetail`]: placeholder('文档详情'),
+  [`${folder}/docDetail`]: detail(folder),
+  [`${folder}/editorDoc`]: form('edit'),
 });
 
 export const oaDataSumScreens: ScreenTable = {
