@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { DATA_LIBRARY } from '../server/fixtureHandles';
 import type { StandIn } from '../server/index';
 import { ACCOUNTS, DISPATCH, expect, openScreen, signIn, SUPERVISION_PUSHES, test } from './fixtures';
 
@@ -69,6 +70,26 @@ const screens: [string, (page: Page, server: StandIn) => Promise<void>][] = [
       });
       await expect(card.locator('.sup-notice')).toContainText('此条信息被撤回');
       await expect(card.locator('img.signed-sign')).toBeVisible();
+      await expect(page.locator('.waiting')).toHaveCount(0);
+    },
+  ],
+  [
+    'the data library with its filter drawer open',
+    async (page, server) => {
+      await signIn(page, server, ACCOUNTS.officeStaff);
+      await page.locator('[data-window-id="html/work"] .work-tile', { hasText: '文件数据' }).click();
+      await expect(page.locator('[data-window-id="oaDataList"] .data-folder')).toHaveCount(15);
+      await page.locator('[data-window-id="oaDataNav"]').getByRole('button', { name: '条件查询' }).click();
+      await expect(page.locator('[data-window-id="oaDataContDile"]')).toBeVisible();
+      await expect(page.locator('.win-sliding-in, .waiting')).toHaveCount(0);
+    },
+  ],
+  [
+    'a folder’s edit form',
+    async (page, server) => {
+      await signIn(page, server, ACCOUNTS.officeStaff);
+      const form = await openScreen(page, 'oaDataSum/oaDataModUpd', { modId: String(DATA_LIBRARY.folder) });
+      await expect(form.getByLabel('模块标题')).toHaveValue('区政府办公室2024年文件');
       await expect(page.locator('.waiting')).toHaveCount(0);
     },
   ],

@@ -17,6 +17,9 @@ export {
   UNITS,
 } from '../server/fixtureHandles';
 
+/** The browser's line for an answer with status 403. */
+const REFUSED_CALL = /^Failed to load resource: the server responded with a status of 403 /;
+
 /** The test build (`npm run build:e2e`): the shipped app plus the hook that opens a screen by path. */
 const TEST_BUILD = 'dist-e2e';
 
@@ -41,8 +44,11 @@ export const test = base.extend<{ server: StandIn }>({
     page.on('console', (message) => {
       // Chromium reports each event attribute of hostile markup as the page policy refuses it,
       // already while the sanitiser parses it into its inert document: a refusal, not a fault.
-      if (message.type() === 'error' && !message.text().startsWith(REFUSED_HANDLER))
-        errors.push(message.text());
+      // A call the server refuses (403) is an answer the app shows, not a fault of the page;
+      // the browser logs its status all the same.
+      const text = message.text();
+      if (message.type() === 'error' && !text.startsWith(REFUSED_HANDLER) && !REFUSED_CALL.test(text))
+        errors.push(text);
     });
     await use(page);
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import { toast } from '../platform/dialogs';
 import { getItem, setItem } from '../platform/storage';
 import type { Win } from '../platform/windows';
 import { guarded } from './guarded';
+import { shownMessage } from './outcome';
 import type { Answer } from './request';
 import { text } from './session';
 
@@ -15,7 +16,11 @@ import { text } from './session';
  * flag set. False when it failed or met the expired session: then nothing of success follows.
  */
 export async function receiveMarked(win: Win, send: () => Promise<Answer>, flag: string): Promise<boolean> {
-  const answer = await guarded(win, send, { waiting: '操作中请稍后...', expiry: 'oaLoginInfo' });
+  const answer = await guarded(win, send, {
+    waiting: '操作中请稍后...',
+    expiry: 'oaLoginInfo',
+    success: shownMessage,
+  });
   if (!answer) return false;
   toast(text(answer.message));
   setItem(flag, '1');

@@ -13,6 +13,21 @@ export function codeLabel(table: readonly string[], code: unknown): string {
   return Number.isInteger(index) ? (table[index] ?? '') : '';
 }
 
+/**
+ * A state field as a whole-number code (3 or "3"), or null when it is missing, null or malformed
+ * (an object, a blank or a fraction): a screen shows no state for it, and no action that depends
+ * on it, rather than read it as one of the codes.
+ */
+export function stateCode(value: unknown): number | null {
+  const code =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(code) ? code : null;
+}
+
 /** Filter chips of the meeting and unit-document bars: position 0 is "all" (""), k is k-1. */
 export function chipValue(position: number): string {
   return position === 0 ? '' : String(position - 1);

@@ -106,6 +106,8 @@ export function searchBar(options: {
   onInput: (value: string) => void;
   onSearch: () => void;
   keyboardSearch?: boolean;
+  /** The button reads "搜索" as text (the older lists) in place of the magnifier. */
+  textButton?: boolean;
 }): TemplateResult {
   const search = () => {
     blurInputs();
@@ -124,7 +126,11 @@ export function searchBar(options: {
         if (options.keyboardSearch) search();
       }}
     />
-    ${iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })}
+    ${
+      options.textButton
+        ? html`<button type="button" class="search-text" @click=${search}>搜索</button>`
+        : iconButton({ icon: 'search', label: '搜索', className: 'search-icon', onClick: search })
+    }
   </div>`;
 }
 

@@ -133,3 +133,30 @@ describe('one run per submit', () => {
     });
   });
 });
+
+describe('the success shape of the guard', () => {
+  it.each<[string, Answer, Partial<GuardOptions>, string | null]>([
+    ['nothing when the shape is met', ok(1), {}, null],
+    ['its text', ok('添加失败'), {}, '添加失败'],
+    ['the failure text', ok(null), { failureText: '网络异常', failureToast: true }, '网络异常'],
+    ['FAILURE_TEXT for a silent failure', ok(null), { failureText: null }, '系统错误，请重试'],
+  ])('answers with %s', async (_, answer, options, shown) => {
+    const result = await guarded(win, () => Promise.resolve(answer), {
+      expiry: 'oaLoginInfo',
+      success: ({ message }) => message === 1,
+      ...options,
+    });
+    expect(result === null).toBe(shown !== null);
+    if (shown !== null) await expectOverlay(shown);
+    else expect(overlayTexts()).toBe('');
+  });
+
+  it.each<[GuardOptions['expiry'], string]>([
+    ['oaLoginInfo', '您的账号登录超时或在别处登录'],
+    ['none', '系统错误，请重试'],
+  ])('with the check %j, -1 shows "%s"', async (expiry, shown) => {
+    const result = await guarded(win, () => Promise.resolve(ok(-1)), { expiry, success: () => false });
+    expect(result).toBeNull();
+    await expectOverlay(shown);
+  });
+});

@@ -1,16 +1,19 @@
 import { alert, showMask, showWaiting, toast } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { expiredStop, type ExpiryCheck } from './expiry';
+import type { AnswerOk } from './request';
+import { FAILURE_TEXT, readOutcome, refusalText, shaped, type Result, type SuccessShape } from './outcome';
 
 /**
  * One request as a screen shows it: the waiting box (and the page mask) while it runs, the
- * screen's failure text when it fails, the screen's expired-session check on its answer. Both
- * overlays belong to the window, so they go when it closes or reloads.
+ * screen's failure text when it fails, the screen's expired-session check on its answer, and its
+ * success shape (`outcome.ts`). Both overlays belong to the window, so they go when it closes or
+ * reloads.
  */
 
-export const FAILURE_TEXT = '系统错误，请重试';
+export { FAILURE_TEXT };
 
-export interface GuardOptions {
+export interface GuardOptions<R = AnswerOk> {
   /** The waiting box's text; '' shows the box without text, absent shows none. */
   waiting?: string;
   /** The page mask under the waiting box, so nothing can be tapped meanwhile. */
@@ -20,9 +23,14 @@ export interface GuardOptions {
   failureText?: string | null;
   /** The failure text as a toast instead of an alert. */
   failureToast?: boolean;
+  /**
+   * What success looks like where the server names it (a code, the new id, the record's keys):
+   * any other answer is a refusal, shown with its text, else the failure text (FAILURE_TEXT where
+   * that is null), and gives null. Absent: any answer but -1 succeeds.
+   */
+  success?: SuccessShape<R>;
 }
 
-type Outcome = { ok: boolean; message?: unknown };
 type Success<R> = Extract<R, { ok: true }>;
 
 /**
@@ -31,10 +39,10 @@ type Success<R> = Extract<R, { ok: true }>;
  * more than the request, e.g. wait for uploads, all behind the same box. A window that closed
  * meanwhile gets null and nothing is shown.
  */
-export async function guarded<R extends Outcome>(
+export async function guarded<R extends Result>(
   win: Win,
   send: () => Promise<R>,
-  options: GuardOptions,
+  options: GuardOptions<Success<R>>,
 ): Promise<Success<R> | null> {
   const mask = options.mask ? showMask({ owner: win }) : null;
   const waiting = options.waiting !== undefined ? showWaiting(options.waiting, { owner: win }) : null;
@@ -47,18 +55,26 @@ export async function guarded<R extends Outcome>(
   waiting?.close();
   mask?.close();
   if (win.closed) return null;
-  if (!result?.ok) {
-    const text = options.failureText === undefined ? FAILURE_TEXT : options.failureText;
-    if (text !== null) {
-      if (options.failureToast) toast(text);
-      // One failure, one alert: requests that fail together (a server gone, the home's
-      // parallel loads) do not stack the same text.
-      else void alert(text, { once: true });
-    }
+  const show = (text: string | null) => {
+    if (text === null) return;
+    if (options.failureToast) toast(text);
+    // One failure, one alert: requests that fail together (a server gone, the home's
+    // parallel loads) do not stack the same text.
+    else void alert(text, { once: true });
+  };
+  const read = readOutcome(result, options.success);
+  if (read.kind === 'failed') {
+    show(options.failureText === undefined ? FAILURE_TEXT : options.failureText);
     return null;
   }
-  if (expiredStop(result.message, options.expiry)) return null;
-  return result as Success<R>;
+  if (expiredStop(read.answer.message, options.expiry)) return null;
+  // A check that lets -1 through reads it as any other answer.
+  const outcome = read.kind === 'expired' ? shaped(read.answer, options.success) : read;
+  if (outcome.kind === 'refused') {
+    show(refusalText(outcome, options.failureText));
+    return null;
+  }
+  return outcome.answer;
 }
 
 /**

@@ -2,8 +2,8 @@ import { alert, confirm, toast } from '../platform/dialogs';
 import { fireEvent, type PlainEvent, type Win } from '../platform/windows';
 import { oaLoginInfo } from './expiry';
 import { guarded } from './guarded';
+import { allOf, messageIs, recordKeys } from './outcome';
 import type { Answer, AnswerOk } from './request';
-import { sameNumber } from './session';
 
 /**
  * What the item cards and edit screens of the pushing modules share: reading the item, which
@@ -16,14 +16,21 @@ export const READ_ERROR_TEXT = '读取数据错误，请退出重试';
 /**
  * Reads the item under the waiting box "获取数据中..." (with `mask`, the screen cover too). Null
  * when it failed or the session expired (both shown by the guard), or when the answer is not the
- * item: then the screen stays empty behind the alert (`missingText`, READ_ERROR_TEXT unless the
- * screen names its own; null shows none). With `alertExpired` the expired answer, once handled,
- * gets that alert too (the received details).
+ * item (`message` 1 and the item's `keys`): then the screen stays empty behind the alert
+ * (`missingText`, READ_ERROR_TEXT unless the screen names its own; null shows none), and an edit
+ * screen has nothing it may save. With `alertExpired` the expired answer, once handled, gets that
+ * alert too (the received details).
  */
 export async function loadItemAnswer(
   win: Win,
   send: () => Promise<Answer>,
-  options: { mask: boolean; missingText?: string | null; alertExpired?: boolean },
+  options: {
+    mask: boolean;
+    /** The keys an edit screen needs: without them it would save blanks over the item. */
+    keys: string[];
+    missingText?: string | null;
+    alertExpired?: boolean;
+  },
 ): Promise<AnswerOk | null> {
   const answer = await guarded(win, send, {
     waiting: '获取数据中...',
@@ -32,7 +39,7 @@ export async function loadItemAnswer(
   });
   if (!answer) return null;
   if (options.alertExpired) oaLoginInfo(answer.message);
-  if (!sameNumber(answer.message, 1)) {
+  if (!allOf(messageIs(1), recordKeys(...options.keys))(answer)) {
     const missing = options.missingText === undefined ? READ_ERROR_TEXT : options.missingText;
     if (missing !== null) void alert(missing);
     return null;

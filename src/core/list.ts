@@ -106,8 +106,14 @@ export function listLayout<Row>(parts: {
   bottom?: unknown;
   /** An open filter panel covers the list: its rows are inert. */
   covered?: boolean;
+  /** The page's own title, beside the title bar's (which names the list shown). */
+  label?: string;
 }): TemplateResult {
-  return html`<div class="list-layout">
+  return html`<div
+    class="list-layout"
+    role=${parts.label ? 'region' : nothing}
+    aria-label=${parts.label ?? nothing}
+  >
     ${parts.top ?? nothing}
     <div class="list-rows" ?inert=${parts.covered ?? false}>
       ${pullList(parts.list, parts.row, { empty: parts.empty })}

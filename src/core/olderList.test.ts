@@ -74,6 +74,16 @@ describe('the older list page', () => {
     await vi.waitFor(() => expect(asked[3]).toEqual(['通知', 0, '00']));
   });
 
+  it('searches by its button, which reads "搜索" on screen, with the typed text', async () => {
+    const win = openList([ok(rows(1)), ok(rows(1))], { placeholder: '输入标题...' });
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    const button = win.root.querySelector<HTMLButtonElement>('.search-bar button')!;
+    expect([button.textContent, button.querySelector('svg')]).toEqual(['搜索', null]);
+    typeInto(win.root, '.search-input', '防汛');
+    button.click();
+    await vi.waitFor(() => expect(asked[1]).toEqual(['防汛', 0, '']));
+  });
+
   it('has no search box without a placeholder', async () => {
     const win = openList([ok(rows(1))], {});
     await vi.waitFor(() => expect(win.root.querySelectorAll('.row')).toHaveLength(1));

@@ -111,7 +111,7 @@ export function startOlderList<Row>(win: Win, options: OlderListOptions<Row>): P
 
   /** With filter cells the bar's "搜索" searches, so the box has no button of its own. */
   function searchBox(placeholder: string): TemplateResult {
-    if (!bar) return searchBar({ placeholder, value: typed, onInput, onSearch: runSearch });
+    if (!bar) return searchBar({ placeholder, value: typed, onInput, onSearch: runSearch, textButton: true });
     return html`<div class="search-bar">
       <input
         type="search"

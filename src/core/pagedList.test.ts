@@ -219,49 +219,6 @@ describe('a list without waiting box, failure alert or pull-down toast', () => {
   });
 });
 
-describe('a search', () => {
-  it('replaces the rows, keeps the next offset, ends on a short answer and keeps the list on none', async () => {
-    fetchPage.mockResolvedValueOnce(ok(rows(15))).mockResolvedValueOnce(ok(rows(2, 200)));
-    const list = makeList();
-    list.start();
-    await vi.advanceTimersByTimeAsync(1500);
-    await expect(list.search(() => Promise.resolve(ok(rows(3, 100))))).resolves.toBe('rows');
-    expect(list.rows.map((r) => r[0])).toEqual([100, 101, 102]);
-    expect(list.complete).toBe(true);
-    // None keeps what is shown.
-    await expect(list.search(() => Promise.resolve(ok([])))).resolves.toBe('none');
-    await expect(list.search(() => Promise.resolve(ok(-1)))).resolves.toBe('none');
-    expect(list.rows).toHaveLength(3);
-    // A full answer leaves the pull-up open, and it goes on at the list's own offset.
-    await list.search(() => Promise.resolve(ok(rows(15, 300))));
-    list.pullUp();
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(fetchPage).toHaveBeenLastCalledWith(15);
-    expect(list.rows.map((r) => r[0]).slice(-2)).toEqual([200, 201]);
-  });
-
-  it('drops a page answer that comes after it, and is dropped by a later reset', async () => {
-    let releasePage: (a: Answer) => void = () => undefined;
-    fetchPage.mockImplementationOnce(() => new Promise((resolve) => (releasePage = resolve)));
-    const list = makeList();
-    list.start();
-    await vi.advanceTimersByTimeAsync(1500);
-    await list.search(() => Promise.resolve(ok(rows(2, 100))));
-    releasePage(ok(rows(15)));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(list.rows.map((r) => r[0])).toEqual([100, 101]);
-
-    let releaseSearch: (a: Answer) => void = () => undefined;
-    const searched = list.search(() => new Promise((resolve) => (releaseSearch = resolve)));
-    fetchPage.mockResolvedValueOnce(ok(rows(1, 50)));
-    list.reload();
-    releaseSearch(ok(rows(3, 900)));
-    await expect(searched).resolves.toBeNull();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(list.rows.map((r) => r[0])).toEqual([50]);
-  });
-});
-
 describe('a list in phases', () => {
   let folders: ReturnType<typeof vi.fn<(offset: number) => Promise<Answer>>>;
   let items: ReturnType<typeof vi.fn<(offset: number) => Promise<Answer>>>;
@@ -380,5 +337,48 @@ describe('a list in phases', () => {
       ['items', 0],
     ]);
     expect(list.rows.map((r) => r[1])).toEqual([40, 41]);
+  });
+});
+
+describe('a search', () => {
+  it('replaces the rows, keeps the next offset, ends on a short answer and keeps the list on none', async () => {
+    fetchPage.mockResolvedValueOnce(ok(rows(15))).mockResolvedValueOnce(ok(rows(2, 200)));
+    const list = makeList();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(list.search(() => Promise.resolve(ok(rows(3, 100))))).resolves.toBe('rows');
+    expect(list.rows.map((r) => r[0])).toEqual([100, 101, 102]);
+    expect(list.complete).toBe(true);
+    // None keeps what is shown.
+    await expect(list.search(() => Promise.resolve(ok([])))).resolves.toBe('none');
+    await expect(list.search(() => Promise.resolve(ok(-1)))).resolves.toBe('none');
+    expect(list.rows).toHaveLength(3);
+    // A full answer leaves the pull-up open, and it goes on at the list's own offset.
+    await list.search(() => Promise.resolve(ok(rows(15, 300))));
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fetchPage).toHaveBeenLastCalledWith(15);
+    expect(list.rows.map((r) => r[0]).slice(-2)).toEqual([200, 201]);
+  });
+
+  it('drops a page answer that comes after it, and is dropped by a later reset', async () => {
+    let releasePage: (a: Answer) => void = () => undefined;
+    fetchPage.mockImplementationOnce(() => new Promise((resolve) => (releasePage = resolve)));
+    const list = makeList();
+    list.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    await list.search(() => Promise.resolve(ok(rows(2, 100))));
+    releasePage(ok(rows(15)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.rows.map((r) => r[0])).toEqual([100, 101]);
+
+    let releaseSearch: (a: Answer) => void = () => undefined;
+    const searched = list.search(() => new Promise((resolve) => (releaseSearch = resolve)));
+    fetchPage.mockResolvedValueOnce(ok(rows(1, 50)));
+    list.reload();
+    releaseSearch(ok(rows(3, 900)));
+    await expect(searched).resolves.toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.rows.map((r) => r[0])).toEqual([50]);
   });
 });

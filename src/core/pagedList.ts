@@ -187,8 +187,8 @@ export class PagedList<Row = unknown[]> {
     const generation = ++this.generation;
     this.pullingUp = true;
     this.options.onChange();
-    const { win, failureText, mask } = this.options;
     const { waitingText } = this.phases[this.phase]!;
+    const { win, failureText, mask } = this.options;
     return guarded(win, fetch, { waiting: waitingText ?? undefined, mask, expiry: 'none', failureText }).then(
       (answer) => {
         if (generation !== this.generation) return null;

@@ -4,6 +4,7 @@ import { alert, confirm } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { searchBar, textArea } from './formPieces';
 import { guarded, submitOnce } from './guarded';
+import { shownMessage } from './outcome';
 import { idKey } from './ids';
 import { listTabs, stateStrip, type ListTab, type StateBadge } from './list';
 import { recordsOf, type Answer, type AnswerOk } from './request';
@@ -141,6 +142,7 @@ export function opinionWithdrawal(
           waiting: '请稍后...',
           expiry: 'oaLoginInfo',
           failureText: '系统错误',
+          success: shownMessage,
         });
         if (!answer) return;
         const choice = await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });

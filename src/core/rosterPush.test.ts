@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showWaiting } from '../platform/dialogs';
+import { handleBackKey, showWaiting } from '../platform/dialogs';
 import { setItem } from '../platform/storage';
 import { overlayTexts, waitingBoxes } from '../test/dom';
 import { blankWindow, setUpHost, useTestSettings } from '../test/windows';
@@ -157,6 +157,30 @@ describe('PushLoop', () => {
     win.close();
     expect(waitingBoxes()).toBe(1);
     other.close();
+  });
+
+  it.each([
+    ['closes the window and ends the loop', true],
+    ['is swallowed', false],
+  ])('the back key during a push %s where the loop says so', async (_, backCloses) => {
+    const win = blankWindow('chooser');
+    const done = vi.fn();
+    void new PushLoop(win, push, { pauseMs: 1000, start: 'first', stopOnExpired: true, backCloses })
+      .run([1, 2, 3])
+      .then(done);
+    await answer(1);
+    expect(handleBackKey()).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(win.closed).toBe(backCloses);
+    if (backCloses) {
+      // No further push and no outcome; the first push stays made.
+      expect(push.mock.calls).toEqual([[1]]);
+      expect(waitingBoxes()).toBe(0);
+      expect(done).not.toHaveBeenCalled();
+    } else {
+      expect(push.mock.calls).toEqual([[1], [2]]);
+      expect(waitingBoxes()).toBe(1);
+    }
   });
 
   it('pushes nothing for an empty list', async () => {

@@ -2,7 +2,8 @@ import { alert, showWaiting, type WaitingBox } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { settings } from './config';
 import { returnToLogin } from './expiry';
-import { callServer, FORM_HEADERS, isExpired, type Answer, type AnswerOk } from './request';
+import { readOutcome } from './outcome';
+import { callServer, FORM_HEADERS, type Answer, type AnswerOk } from './request';
 
 /**
  * The leader roster's three shared procedures: the scan of a director's text for roster names
@@ -76,6 +77,11 @@ export interface PushLoopOptions {
   stopOnExpired: boolean;
   /** The waiting box's text at push k of n (from 1); "推送中k/n" when absent. */
   progressText?: (k: number, n: number) => string;
+  /**
+   * The back key while the box is up closes the window, which ends the run: no further push
+   * and no success; what was pushed stays pushed. Absent, the box swallows the key.
+   */
+  backCloses?: boolean;
 }
 
 /** The leader roster's loop: 1500 ms apart, a retry resuming at the id that failed. */
@@ -132,10 +138,16 @@ export class PushLoop {
     const total = ids.length;
     const text = (this.options.progressText ?? pushingText)(at + 1, total);
     if (this.waiting) this.waiting.setText(text);
-    else this.waiting = showWaiting(text, { owner: this.win });
+    else
+      this.waiting = showWaiting(text, {
+        owner: this.win,
+        onBack: this.options.backCloses ? () => this.win.close() : undefined,
+      });
     const id = ids[at];
     void this.push(id).then((answer) => {
-      const expired = answer.ok && this.options.stopOnExpired && isExpired(answer.message);
+      // A push names no success shape: any answer but -1 (where the loop stops on it) is done.
+      const outcome = readOutcome(answer);
+      const expired = outcome.kind === 'expired' && this.options.stopOnExpired;
       if (!answer.ok || expired) {
         this.closeWaiting();
         if (expired) returnToLogin();

@@ -130,7 +130,7 @@ export function openDetailsSheet(win: Win, details: DetailsSheet): void {
 }
 
 /** The loops of the pushes that give every receiving person of a unit a record. */
-const PERSON_PUSH: PushLoopOptions = { pauseMs: 1000, start: 'first', stopOnExpired: true };
+const PERSON_PUSH: PushLoopOptions = { pauseMs: 1000, start: 'first', stopOnExpired: true, backCloses: true };
 
 /**
  * 推送 of the modules that push to every receiving person: one `add` per person, strictly one

@@ -4,6 +4,7 @@ import { fireEvent, type Win } from '../platform/windows';
 import { instructionStamp } from '../core/approve';
 import { ELSEWHERE_TEXT } from '../core/expiry';
 import { guarded, submitOnce } from '../core/guarded';
+import { resultCode } from '../core/outcome';
 import { verdictForm } from '../core/verdictForm';
 import { readSession } from '../core/session';
 import { addLeaderWriter } from './calls';
@@ -32,11 +33,13 @@ export function start(win: Win): void {
         writestate: verdict.code,
         remark,
       });
-    // No waiting box; any answer but the expired one counts as saved.
+    // No waiting box. The server names its success, "200": any other answer saved nothing, and
+    // the form stays with the instruction typed.
     const answer = await guarded(win, send, {
       expiry: { form: 'restart', text: ELSEWHERE_TEXT },
       failureText: '网络异常请重新登录',
       failureToast: true,
+      success: resultCode('200'),
     });
     if (!answer) return;
     fireEvent('gongwen.html', 'approve', { yijian: content || verdict.label, fuyan: remark });

@@ -40,10 +40,13 @@ function pick(win: Win, name: string) {
   Object.defineProperty(input, 'files', { value: [new File(['x'], name)], configurable: true });
   input.dispatchEvent(new Event('change'));
 }
+const box = (win: Win, label: string) =>
+  [...win.root.querySelectorAll('label.form-row')]
+    .find((r) => r.textContent!.includes(label))!
+    .querySelector('input')!;
 /** Types into the box of a labelled row. */
 function fill(win: Win, label: string, value: string) {
-  const row = [...win.root.querySelectorAll('label.form-row')].find((r) => r.textContent!.includes(label))!;
-  const input = row.querySelector('input')!;
+  const input = box(win, label);
   input.value = value;
   input.dispatchEvent(new Event('input'));
 }
@@ -150,10 +153,18 @@ describe('creating a meeting', () => {
   });
 
   it.each([
-    ['a refusal: its text, and "会议推送" with no meeting', { answer: { message: '无权', MeeId: '' } }, true],
-    ['the expired session: sign-in, no alert and no "会议推送"', { answer: { message: -1 } }, false],
-    ['a transport failure: nothing, "立即提交" again', { transportFail: true }, false],
-  ])('meets %s', async (_, override, pushOffered) => {
+    [
+      'the new meeting: its text, and "会议推送"',
+      { answer: { message: '添加成功', MeeId: 9 } },
+      '添加成功',
+      true,
+    ],
+    ['a refusal: its text, and "立即提交" again', { answer: { message: '无权', MeeId: '' } }, '无权', false],
+    ['no id and no text: the failure text', { answer: { message: null } }, '系统错误，请重试', false],
+    ['the expired session: sign-in, no alert and no "会议推送"', { answer: { message: -1 } }, null, false],
+    ['a transport failure: nothing, "立即提交" again', { transportFail: true }, null, false],
+    ['HTTP 403: nothing, "立即提交" again', { status: 403, answer: { message: '无权' } }, null, false],
+  ])('meets %s', async (_, override, alerted, pushOffered) => {
     const { win } = await openForm('oaAddMee');
     server.override(ADD, override);
     fill(win, '请输入标题:', 't');
@@ -161,8 +172,10 @@ describe('creating a meeting', () => {
     button(win.root, '立即提交').click();
     await vi.waitFor(() => expect(callsMade(server)).toEqual([ADD]));
     await settle();
-    if (pushOffered) await expectOverlay('无权');
+    if (alerted) await expectOverlay(alerted);
     else expect(overlayTexts()).not.toContain('-1');
+    // The input stays for the next tap.
+    expect(box(win, '请输入标题:').value).toBe('t');
     expect([...win.root.querySelectorAll('.form-submit')].map(squash)).toEqual([
       pushOffered ? '会议推送' : '立即提交',
     ]);

@@ -20,8 +20,9 @@ import {
   textArea,
 } from '../core/formPieces';
 import { FAILURE_TEXT, guarded, submitOnce } from '../core/guarded';
+import { messageText, recordKeys, returnedId, shownMessage, type SuccessShape } from '../core/outcome';
 import { SAVE_TIMEOUT_MS, type Answer } from '../core/request';
-import { readSession, sameNumber, text, wholeText } from '../core/session';
+import { readSession, sameNumber, wholeText } from '../core/session';
 import { ANY_FILE_LIST, UploadBox } from '../core/upload';
 import { addMeeting, meetingInfo, updateMeeting } from './calls';
 import { DETAIL_CHANGED_KEY } from './keys';
@@ -62,6 +63,8 @@ export interface MeetingForm {
   edits: boolean;
   submitLabel: string;
   send: (win: Win, meeId: unknown, fields: MeetingFields) => Promise<Answer>;
+  /** What a saved meeting's answer carries: the add's new id, the edit's text. */
+  saved: SuccessShape;
 }
 
 export const MEETING_FORMS = {
@@ -70,12 +73,14 @@ export const MEETING_FORMS = {
     edits: false,
     submitLabel: '立即提交',
     send: (win, _, fields) => addMeeting(win, readSession().admId, fields),
+    saved: returnedId('MeeId'),
   },
   edit: {
     title: '修改信息',
     edits: true,
     submitLabel: '确认提交',
     send: updateMeeting,
+    saved: shownMessage,
   },
 } as const satisfies Record<string, MeetingForm>;
 
@@ -144,7 +149,8 @@ function startForm(win: Win, form: MeetingForm): void {
       load = 'failed';
       return;
     }
-    if (sameNumber(answer.message, 0)) {
+    // An answer without the meeting's keys is no meeting: saving over it would blank it.
+    if (sameNumber(answer.message, 0) || !recordKeys('mee_title')(answer)) {
       load = 'missing';
       return;
     }
@@ -196,13 +202,22 @@ function startForm(win: Win, form: MeetingForm): void {
           location: joinPaths([...uploads.uploads(), ...oldFiles]),
         });
       },
-      { waiting: '正在提交数据...', mask: true, expiry: 'oaLoginInfo', failureText: null },
+      // A transport failure shows nothing; an add answered without the new meeting's id
+      // created nothing to push, and the form keeps "立即提交" and the input.
+      {
+        waiting: '正在提交数据...',
+        mask: true,
+        expiry: 'oaLoginInfo',
+        failureText: null,
+        success: form.saved,
+      },
     );
     if (!answer) return;
     saved = true;
     if (!form.edits) meeId = wholeText(answer.body.MeeId);
     draw();
-    void alert(text(answer.message));
+    const shown = messageText(answer.message);
+    if (shown !== null) void alert(shown);
   }
 
   const chooseUnits = () =>

@@ -3,6 +3,7 @@ import { alert } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import type { Win } from '../platform/windows';
 import { guarded, submitOnce } from '../core/guarded';
+import { shownMessage } from '../core/outcome';
 import { idKey } from '../core/ids';
 import { cell, rowsOf } from '../core/request';
 import { text } from '../core/session';
@@ -61,6 +62,7 @@ export function start(win: Win): void {
       waiting: '撤回中,请稍后...',
       mask: true,
       expiry: 'oaLoginInfo',
+      success: shownMessage,
     });
     if (!answer) return;
     withdrawn.add(row.key);

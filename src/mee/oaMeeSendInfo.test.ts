@@ -77,6 +77,11 @@ describe('the received meeting', () => {
     [2, '1', '会议正常举行请按时参加', ['附件详情', '不参与会议-', '···']],
     [0, '0', '会议已取消无需参加', ['附件详情', '接收会议', '拒绝参加', '···']],
     ['2', '0', '会议已取消无需参加', ['附件详情', '不参与会议-', '···']],
+    // A missing or malformed field shows no state and offers no decision that depends on it.
+    [null, null, '', ['附件详情', '···']],
+    [{}, { a: 1 }, '', ['附件详情', '···']],
+    [' ', '', '', ['附件详情', '···']],
+    [1, 1.5, '', ['附件详情', '已接收会议-', '···']],
   ])('mse_state %j, mse_marks %j: %s, tabs %j', async (state, marks, status, expected) => {
     server.override(INFO, { answer: { message: 1, mse_state: state, mse_marks: marks, mee_location: '' } });
     const win = await openDetail(RECEIVED_MEETINGS.staffUnanswered);

@@ -7,6 +7,7 @@ import { actionTabs } from '../core/actionTabs';
 import { replogin } from '../core/expiry';
 import { section } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
+import { shownMessage } from '../core/outcome';
 import { idField } from '../core/request';
 import { text } from '../core/session';
 import { fileEntries, openSheet } from '../core/sheet';
@@ -41,6 +42,7 @@ export function start(win: Win): void {
       mask: true,
       expiry: 'oaLoginInfo',
       failureText: '系统错误',
+      success: shownMessage,
     });
     if (!answer) return;
     void alert(text(answer.message));
@@ -77,7 +79,11 @@ export function start(win: Win): void {
       </div>
       ${actionTabs([
         { label: '附件详情', run: showFiles },
-        ...decisionTabs(meeting?.receive, { receive: () => decide('1'), decline: () => decide('2') }),
+        ...decisionTabs(
+          meeting?.receive,
+          { receive: () => decide('1'), decline: () => decide('2') },
+          meeting !== null,
+        ),
         { label: '···' },
       ])}
     `);

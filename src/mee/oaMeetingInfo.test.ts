@@ -76,6 +76,27 @@ describe('the meeting detail', () => {
     expect(squash(overlays().querySelector('[role="alertdialog"] .dlg-title'))).toBe('附件详情');
   });
 
+  it.each([
+    ['null', null],
+    ['an object', {}],
+    ['a blank', ' '],
+    ['a fraction', 1.5],
+  ])('shows no state and no category for %s, the other fields still', async (_, value) => {
+    const title = '冬季供暖保障总结视频会';
+    server.override(INFO, {
+      answer: { message: 1, mee_title: title, mee_state: value, mee_category: value },
+    });
+    const win = await openDetail(MEETINGS.oddCategory);
+    expect(fields(win).slice(0, 5)).toEqual([
+      '会议状态',
+      `会议标题 ${title}`,
+      '推送人',
+      '参会方式',
+      '会议地点',
+    ]);
+    expect(overlayTexts()).not.toContain('会议已取消无需参加');
+  });
+
   it('alerts a meeting it cannot read and keeps its tabs', async () => {
     server.override(INFO, { answer: { message: 0 } });
     const win = await openDetail(MEETINGS.pushed);

@@ -1,6 +1,7 @@
 import type { FilterCell } from '../core/filterBar';
 import type { ActionTab } from '../core/actionTabs';
 import type { StateBadge } from '../core/list';
+import { stateCode } from '../core/codes';
 import { cell } from '../core/request';
 import { sameNumber, text } from '../core/session';
 import { categoryText, readMeeting, receiveBadge, type Meeting } from './records';
@@ -98,7 +99,10 @@ export function readReceivedMeeting(body: Record<string, unknown>): ReceivedMeet
 export function decisionTabs(
   receive: unknown,
   run: { receive: () => void; decline: () => void },
+  loaded = false,
 ): ActionTab[] {
+  // A loaded record whose receive state is no code offers no decision it cannot be known to allow.
+  if (loaded && stateCode(receive) === null) return [];
   if (sameNumber(receive, 1)) return [{ label: '已接收会议', off: true }];
   if (sameNumber(receive, 2)) return [{ label: '不参与会议', off: true }];
   return [

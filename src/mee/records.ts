@@ -1,4 +1,5 @@
 import { splitPaths } from '../core/attachments';
+import { stateCode } from '../core/codes';
 import type { StateBadge } from '../core/list';
 import { cell } from '../core/request';
 import { sameNumber, text, wholeText } from '../core/session';
@@ -8,14 +9,18 @@ import { sameNumber, text, wholeText } from '../core/session';
 /** What a meeting that cannot be read is alerted as. */
 export const NOT_FOUND_TEXT = '信息错误，未查询到会议信息或已删除';
 
-/** "0" is an on-site meeting; every other value a video meeting. */
+/** "0" is an on-site meeting; every other code a video meeting; no code, no text. */
 export function categoryText(value: unknown): string {
-  return wholeText(value).trim() === '0' ? '线下会议' : '视频会议';
+  const code = stateCode(value);
+  if (code === null) return '';
+  return code === 0 ? '线下会议' : '视频会议';
 }
 
-/** The state a meeting's own record gives: 1 (or "1") held as planned. */
+/** The state a meeting's own record gives: 1 (or "1") held as planned, another code cancelled, no code none. */
 export function heldText(state: unknown): string {
-  return sameNumber(state, 1) ? '会议正常举行请按时参加' : '会议已取消无需参加';
+  const code = stateCode(state);
+  if (code === null) return '';
+  return code === 1 ? '会议正常举行请按时参加' : '会议已取消无需参加';
 }
 
 export interface Meeting {

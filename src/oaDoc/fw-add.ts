@@ -4,6 +4,7 @@ import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
 import { formSubmit, chooserRow, section, textBox } from '../core/formPieces';
+import { messageText, returnedId, shownMessage, type SuccessShape } from '../core/outcome';
 import { guarded, submitOnce } from '../core/guarded';
 import type { Answer } from '../core/request';
 import { readSession, text } from '../core/session';
@@ -56,25 +57,29 @@ export function start(win: Win): void {
     if (!leader) return void alert('请选择推送领导');
     const sentTitle = title;
     // Each step of the chain runs behind the mask; a failure or the expired session ends it.
-    const step = (waiting: string, send: () => Promise<Answer>) =>
-      guarded(win, send, { waiting, mask: true, expiry: 'oaLoginInfo' });
+    // A step whose answer the screen needs (the new id, a text to show) names its success.
+    const step = (waiting: string, send: () => Promise<Answer>, success?: SuccessShape) =>
+      guarded(win, send, { waiting, mask: true, expiry: 'oaLoginInfo', success });
 
-    const added = await step('正在提交数据...', async () => {
-      await uploadsSettled([pdfBox, otherBox]);
-      return addUnitDocument(win, {
-        title: sentTitle,
-        unitName,
-        admId: session.admId,
-        drafter,
-        pdfFiles: pdfBox.field(),
-        otherFiles: otherBox.field(),
-      });
-    });
+    const added = await step(
+      '正在提交数据...',
+      async () => {
+        await uploadsSettled([pdfBox, otherBox]);
+        return addUnitDocument(win, {
+          title: sentTitle,
+          unitName,
+          admId: session.admId,
+          drafter,
+          pdfFiles: pdfBox.field(),
+          otherFiles: otherBox.field(),
+        });
+      },
+      returnedId('docId'),
+    );
     if (!added) return;
-    toast(text(added.message));
-    const newDocId = text(added.body.docId);
-    if (!newDocId) return;
-    docId = newDocId;
+    const shown = messageText(added.message);
+    if (shown !== null) toast(shown);
+    docId = text(added.body.docId);
 
     const pushed = await step('正在推送中', async () => {
       const answer = await addApprover(win, docId, leader.id);
@@ -86,15 +91,18 @@ export function start(win: Win): void {
     });
     if (!pushed) return;
 
-    const form = await step('获取附属表...', () =>
-      addOpinionForm(win, {
-        unitName,
-        title: sentTitle,
-        department: text(session.comdep[1]),
-        contact: session.admname,
-        tel: session.phone,
-        docId,
-      }),
+    const form = await step(
+      '获取附属表...',
+      () =>
+        addOpinionForm(win, {
+          unitName,
+          title: sentTitle,
+          department: text(session.comdep[1]),
+          contact: session.admname,
+          tel: session.phone,
+          docId,
+        }),
+      shownMessage,
     );
     if (!form) return;
     dopId = text(form.body.dopId);

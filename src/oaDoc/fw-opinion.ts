@@ -4,6 +4,7 @@ import { blurInputs } from '../platform/focus';
 import { fireEvent, type Win } from '../platform/windows';
 import { storedImage } from '../core/download';
 import { guarded, submitOnce } from '../core/guarded';
+import { shownMessage } from '../core/outcome';
 import { sameNumber, text, wholeText } from '../core/session';
 import { UploadBox } from '../core/upload';
 import { opinionInfo } from './calls';
@@ -82,7 +83,7 @@ export function opinionScreen(variant: OpinionVariant): { start(win: Win): void 
             await materials.settled();
             return updateOpinionForm(win, dopId, content, materials.field());
           },
-          { waiting: '请稍后...', expiry: 'oaLoginInfo' },
+          { waiting: '请稍后...', expiry: 'oaLoginInfo', success: shownMessage },
         );
         if (!answer) return;
         const choice = await confirm(`保存状态:${text(answer.message)}`, {

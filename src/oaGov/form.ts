@@ -8,9 +8,10 @@ import { joinPaths } from '../core/attachments';
 import { replogin } from '../core/expiry';
 import { formSubmit, chooserRow, pickDeadline, radioGroup, section, textArea } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
+import { messageText, returnedId, shownMessage, type SuccessShape } from '../core/outcome';
 import { READ_ERROR_TEXT } from '../core/itemCard';
 import type { Answer } from '../core/request';
-import { readSession, text, wholeText } from '../core/session';
+import { readSession, wholeText } from '../core/session';
 import { ANY_FILE_LIST, UploadBox } from '../core/upload';
 import { addItem, updateItem } from './calls';
 import { CARD_DOWNLOAD, textSection } from './card';
@@ -51,6 +52,8 @@ export interface FormVariant {
   submitLabel: string;
   waiting: string;
   send(win: Win, itemId: unknown, content: FormContent): Promise<Answer>;
+  /** What a saved item's answer carries: the add's new id, the edit's text. */
+  saved: SuccessShape;
   /** Back after an answered save. */
   changed(win: Win): void;
 }
@@ -68,6 +71,7 @@ export const FORMS = {
         // A deadline picked before 无需回执 was chosen goes nowhere.
         recTime: content.receipt === '1' ? content.deadline : '',
       }),
+    saved: returnedId('govId'),
     changed: (win) => fireEvent(win.opener, 'addRefresh'),
   },
   edit: {
@@ -77,6 +81,7 @@ export const FORMS = {
     submitLabel: '提交修改',
     waiting: '操作中请稍后...',
     send: updateItem,
+    saved: shownMessage,
     changed: (win) => fireEvent(win.opener, 'updRefresh'),
   },
 } as const satisfies Record<string, FormVariant>;
@@ -128,12 +133,15 @@ function startForm(win: Win, form: FormVariant): void {
         const oldfile = joinPaths([...existing, ...uploads.paths()]);
         return form.send(win, itemId, { title, fileContent, infoExplain, oldfile, receipt, deadline });
       },
-      { waiting: form.waiting, expiry: 'oaLoginInfo' },
+      // An add answered without the new item's id created nothing to push: the form keeps
+      // "立即提交" and the input, and shows the answer's text.
+      { waiting: form.waiting, expiry: 'oaLoginInfo', success: form.saved },
     );
     if (!answer) return;
     saved = true;
     if (!form.edits) itemId = wholeText(answer.body.govId);
-    void alert(text(answer.message));
+    const shown = messageText(answer.message);
+    if (shown !== null) void alert(shown);
     draw();
   }
 

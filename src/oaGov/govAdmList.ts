@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { toast } from '../platform/dialogs';
 import type { Win } from '../platform/windows';
 import { guarded, submitOnce } from '../core/guarded';
+import { shownMessage } from '../core/outcome';
 import type { StateBadge } from '../core/list';
 import {
   opinionWithdrawal,
@@ -49,6 +50,7 @@ export function govMonitor(govId: unknown): PushMonitorMember {
       waiting: '请稍后...',
       expiry: 'oaLoginInfo',
       failureText: '系统错误',
+      success: shownMessage,
     });
     if (!answer) return;
     toast(text(answer.message));

@@ -52,6 +52,8 @@ describe('the detail tab rules', () => {
     ],
     ['7 over 6', record({ gov_receipt: '0', gov_info_time: '' }), '已接收- 无需回执- 3 banner 王敏'],
     ['an unset switch asks for nothing of rule 7', record({ gov_receipt: null }), '已接收- 请回执 0'],
+    ['a malformed receipt state allows no receipt', record({ gov_info_receipt: {} }), '已接收- 请回执- 0'],
+    ['a fraction is no receipt state', record({ gov_info_receipt: 1.5 }), '已接收- 请回执- 0'],
   ])('%s', (_name, given, expected) => {
     expect(summary(detailState(given))).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { stateCode } from '../core/codes';
 import type { ListTab, StateBadge } from '../core/list';
 import { splitPaths } from '../core/attachments';
 import { cell } from '../core/request';
@@ -157,6 +158,9 @@ export function detailState(record: ReceivedRecord | null): DetailState {
     state.withdrawal = record.withdrawal;
   } else if (sameNumber(receipt, 3)) {
     state.receipt = { label: '已完结', off: true };
+  } else if (stateCode(receipt) === null) {
+    // A malformed receipt state allows no receipt it cannot be known to allow.
+    state.receipt = { label: '请回执', off: true };
   }
   if (sameNumber(record.receiveState, 1)) {
     state.receive = { label: '已接收', off: true };

@@ -17,6 +17,7 @@ export async function loadRecord(
 ): Promise<ReceivedRecord | null> {
   const answer = await loadItemAnswer(win, () => receivedRecord(win, recordId), {
     mask: false,
+    keys: [],
     missingText: alertMissing ? NOT_FOUND_TEXT : null,
     alertExpired: alertMissing,
   });

@@ -7,6 +7,7 @@ import { joinPaths } from '../core/attachments';
 import { replogin } from '../core/expiry';
 import { formSubmit, chooserRow, section, textArea, textBox } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
+import { messageText, returnedId, shownMessage, type SuccessShape } from '../core/outcome';
 import type { Answer } from '../core/request';
 import { readSession, text, wholeText } from '../core/session';
 import { UploadPair } from '../core/upload';
@@ -34,6 +35,8 @@ export interface FormVariant {
   /** How a save's `message` is shown. */
   report: (message: string) => void;
   send: (win: Win, itemId: unknown, content: ItemContent) => Promise<Answer>;
+  /** What a saved item's answer carries: the add's new id, the edit's text. */
+  saved: SuccessShape;
   /** Back after an answered save. */
   changed: (win: Win) => void;
 }
@@ -47,6 +50,7 @@ export const FORMS = {
     cover: true,
     report: toast,
     send: (win, _, content) => addItem(win, readSession().admId, content),
+    saved: returnedId('matId'),
     changed: () => fireEvent('m-list', 'm-add'),
   },
   edit: {
@@ -57,6 +61,7 @@ export const FORMS = {
     cover: false,
     report: (message) => void alert(message),
     send: updateItem,
+    saved: shownMessage,
     changed: (win) => fireEvent(win.opener, 'm-upd'),
   },
 } as const satisfies Record<string, FormVariant>;
@@ -100,12 +105,15 @@ function startForm(win: Win, form: FormVariant): void {
           otherFiles: joinPaths(pair.other.paths()),
         });
       },
-      { waiting: '正在提交数据...', mask: form.cover, expiry: 'oaLoginInfo' },
+      // An add answered without the new item's id created nothing to push: the form keeps
+      // "立即提交" and the input, and shows the answer's text.
+      { waiting: '正在提交数据...', mask: form.cover, expiry: 'oaLoginInfo', success: form.saved },
     );
     if (!answer) return;
     saved = true;
     if (!form.edits) itemId = wholeText(answer.body.matId);
-    form.report(text(answer.message));
+    const shown = messageText(answer.message);
+    if (shown !== null) form.report(shown);
     draw();
   }
 

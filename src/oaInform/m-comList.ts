@@ -1,7 +1,9 @@
 import { alert, showWaiting } from '../platform/dialogs';
+import { stateCode } from '../core/codes';
 import type { Win } from '../platform/windows';
 import { splitPaths } from '../core/attachments';
 import { guarded } from '../core/guarded';
+import { shownMessage } from '../core/outcome';
 import type { StateBadge } from '../core/list';
 import { receiptCard, startPushMonitor, type PushMonitorMember } from '../core/pushMonitor';
 import { sameNumber, text } from '../core/session';
@@ -23,9 +25,10 @@ export const INFORM_TABS = [
   { label: '已回执', filter: ['', '1'] },
 ] as const;
 
-/** "0" reads as not yet; anything else as done. */
-function stateBadge(value: unknown, waiting: string, done: string): StateBadge {
-  return sameNumber(value, 0) ? { text: waiting, tone: 'amber' } : { text: done, tone: 'blue' };
+/** "0" reads as not yet; any other code as done; a missing or malformed state as no badge. */
+function stateBadge(value: unknown, waiting: string, done: string): StateBadge[] {
+  if (stateCode(value) === null) return [];
+  return [sameNumber(value, 0) ? { text: waiting, tone: 'amber' } : { text: done, tone: 'blue' }];
 }
 
 export function informMonitor(informId: unknown): PushMonitorMember {
@@ -39,8 +42,8 @@ export function informMonitor(informId: unknown): PushMonitorMember {
       read: (answer) => answer.body.result,
     },
     badges: (unit) => [
-      stateBadge(unit.recState, '未接收', '已接收'),
-      stateBadge(unit.retState, '未回执', '已回执'),
+      ...stateBadge(unit.recState, '未接收', '已接收'),
+      ...stateBadge(unit.retState, '未回执', '已回执'),
     ],
     details: {
       send: (win, unitId) => pushedUnitDetails(win, informId, unitId),
@@ -66,6 +69,7 @@ export function informMonitor(informId: unknown): PushMonitorMember {
         const box = showWaiting('撤回中请稍后', { owner: win });
         const answer = await guarded(win, () => withdrawReceipt(win, informId, row.unitId), {
           expiry: 'oaLoginInfo',
+          success: shownMessage,
         });
         if (answer) {
           const sms = answer.body.sendMSA === 'OK' ? '推送成功' : '推送失败';

@@ -49,7 +49,10 @@ export function start(win: Win): void {
       date: row.time,
       badge: '单位',
       name: row.unit,
-      states: [stateBadge(row.receive, ['未接收', '已接收']), stateBadge(row.receipt, ['未回执', '已回执'])],
+      states: [
+        ...stateBadge(row.receive, ['未接收', '已接收']),
+        ...stateBadge(row.receipt, ['未回执', '已回执']),
+      ],
       onOpen: () =>
         win.open({ id: 'm-infoDetails', screen: 'oaInform/m-infoDetails', extras: { oaInfoId: row.id } }),
       className: 'inform-row inform-received-row',

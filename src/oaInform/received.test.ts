@@ -35,6 +35,15 @@ describe("the received detail's tabs", () => {
     expect(detailTabs(null, OWN, true).receive).toEqual({ label: '已接收', off: true });
   });
 
+  it.each([
+    ['no receive state', { mat_info_return_state: 0 }, [true, true]],
+    ['a malformed receipt state', { mat_info_receive_state: 1, mat_info_return_state: {} }, [true, true]],
+    ['both states', { mat_info_receive_state: '0', mat_info_return_state: 0 }, [false, false]],
+  ])('greys what a missing or malformed state cannot allow: %s', (_, states, off) => {
+    const state = detailTabs(readReceivedRecord({ message: 1, mat_info_adm_name: OWN, ...states }), OWN);
+    expect([state.receive.off, state.receipt.off]).toEqual(off);
+  });
+
   it('compares the named receiver as text and reads absent receipt fields as empty', () => {
     const read = readReceivedRecord({ message: 1, mat_info_adm_name: 71, mat_info_return_state: '1' });
     expect(detailTabs(read, OWN).banner).toBeNull();

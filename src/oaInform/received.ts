@@ -1,3 +1,4 @@
+import { stateCode } from '../core/codes';
 import type { ListTab, Tone } from '../core/list';
 import { splitPaths } from '../core/attachments';
 import { cell } from '../core/request';
@@ -60,8 +61,9 @@ export function readReceivedRow(raw: unknown): ReceivedRow | null {
 }
 
 /** A state badge: 1 done in blue, anything else pending in red. */
-export function stateBadge(value: unknown, texts: readonly [string, string]): { text: string; tone: Tone } {
-  return sameNumber(value, 1) ? { text: texts[1], tone: 'blue' } : { text: texts[0], tone: 'red' };
+export function stateBadge(value: unknown, texts: readonly [string, string]): { text: string; tone: Tone }[] {
+  if (stateCode(value) === null) return [];
+  return [sameNumber(value, 1) ? { text: texts[1], tone: 'blue' } : { text: texts[0], tone: 'red' }];
 }
 
 export interface ReceivedRecord {
@@ -73,6 +75,9 @@ export interface ReceivedRecord {
   otherFiles: string[];
   received: boolean;
   receipted: boolean;
+  /** Whether the record's receive and receipt states are codes at all (not missing or malformed). */
+  receiveKnown: boolean;
+  receiptKnown: boolean;
   /** The person the server names as having received the item for the unit: id and name. */
   receiverId: string;
   receiverName: string;
@@ -90,6 +95,8 @@ export const EMPTY_RECORD: ReceivedRecord = {
   otherFiles: [],
   received: false,
   receipted: false,
+  receiveKnown: true,
+  receiptKnown: true,
   receiverId: '',
   receiverName: '',
   receiptText: '',
@@ -107,6 +114,8 @@ export function readReceivedRecord(body: Record<string, unknown>): ReceivedRecor
     otherFiles: splitPaths(body.mat_wordFile),
     received: sameNumber(body.mat_info_receive_state, 1),
     receipted: sameNumber(body.mat_info_return_state, 1),
+    receiveKnown: stateCode(body.mat_info_receive_state) !== null,
+    receiptKnown: stateCode(body.mat_info_return_state) !== null,
     receiverId: wholeText(body.mat_info_adm_name),
     receiverName: text(body.mat_info_adm),
     receiptText: text(body.mat_info_content),
@@ -132,15 +141,18 @@ export function detailTabs(
   receivedHere = false,
 ): DetailTabState {
   const colleague = record !== null && record.receiverId !== ownId;
+  // A state missing or malformed shows as none, and its action stays greyed.
   const receipt = record?.receipted
     ? { label: '已回执', off: true }
     : colleague
       ? { label: '无法回执', off: true }
-      : { label: '请回执', off: false };
+      : { label: '请回执', off: record !== null && !(record.receiptKnown && record.receiveKnown) };
   return {
     banner: colleague ? record.receiverName : null,
     receive:
-      receivedHere || record?.received ? { label: '已接收', off: true } : { label: '请接收', off: false },
+      receivedHere || record?.received
+        ? { label: '已接收', off: true }
+        : { label: '请接收', off: record !== null && !record.receiveKnown },
     receipt,
   };
 }

@@ -22,12 +22,15 @@ interface Layer {
   closed: boolean;
   /** Takes the layer down; runs once, however it was closed. */
   readonly close: () => void;
+  /** What the back key does to a waiting box that lets it through (absent: swallowed). */
+  readonly onBack?: () => void;
 }
 
 interface LayerOptions {
   /** The window whose run the layer belongs to: it closes when the window closes or reloads. */
   owner?: Win;
   onClose?: () => void;
+  onBack?: () => void;
 }
 
 let overlays: HTMLElement | null = null;
@@ -69,6 +72,7 @@ function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer
   const layer: Layer = {
     el,
     kind,
+    onBack: options.onBack,
     closed: false,
     close() {
       if (layer.closed) return;
@@ -277,10 +281,11 @@ export interface WaitingBox {
 }
 
 /**
- * A waiting box; it blocks touches and is not closed by the back key. With an `owner` it also
- * closes when that window closes or reloads.
+ * A waiting box; it blocks touches and is not closed by the back key, unless `onBack` says what
+ * the key does meanwhile (a long loop that the user may end). With an `owner` it also closes
+ * when that window closes or reloads.
  */
-export function showWaiting(text = '', options: { owner?: Win } = {}): WaitingBox {
+export function showWaiting(text = '', options: { owner?: Win; onBack?: () => void } = {}): WaitingBox {
   const layer = mount('waiting', 'waiting-backdrop', options);
   const draw = (current: string) =>
     render(
@@ -348,6 +353,7 @@ export function handleBackKey(): boolean {
       continue;
     }
     if (layer.kind === 'dialog') layer.close();
+    else layer.onBack?.();
     return true;
   }
   return false;

@@ -64,6 +64,7 @@ describe('the unit dispatch list', () => {
     ];
     expect(requests(OWN)).toEqual([own('0')]);
     expect([title(list), highlighted(list)]).toEqual(['我的发文', 1]);
+    expect(list.root.querySelector('.list-layout')!.getAttribute('aria-label')).toBe('内部公文');
     // Fifteen rows keep the pull-up; the next page has the last two and ends it.
     button(list.root, '上拉显示更多').click();
     await vi.advanceTimersByTimeAsync(1500);
@@ -217,6 +218,7 @@ describe('the unit incoming list', () => {
   it('reads its rows: codes without openness, the unit badge, an office cut after 13 characters', async () => {
     const list = await openIncoming();
     expect([title(list), highlighted(list)]).toEqual(['我的收文', 1]);
+    expect(list.root.querySelector('.list-layout')!.getAttribute('aria-label')).toBe('单位收文');
     expect(requests(INCOMING)[0]).toEqual([
       ['oaUnitReceive.oaAdmin.admId', String(ACCOUNTS.unitStaff)],
       ['page', '0'],

@@ -37,6 +37,8 @@ export interface ListSide {
 }
 
 export interface UnitList {
+  /** The page's title ("内部公文"); the title bar names the list shown. */
+  pageTitle: string;
   /** The add tab and the form it opens. */
   add: { label: string; id: string; screen: string };
   own: ListSide;
@@ -77,6 +79,7 @@ export function approvalCells(fields: {
  */
 function approvalLists(o: {
   kind: UnitKind;
+  pageTitle: string;
   add: UnitList['add'];
   titles: readonly [string, string];
   /** 'oaUnitSend.', 'oaUnitSendinfo.oaUnitSend.': the document's fields in each list. */
@@ -111,12 +114,13 @@ function approvalLists(o: {
       opens: o.opens[at],
     };
   };
-  return { add: o.add, own: side(0), second: side(1), flag: o.flag };
+  return { pageTitle: o.pageTitle, add: o.add, own: side(0), second: side(1), flag: o.flag };
 }
 
 export const UNIT_LISTS = {
   dispatch: approvalLists({
     kind: 's',
+    pageTitle: '内部公文',
     add: { label: '新增发文', id: 'unitAddSend', screen: 'unit/oaUnits/unitAddSend' },
     titles: ['我的发文', '发文审批'],
     docPrefixes: ['oaUnitSend.', 'oaUnitSendinfo.oaUnitSend.'],
@@ -131,6 +135,7 @@ export const UNIT_LISTS = {
   }),
   incoming: approvalLists({
     kind: 'r',
+    pageTitle: '单位收文',
     add: { label: '新增收文', id: 'unitAddRec', screen: 'unit/oaUnitr/unitAddRec' },
     titles: ['我的收文', '收文审批'],
     docPrefixes: ['oaUnitReceive.', 'oaUnitRecinfo.oaUnitReceive.'],
@@ -261,6 +266,7 @@ function startList(win: Win, spec: UnitList): void {
             className: 'unit-row',
           }),
         covered: bar.open !== null,
+        label: spec.pageTitle,
         bottom: listTabs(tabs, highlight ?? ADD_TAB - 1, select),
       }),
     );

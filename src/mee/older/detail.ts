@@ -10,6 +10,7 @@ import { guarded, pause, submitOnce } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
 import { isExpired, idField } from '../../core/request';
 import { sameNumber } from '../../core/session';
+import { recordKeys } from '../../core/outcome';
 import { NOT_FOUND_TEXT } from '../records';
 import { setMeetingState, meetingRecord } from './calls';
 import { categoryText, editRecord, field, wholeField, type MeetingRecord } from './record';
@@ -82,7 +83,8 @@ function startDetail(win: Win, variant: DetailVariant): void {
       failureText: null,
     });
     if (!answer || isExpired(answer.message)) return;
-    if (sameNumber(answer.message, 0)) {
+    // An answer without the meeting's id is no meeting: nothing to show, edit or push.
+    if (sameNumber(answer.message, 0) || !recordKeys('mee_id')(answer)) {
       void alert(NOT_FOUND_TEXT);
       return;
     }

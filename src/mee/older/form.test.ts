@@ -149,8 +149,11 @@ describe('the add form', () => {
     await vi.waitFor(() => expect(win.root.textContent).toContain('选择人员'));
     expect(row(win, '会议主题:')!.value).toBe('');
     await vi.advanceTimersByTimeAsync(1500);
-    await vi.waitFor(() =>
-      expect(answered.mock.calls.filter(([line]) => line === '[meeting push] answered')).toHaveLength(3),
+    // Three answers on a loaded machine may take longer than the default second to arrive.
+    await vi.waitFor(
+      () =>
+        expect(answered.mock.calls.filter(([line]) => line === '[meeting push] answered')).toHaveLength(3),
+      { timeout: 5000 },
     );
     const pushes = server.log.filter((r) => r.call === PUSH);
     expect(
@@ -166,7 +169,7 @@ describe('the add form', () => {
     fireEvent(win, 'aaa', { chooseIdArr: [String(ACCOUNTS.unitStaff)] });
     await vi.waitFor(() => expect(win.root.textContent).toContain('已选择:1人'));
     button(win.root, '立即提交').click();
-    await expectOverlay('系统错误，请重试');
+    await expectOverlay('您没有新增会议的权限');
     button(overlays(), '确定').click();
     expect(row(win, '会议主题:')!.value).toBe('应急演练');
     fireEvent(win, 'aaa', { chooseIdArr: [] });

@@ -15,12 +15,14 @@ import {
   section,
   textArea,
 } from '../../core/formPieces';
-import { FAILURE_TEXT, guarded, pause, submitOnce } from '../../core/guarded';
+import { guarded, pause, submitOnce } from '../../core/guarded';
+import { ANY_ANSWER, returnedId } from '../../core/outcome';
 import { isRecordId } from '../../core/ids';
 import { readSession, wholeText } from '../../core/session';
 import { ANY_FILE_LIST, UploadBox, type UploadMember } from '../../core/upload';
 import { pushToPerson, saveMeeting, type MeetingFields } from './calls';
 import { TYPE_TEXTS } from './lists';
+import { NOT_FOUND_TEXT } from '../records';
 import { field, wholeField, type MeetingRecord } from './record';
 import './older.css';
 
@@ -208,6 +210,8 @@ function startForm(win: Win, variant: FormVariant): void {
   }
 
   const submit = submitOnce(async () => {
+    // Only a meeting that was read may be saved back: without its id the update would blank it.
+    if (editing && !isRecordId(record.mee_id)) return void alert(NOT_FOUND_TEXT);
     const missing = firstMissing(state);
     if (missing) return toast(missing);
     // Running uploads are waited for, and what succeeded is sent.
@@ -218,7 +222,15 @@ function startForm(win: Win, variant: FormVariant): void {
         const target = editing ? { meeId: wholeField(record, 'mee_id') } : { admId: session.admId };
         return saveMeeting(win, fields(), target);
       },
-      { waiting: '正在提交数据...', mask: true, expiry: { form: 'restart' }, failureText: null },
+      // A transport failure shows nothing. An add answered without the new meeting's id made
+      // nothing to push: the answer's text shows and the form keeps what was typed.
+      {
+        waiting: '正在提交数据...',
+        mask: true,
+        expiry: { form: 'restart' },
+        failureText: null,
+        success: editing ? ANY_ANSWER : returnedId('MeeId'),
+      },
     );
     if (!answer) return;
     if (editing) {
@@ -228,8 +240,6 @@ function startForm(win: Win, variant: FormVariant): void {
       return win.close();
     }
     const meetingId = answer.body.MeeId;
-    // A refused add names no meeting: nothing can be pushed, and the form keeps what was typed.
-    if (!isRecordId(meetingId)) return void alert(FAILURE_TEXT);
     if (chosenIds.length === 0) {
       toast('新增成功');
       await pause(win, RELOAD_AFTER_ADD_MS);

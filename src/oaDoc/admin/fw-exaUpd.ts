@@ -7,7 +7,8 @@ import { fireEvent, type Win } from '../../platform/windows';
 import { OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { formSubmit, section, textBox } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
-import { sameNumber, text } from '../../core/session';
+import { recordKeys, shownMessage } from '../../core/outcome';
+import { text } from '../../core/session';
 import { docSendInfo } from '../calls';
 import { codeChoosers, emptyCardFields, moreRows, type CardFields } from '../cardFields';
 import { COMPLETED_FLAG_KEY } from '../keys';
@@ -57,8 +58,11 @@ export function start(win: Win): void {
       waiting: '读取中...',
       mask: true,
       expiry: 'none',
+      // Only the document itself may be saved back: an answer without its keys ({}, -1, 0,
+      // {"message":1}) is refused, or "提交修改" would blank the card.
+      success: recordKeys('s_id'),
     });
-    if (!answer || sameNumber(answer.message, -1) || sameNumber(answer.message, 0)) return;
+    if (!answer) return;
     const doc = readDocument(answer.body);
     card = fieldsOf(doc);
     shown = { title: doc.title, unit: doc.offical, drafter: doc.createUser };
@@ -73,6 +77,7 @@ export function start(win: Win): void {
       waiting: '提交中...',
       mask: true,
       expiry: 'none',
+      success: shownMessage,
     });
     if (!answer) return;
     const message = text(answer.message);

@@ -5,6 +5,7 @@ import { blurInputs } from '../../platform/focus';
 import { fireEvent, type Win } from '../../platform/windows';
 import { settings } from '../../core/config';
 import { formSubmit, section, textBox } from '../../core/formPieces';
+import { messageText, returnedId, shownMessage, type SuccessShape } from '../../core/outcome';
 import { guarded, submitOnce } from '../../core/guarded';
 import type { Answer } from '../../core/request';
 import { readSession, text } from '../../core/session';
@@ -33,30 +34,39 @@ export function start(win: Win): void {
     blurInputs();
     if (card.title === '') return void alert('请输入公文标题');
     // Each step of the chain runs behind the mask; a failure or the expired session ends it.
-    const step = (waiting: string, send: () => Promise<Answer>) =>
-      guarded(win, send, { waiting, mask: true, expiry: 'oaLoginInfo' });
-    const added = await step('正在提交数据...', async () => {
-      await uploadsSettled([pdfBox, otherBox]);
-      const draft: OfficeDraft = {
-        ...card,
-        unitName,
-        admId: session.admId,
-        pdfFiles: pdfBox.field(),
-        otherFiles: otherBox.field(),
-      };
-      return addOfficeDocument(win, draft);
-    });
+    // A step whose answer the screen needs (the new id, a text to show) names its success.
+    const step = (waiting: string, send: () => Promise<Answer>, success?: SuccessShape) =>
+      guarded(win, send, { waiting, mask: true, expiry: 'oaLoginInfo', success });
+    const added = await step(
+      '正在提交数据...',
+      async () => {
+        await uploadsSettled([pdfBox, otherBox]);
+        const draft: OfficeDraft = {
+          ...card,
+          unitName,
+          admId: session.admId,
+          pdfFiles: pdfBox.field(),
+          otherFiles: otherBox.field(),
+        };
+        return addOfficeDocument(win, draft);
+      },
+      returnedId('docId'),
+    );
     if (!added) return;
-    toast(text(added.message));
+    const shown = messageText(added.message);
+    if (shown !== null) toast(shown);
     const docId = text(added.body.docId);
-    if (!docId) return;
 
     const own = await step('请稍等...', () =>
       addOwnDoneRecord(win, docId, session.admId, text(session.admin[8])),
     );
     if (!own) return;
 
-    const director = await step('推送审批领导...', () => addApprover(win, docId, settings().directorAccount));
+    const director = await step(
+      '推送审批领导...',
+      () => addApprover(win, docId, settings().directorAccount),
+      shownMessage,
+    );
     if (!director) return;
     const choice = await confirm(`公文推送状态:${text(director.message)}`, {
       title: '信息',

@@ -7,6 +7,7 @@ import { fireEvent, type Win } from '../../platform/windows';
 import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../../core/codes';
 import { settings } from '../../core/config';
 import type { ExpiryCheck } from '../../core/expiry';
+import { shownMessage, type SuccessShape } from '../../core/outcome';
 import { guarded, submitOnce } from '../../core/guarded';
 import { icon, iconButton } from '../../core/icons';
 import { isExpired, rowsOf, type Answer } from '../../core/request';
@@ -122,8 +123,12 @@ export function startCard(win: Win, view: CardView): void {
     ? new UploadBox(win, { label: '选择回执附件：', pdfOnly: false, icon: 'doc' }, () => draw())
     : null;
 
-  const request = (send: () => Promise<Answer>, waiting: string, expiry: ExpiryCheck = 'oaLoginInfo') =>
-    guarded(win, send, { waiting, mask: true, expiry });
+  const request = (
+    send: () => Promise<Answer>,
+    waiting: string,
+    expiry: ExpiryCheck = 'oaLoginInfo',
+    success?: SuccessShape,
+  ) => guarded(win, send, { waiting, mask: true, expiry, success });
 
   async function load(): Promise<void> {
     const steps = view.stepsAlongside ? loadSteps() : null;
@@ -188,7 +193,12 @@ export function startCard(win: Win, view: CardView): void {
   async function remove(): Promise<void> {
     const choice = await confirm('是否确认删除', { title: '提示', buttons: ['确认', '取消'] });
     if (choice !== 0) return;
-    const answer = await request(() => docSendUpdate(win, state.docId, [[SEND.SStatus, '3']]), '请稍后...');
+    const answer = await request(
+      () => docSendUpdate(win, state.docId, [[SEND.SStatus, '3']]),
+      '请稍后...',
+      'oaLoginInfo',
+      shownMessage,
+    );
     if (!answer) return;
     await confirm(text(answer.message), { title: '提示', buttons: ['确认'] });
     fireEvent(win.opener, 'Refresh');
@@ -199,6 +209,8 @@ export function startCard(win: Win, view: CardView): void {
     const answer = await request(
       () => docSendUpdate(win, state.docId, [[SEND.SReceiptNot, '2']]),
       '请稍后...',
+      'oaLoginInfo',
+      shownMessage,
     );
     if (!answer) return;
     void alert(text(answer.message));
@@ -225,7 +237,12 @@ export function startCard(win: Win, view: CardView): void {
       receipts.paths().length > 0 ||
       (await confirm(NO_RECEIPT_TEXT, { title: '提示', buttons: ['确认', '取消'] })) === 0;
     const answer = go
-      ? await request(() => issueDocument(win, state.docId, receipts.field()), '获取数据中...', 'none')
+      ? await request(
+          () => issueDocument(win, state.docId, receipts.field()),
+          '获取数据中...',
+          'none',
+          shownMessage,
+        )
       : null;
     if (!answer) return;
     setItem(ISSUED_FLAG_KEY, '1');

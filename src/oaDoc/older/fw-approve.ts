@@ -44,17 +44,18 @@ export function start(win: Win): void {
           writestate: verdict.code,
           remark: postscript,
         }),
-      { expiry: { form: 'restart' }, failureText: '网络异常请重新登录', failureToast: true },
+      // Without one of the known answers the step was not closed: the refusal's text shows,
+      // and the card shows nothing.
+      {
+        expiry: { form: 'restart' },
+        failureText: '网络异常请重新登录',
+        failureToast: true,
+        success: ({ body }) => nextStep(body.sendInfo) !== 'error',
+      },
     );
     if (!answer) return;
     const sendInfo = answer.body.sendInfo;
     const next = nextStep(sendInfo);
-    // Without one of the known answers the step was not closed: the card shows nothing.
-    if (next === 'error') {
-      const said = text(answer.message);
-      if (said !== '') toast(said);
-      return;
-    }
     fireEvent(CARD_ID, 'approve', { yijian: opinion || verdict.label, fuyan: postscript });
     switch (next) {
       case 'end':

@@ -108,7 +108,7 @@ describe('older collaboration detail', () => {
       server.override(RECORD, record(0));
       server.override(RECEIVE, { answer: { message: '接收成功' } });
       const detail = await openDetail(8501);
-      expect(fieldsOf(server, RECORD)).toEqual([['oaGovSendInfo.govInfoId', '8501']]);
+      await vi.waitFor(() => expect(fieldsOf(server, RECORD)).toEqual([['oaGovSendInfo.govInfoId', '8501']]));
       await vi.waitFor(() => expect(value(detail, 'gov_title')).toBe('区级收文'));
       expect(tabs(detail)).toEqual(['接收', '附件']);
       expect(labels(detail)).not.toContain('主送单位:');
@@ -125,7 +125,7 @@ describe('older collaboration detail', () => {
       expect(calls(RECEIVE)).toBe(1);
     });
 
-    it('refuses a received record, shows a failure or the server’s refusal, and restarts on -1', async () => {
+    it('refuses a received record, keeps the record on a failure, takes any other answer as received, and restarts on -1', async () => {
       await signInAs(ACCOUNTS.unitLeader);
       setItem('liststyle', 'qushouwen');
       server.override(RECORD, record(1));
@@ -136,24 +136,38 @@ describe('older collaboration detail', () => {
       expect(calls(RECEIVE)).toBe(0);
 
       server.override(RECORD, record(0));
-      server.override(RECEIVE, { transportFail: true });
       const pending = await openDetail(8501);
       await vi.waitFor(() => expect(value(pending, 'gov_title')).toBe('区级收文'));
-      button(pending.root, '接收').click();
-      await expectOverlay('网络异常请重新登录');
+      const failures = [
+        { transportFail: true },
+        { status: 403, answer: { message: '无权' } },
+        { raw: '<html>' },
+      ];
+      for (const [n, failure] of failures.entries()) {
+        server.override(RECEIVE, { ...failure, once: true });
+        button(pending.root, '接收').click();
+        // Each failure leaves the record to receive: the next tap sends again.
+        await vi.waitFor(() => expect(calls(RECEIVE)).toBe(n + 1));
+        await expectOverlay('网络异常请重新登录');
+      }
+      expect(overlays().textContent).not.toContain('接收成功');
 
-      // A refusal is shown as the server said it, and the record stays open to receive.
-      server.override(RECEIVE, { answer: { message: '本单位已由他人接收' }, once: true });
+      // Any answer but -1 is received, and remembered: a second tap sends nothing.
+      server.override(RECEIVE, { answer: { message: '操作成功' }, once: true });
       button(pending.root, '接收').click();
-      await expectOverlay('本单位已由他人接收');
+      await expectOverlay('接收成功');
+      button(pending.root, '接收').click();
+      await expectOverlay('稿件已接收');
+      expect(calls(RECEIVE)).toBe(4);
 
-      // The expired session restarts at sign-in, and nothing reads as received.
+      // The expired session restarts at sign-in.
+      const another = await openDetail(8503);
+      await vi.waitFor(() => expect(value(another, 'gov_title')).toBe('区级收文'));
       server.override(RECEIVE, { answer: { message: -1 } });
-      button(pending.root, '接收').click();
+      button(another.root, '接收').click();
       await expectOverlay('您的账号登录超时或在别处登录');
       expect(findWindow('login')?.screen).toBe('login');
-      expect(overlays().textContent).not.toContain('接收成功');
-      expect(calls(RECEIVE)).toBe(3);
+      expect(calls(RECEIVE)).toBe(5);
     });
   });
 

@@ -8,11 +8,12 @@ import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { displayName } from '../../core/attachments';
 import { attach, chooseAttachment, type AttachChoice } from '../../core/download';
 import { EXPIRED_TEXT } from '../../core/expiry';
+import { ANY_ANSWER } from '../../core/outcome';
 import { guarded, submitOnce } from '../../core/guarded';
 import { icon } from '../../core/icons';
 import { GWID_KEY } from '../../core/keys';
 import { idField } from '../../core/request';
-import { readSession, sameNumber, text, type Session } from '../../core/session';
+import { readSession, sameNumber, type Session } from '../../core/session';
 import { itemInfo } from '../calls';
 import { readItem, type GovItem } from '../records';
 import { receivedRecord } from '../receiveCalls';
@@ -71,10 +72,6 @@ export function xiezuoView(
 const EXPIRY = { form: 'restart', text: EXPIRED_TEXT } as const;
 const RECEIVED_TEXT = '接收成功';
 
-/** Any text but the success's is the server's refusal. */
-const refusal = (message: unknown): boolean =>
-  typeof message === 'string' && message.trim() !== '' && message !== RECEIVED_TEXT;
-
 function startXiezuo(win: Win, variant: XiezuoVariant): void {
   const gwid = idField(win.extras.gwid);
   setItem(GWID_KEY, gwid);
@@ -89,14 +86,15 @@ function startXiezuo(win: Win, variant: XiezuoVariant): void {
   const receive = submitOnce(async () => {
     blurInputs();
     if (received || !sameNumber(receiveState, 0)) return toast('稿件已接收');
+    // The server names no success shape: any answer but -1 is received, and only a failed call
+    // (no answer, HTTP 400 or higher, not JSON) leaves the record to receive again.
     const answer = await guarded(win, () => receiveWithPostscript(win, gwid, postscript), {
       expiry: EXPIRY,
       failureText: '网络异常请重新登录',
       failureToast: true,
+      success: ANY_ANSWER,
     });
     if (!answer) return;
-    // A refusal comes as a text of its own: shown as it stands, the record still open to receive.
-    if (refusal(answer.message)) return toast(text(answer.message));
     received = true;
     toast(RECEIVED_TEXT);
   });

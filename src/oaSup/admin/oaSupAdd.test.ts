@@ -92,6 +92,8 @@ describe('add card', () => {
 
   it.each([
     ['an answer without supId', { message: '添加失败' }, '添加失败'],
+    ['an answer without supId or text', { message: null }, '系统错误，请重试'],
+    ['an object for its text', { message: {} }, '系统错误，请重试'],
     ['the expired session', { message: -1 }, '您的账号登录超时或在别处登录'],
   ])('stops after %s: no director record', async (_, answer, shownText) => {
     const { card, added } = await openAdd();

@@ -2,6 +2,7 @@ import { alert, confirm, toast } from '../../platform/dialogs';
 import { fireEvent, type Win } from '../../platform/windows';
 import { settings } from '../../core/config';
 import { guarded } from '../../core/guarded';
+import { messageText, returnedId, shownMessage } from '../../core/outcome';
 import { readSession, text } from '../../core/session';
 import { addApprover, addItem } from '../calls';
 import { CARD_TITLE } from '../records';
@@ -23,12 +24,13 @@ export function start(win: Win): void {
     const added = await guarded(win, async () => addItem(win, await form.settledTexts(), session.admId), {
       waiting: '正在提交数据...',
       expiry: 'oaLoginInfo',
+      // An answer without the new item's id saved nothing the director could be asked about.
+      success: returnedId('supId'),
     });
     if (!added) return null;
-    toast(text(added.message));
-    // An answer without the new item's id saved nothing the director could be asked about.
-    const id = text(added.body.supId);
-    return id === '' ? null : id;
+    const shown = messageText(added.message);
+    if (shown !== null) toast(shown);
+    return text(added.body.supId);
   }
 
   async function submit(): Promise<void> {
@@ -44,6 +46,7 @@ export function start(win: Win): void {
       waiting: '推送审批...',
       expiry: 'oaLoginInfo',
       failureText: '系统错误，推送失败',
+      success: shownMessage,
     });
     if (!director) return;
     await confirm(`状态:${text(director.message)}`, { title: '信息', buttons: ['确定'] });

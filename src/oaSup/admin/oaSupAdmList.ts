@@ -1,4 +1,5 @@
 import { nothing } from 'lit-html';
+import { stateCode } from '../../core/codes';
 import type { Win } from '../../platform/windows';
 import { splitPaths } from '../../core/attachments';
 import { idKey } from '../../core/ids';
@@ -30,9 +31,10 @@ export const SUPERVISION_TABS = [
   { label: '···', filter: null },
 ] as const;
 
-/** "0" reads as not yet (red), anything else as done (blue). */
-function stateBadge(value: unknown, labels: readonly [string, string]): StateBadge {
-  return sameNumber(value, 0) ? { text: labels[0], tone: 'red' } : { text: labels[1], tone: 'blue' };
+/** "0" reads as not yet (red), any other code as done (blue), a missing or malformed state as no badge. */
+function stateBadge(value: unknown, labels: readonly [string, string]): StateBadge[] {
+  if (stateCode(value) === null) return [];
+  return [sameNumber(value, 0) ? { text: labels[0], tone: 'red' } : { text: labels[1], tone: 'blue' }];
 }
 
 /** The receipt shown: the last object whose receiving account is the one that acted on it. */
@@ -51,11 +53,9 @@ export function supervisionMonitor(supId: unknown): PushMonitorMember {
       read: (answer) => answer.message,
     },
     badges: (unit) => [
-      stateBadge(unit.recState, RECEIVE_STATE),
+      ...stateBadge(unit.recState, RECEIVE_STATE),
       // No receipt state (null, or absent) is no receipt badge rather than a false 已回执.
-      ...(unit.retState === null || unit.retState === undefined
-        ? []
-        : [stateBadge(unit.retState, RECEIPT_STATE)]),
+      ...stateBadge(unit.retState, RECEIPT_STATE),
     ],
     details: {
       send: (win, unitId) => pushedUnitDetails(win, unitId, supId),

@@ -1,6 +1,7 @@
 import { alert } from '../../platform/dialogs';
 import type { Win } from '../../platform/windows';
 import { guarded } from '../../core/guarded';
+import { shownMessage } from '../../core/outcome';
 import { readSession, text } from '../../core/session';
 import { personCards, startUnitChooser, type UnitChooserMember } from '../../core/unitChooser';
 import { pushedPersons, pushedUnits, pushToReceiver } from '../calls';
@@ -33,6 +34,7 @@ export function supervisionChooser(supId: unknown, senderId: string): UnitChoose
           waiting: '推送中...',
           expiry: 'oaLoginInfo',
           failureText: '系统错误,推送失败',
+          success: shownMessage,
         },
       );
       if (answer) await alert(text(answer.message));

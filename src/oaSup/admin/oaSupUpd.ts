@@ -1,6 +1,7 @@
 import { alert } from '../../platform/dialogs';
 import { fireEvent, type Win } from '../../platform/windows';
 import { FAILURE_TEXT, guarded } from '../../core/guarded';
+import { recordKeys, shownMessage } from '../../core/outcome';
 import { sameNumber, text } from '../../core/session';
 import { itemInfo, updateItem } from '../calls';
 import { NOT_FOUND_TEXT, readEditableItem } from '../records';
@@ -25,7 +26,8 @@ export function start(win: Win): void {
       expiry: 'oaLoginInfo',
     });
     if (!answer) return;
-    if (sameNumber(answer.message, 0)) {
+    // An answer without the item's keys is no item either: saving over it would blank it.
+    if (sameNumber(answer.message, 0) || !recordKeys('sup_title')(answer)) {
       unloaded = NOT_FOUND_TEXT;
       return void alert(NOT_FOUND_TEXT);
     }
@@ -41,6 +43,7 @@ export function start(win: Win): void {
     const saved = await guarded(win, async () => updateItem(win, await form.settledTexts(), supId), {
       waiting: '正在提交数据...',
       expiry: 'oaLoginInfo',
+      success: shownMessage,
     });
     if (!saved) return;
     changed = true;

@@ -4,6 +4,7 @@ import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { instructionForm } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
+import { shownMessage } from '../../core/outcome';
 import { isRecordId } from '../../core/ids';
 import { leverNmae, loverPush, PushLoop } from '../../core/rosterPush';
 import { readSession, sameNumber, text } from '../../core/session';
@@ -54,6 +55,7 @@ export function start(win: Win): void {
       waiting: '请稍后...',
       expiry: 'oaLoginInfo',
       failureText: '系统错误',
+      success: shownMessage,
     });
     if (!saved) return;
     toast(text(saved.message));

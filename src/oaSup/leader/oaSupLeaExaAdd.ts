@@ -4,6 +4,7 @@ import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
 import { instructionForm } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
+import { shownMessage } from '../../core/outcome';
 import { readSession, text } from '../../core/session';
 import { approvePush } from '../calls';
 import { OWN_APPROVAL_KEY } from '../keys';
@@ -29,7 +30,7 @@ export function start(win: Win): void {
           admId: readSession().admId,
           remarks: typed === '' ? NO_OPINION : typed,
         }),
-      { waiting: '正在获取数据...', expiry: 'oaLoginInfo', failureText: '系统错误' },
+      { waiting: '正在获取数据...', expiry: 'oaLoginInfo', failureText: '系统错误', success: shownMessage },
     );
     if (!answer) return;
     toast(text(answer.message));

@@ -8,6 +8,7 @@ import { actionTabs } from '../../core/actionTabs';
 import { imageGroupTitles, readImageLists, splitPaths } from '../../core/attachments';
 import { attach, chooseAttachment, type AttachChoice } from '../../core/download';
 import { ELSEWHERE_TEXT, EXPIRED_TEXT } from '../../core/expiry';
+import type { SuccessShape } from '../../core/outcome';
 import { guarded, submitOnce } from '../../core/guarded';
 import { S_ENCLOSURE_KEY } from '../../core/keys';
 import { readSession, sameNumber, text, wholeText } from '../../core/session';
@@ -68,14 +69,11 @@ const UNIT_LEADER_JOB = 14;
 const NONE_TEXT = '暂无';
 
 /**
- * A refusal the server answered (its text says "失败"): shown as it stands, and the page
- * state stays, rather than a success that did not happen.
+ * What these calls' success looks like: an answer whose text says "失败" is the server's
+ * refusal, shown as it stands (the guard toasts it), and the page state stays, rather than a
+ * success that did not happen.
  */
-function refusedByServer(message: unknown): boolean {
-  if (typeof message !== 'string' || !message.includes('失败')) return false;
-  toast(text(message));
-  return true;
-}
+const notRefused: SuccessShape = ({ message }) => !(typeof message === 'string' && message.includes('失败'));
 
 /** The postscript as sent: "暂无" for an empty box. */
 export const postscript = (box: string): string => (box === '' ? NONE_TEXT : box);
@@ -103,6 +101,7 @@ function startDetail(win: Win, variant: DetailVariant): void {
     expiry: { form: 'return', text: EXPIRED_TEXT },
     failureText: '网络错误',
     failureToast: true,
+    success: notRefused,
   } as const;
 
   const receive = submitOnce(async () => {
@@ -113,7 +112,7 @@ function startDetail(win: Win, variant: DetailVariant): void {
       () => receivePush(win, gwid, session.admId, postscript(remarks)),
       saving,
     );
-    if (!answer || refusedByServer(answer.message)) return;
+    if (!answer) return;
     if (leader) leaderReceived = 1;
     flags.received = 1;
     toast('接收成功');
@@ -138,10 +137,12 @@ function startDetail(win: Win, variant: DetailVariant): void {
       {
         expiry: { form: 'return', text: EXPIRED_TEXT },
         failureText: null,
+        failureToast: true,
+        success: notRefused,
       },
     );
     console.debug('forward', answer?.message);
-    if (!answer || refusedByServer(answer.message)) return;
+    if (!answer) return;
     flags.forwarded = 1;
     toast('推送成功');
   }
@@ -156,7 +157,7 @@ function startDetail(win: Win, variant: DetailVariant): void {
         'older',
       );
     const answer = await guarded(win, afterUploads([pdf, word], receipt), { ...saving, waiting: '' });
-    if (!answer || refusedByServer(answer.message)) return;
+    if (!answer) return;
     flags.receipted = 1;
     toast('回执成功');
   });

@@ -1,6 +1,7 @@
 import { toast } from '../../platform/dialogs';
 import { fireEvent, type Win } from '../../platform/windows';
 import { guarded, submitOnce } from '../../core/guarded';
+import { shownMessage } from '../../core/outcome';
 import { startLeaderChooser, type UnitLeader } from '../../core/leaderChooser';
 import { readSession, text } from '../../core/session';
 import { forwardToOwnLeader } from '../calls';
@@ -20,7 +21,7 @@ export function start(win: Win): void {
           senderId: readSession().admId,
           leaderId: leader.id,
         }),
-      { waiting: '请稍后...', expiry: 'oaLoginInfo', failureText: '系统错误' },
+      { waiting: '请稍后...', expiry: 'oaLoginInfo', failureText: '系统错误', success: shownMessage },
     );
     if (!answer) return;
     toast(text(answer.message));

@@ -61,6 +61,28 @@ describe("the unit staff's card", () => {
     }
   });
 
+  it.each([
+    [
+      'no receive state',
+      { sup_adm_boss: 0, sup_com_back_status: 0 },
+      ['回执信息-', '请接收-', '推送审批-', '请回执-', '···'],
+    ],
+    [
+      'a forward without its approval state',
+      { sup_com_status: 1, sup_adm_boss: 70, sup_boss_status: null, sup_com_back_status: 0 },
+      ['回执信息-', '您已接收-', '推送审批-', '请回执-', '···'],
+    ],
+    [
+      'an approval without a receipt state',
+      { sup_com_status: 1, sup_adm_boss: 70, sup_boss_status: 1, sup_com_back_status: {} },
+      ['回执信息-', '您已接收-', '已审批-', '请回执-', '···'],
+    ],
+  ])('shows no state and allows nothing that depends on it for %s', (_, answer, expected) => {
+    const state = staffCardState(answer);
+    expect(tabs(state)).toEqual(expected);
+    expect(state.awaitingLeader).toBe(false);
+  });
+
   it('offers every tab as at opening before an answer or for a record not found', () => {
     expect(tabs(staffCardState(null))).toEqual(['回执信息', '请接收', '推送审批', '请回执', '···']);
     expect(staffCardState(null)).toMatchObject({ awaitingLeader: false, withdrawal: null, approval: null });
@@ -71,6 +93,13 @@ describe("the unit leader's card", () => {
   it('greys 回执附言 always, and 请审批 with the approval shown once approved', () => {
     expect(tabs(leaderCardState(null))).toEqual(['回执附言-', '附件信息', '请审批', '···']);
     expect(tabs(leaderCardState({ sup_com_status: 0 }))).toEqual(['回执附言-', '附件信息', '请审批', '···']);
+    // A missing or malformed state allows no approval it cannot be known to allow.
+    expect(tabs(leaderCardState({ sup_com_status: null }))).toEqual([
+      '回执附言-',
+      '附件信息',
+      '请审批-',
+      '···',
+    ]);
     const approved = leaderCardState({
       sup_com_status: 1,
       sup_com_remarks: null,

@@ -1,3 +1,4 @@
+import { stateCode } from '../../core/codes';
 import { sameNumber, text, wholeText } from '../../core/session';
 
 /**
@@ -66,13 +67,21 @@ const STAFF_LABELS: Record<StaffTab, string> = {
 export function staffCardState(answer: Answer): UnitCardState<StaffTab> {
   const state = opening(STAFF_LABELS);
   if (!answer) return state;
-  if (sameNumber(answer.sup_com_status, 0)) {
+  // A state field missing or malformed shows no state and allows nothing that depends on it.
+  if (stateCode(answer.sup_com_status) === null) {
+    change(state, 'receive');
+    change(state, 'forward');
+    change(state, 'receipt');
+  } else if (sameNumber(answer.sup_com_status, 0)) {
     change(state, 'forward');
     change(state, 'receipt');
   } else {
     change(state, 'receive', '您已接收');
   }
   if (sameNumber(answer.sup_adm_boss, 0)) {
+    change(state, 'receipt');
+  } else if (stateCode(answer.sup_boss_status) === null) {
+    change(state, 'forward');
     change(state, 'receipt');
   } else if (sameNumber(answer.sup_boss_status, 0)) {
     state.awaitingLeader = true;
@@ -86,6 +95,9 @@ export function staffCardState(answer: Answer): UnitCardState<StaffTab> {
   }
   if (sameNumber(answer.sup_com_back_status, 1)) {
     change(state, 'receipt', '已回执');
+  } else if (stateCode(answer.sup_com_back_status) === null) {
+    change(state, 'receiptInfo');
+    change(state, 'receipt');
   } else {
     change(state, 'receiptInfo');
     const opinion = answer.sup_com_retContent;
@@ -105,6 +117,7 @@ const LEADER_LABELS: Record<LeaderTab, string> = {
 export function leaderCardState(answer: Answer): UnitCardState<LeaderTab> {
   const state = opening(LEADER_LABELS);
   change(state, 'postscripts');
+  if (answer && stateCode(answer.sup_com_status) === null) change(state, 'approve');
   if (answer && sameNumber(answer.sup_com_status, 1)) {
     change(state, 'approve', '已审批');
     state.approval = approval(answer.sup_com_remarks, answer.sup_com_sign, answer.sup_com_rec_time);

@@ -7,6 +7,7 @@ import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { attachmentRows } from '../../core/attachmentRows';
 import { leaveMarked } from '../../core/changeFlag';
 import { guarded, submitOnce } from '../../core/guarded';
+import { shownMessage } from '../../core/outcome';
 import type { Answer } from '../../core/request';
 import { readSession, sameNumber, text } from '../../core/session';
 import { fileEntries, openSheet } from '../../core/sheet';
@@ -111,6 +112,7 @@ export function startUnitCard<Tab extends string>(win: Win, view: UnitCardView<T
       waiting: '请稍后...',
       expiry: 'oaLoginInfo',
       failureText: '系统错误',
+      success: shownMessage,
     });
     if (!answer) return;
     void alert(text(answer.message));
