@@ -116,7 +116,7 @@ describe('saving', () => {
     ['a path leaving the file root', { [`${INF}infLocation`]: 'upload/../../etc/passwd' }],
   ])('refuses %s', async (_, extra) => {
     const before = dataOf(server.state).documents.length;
-    expect((await callAs(server, staff, 'OaInformation_List!add', fields(extra))).message).toBe(0);
+    expect((await callAs(server, staff, 'OaInformation_List!add', fields(extra))).message).toBe('无权操作');
     expect(dataOf(server.state).documents).toHaveLength(before);
   });
 
@@ -127,13 +127,13 @@ describe('saving', () => {
         [`${INF}infId`]: id,
         [`${INF}infState`]: value,
       }).then((a) => a.message);
-    expect(await state('0', ACCOUNTS.unitLeader)).toBe(0);
+    expect(await state('0', ACCOUNTS.unitLeader)).toBe('无权操作');
     expect(await state('0')).toBe(1);
     expect(document(BOX_DOCUMENTS.noFiles).state).toBe(0);
-    expect(await state('2')).toBe(0);
+    expect(await state('2')).toBe('无权操作');
     expect(await state('1')).toBe(1);
     const edit = { [`${INF}infId`]: id, ...fields({ [`${INF}infTitle`]: '改后' }) };
-    expect((await callAs(server, ACCOUNTS.unitLeader, 'OaInformation_List!update', edit)).message).toBe(0);
+    expect((await callAs(server, ACCOUNTS.unitLeader, 'OaInformation_List!update', edit)).message).toBe('无权操作');
     expect((await callAs(server, staff, 'OaInformation_List!update', edit)).message).toBe(1);
     expect([document(BOX_DOCUMENTS.noFiles).title, document(BOX_DOCUMENTS.noFiles).admId]).toEqual([
       '改后',

@@ -19,6 +19,9 @@ export const CATEGORIES: readonly [number, string][] = [
 ];
 const DISPLAYS = [0, 1, 2];
 
+/** A save or state change the box does not allow: the app reads it as a failed call. */
+const refused = (ctx: SignedInContext) => ctx.reply(403, { message: '无权操作' });
+
 const categoryName = (code: number) => CATEGORIES.find(([c]) => c === code)?.[1] ?? '';
 
 /** [0] id, [1] category code, [2] category name, [3] time, [4] display, [5] state, [6] author's name, [7] title. */
@@ -111,7 +114,7 @@ export const boxCalls: CallTable = {
 
   'Mobile/OaInformation_List!add'(ctx) {
     const saved = savedFields(ctx);
-    if (!saved) return { message: 0 };
+    if (!saved) return refused(ctx);
     const documents = dataOf(ctx.state).documents;
     const id = Math.max(0, ...documents.map((d) => d.id)) + 1;
     documents.push({ id, admId: ctx.session.id, state: 1, time: timestamp(), ...saved });
@@ -121,15 +124,15 @@ export const boxCalls: CallTable = {
   // A state change (0 delete, 1 restore) when only the id and the state come; else the whole save.
   'Mobile/OaInformation_List!update'(ctx) {
     const file = ownDocument(ctx);
-    if (!file) return { message: 0 };
+    if (!file) return refused(ctx);
     if (ctx.fields.get(`${INF}infTitle`) === undefined) {
       const state = ctx.fields.int(`${INF}infState`);
-      if (state !== 0 && state !== 1) return { message: 0 };
+      if (state !== 0 && state !== 1) return refused(ctx);
       file.state = state;
       return { message: 1 };
     }
     const saved = savedFields(ctx);
-    if (!saved) return { message: 0 };
+    if (!saved) return refused(ctx);
     Object.assign(file, saved, { state: 1 });
     return { message: 1 };
   },

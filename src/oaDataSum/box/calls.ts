@@ -92,8 +92,3 @@ export function saveDocument(win: Win, fields: DocumentFields, infId?: string): 
     ],
   });
 }
-
-/** A save or state change the server took: it answers 1; anything else is a refusal. */
-export function accepted(answer: Answer): boolean {
-  return answer.ok && String(answer.message).trim() === '1';
-}

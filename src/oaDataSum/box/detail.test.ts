@@ -165,15 +165,15 @@ describe('the document detail', () => {
   });
 
   it.each([
-    ['an expired session', { message: -1 }, '您的账号登录超时或在别处登录'],
-    ['a refusal', { message: 0 }, null],
-  ])('shows no success on %s of a delete and stays open', async (_, answer, shown) => {
+    ['an expired session', { answer: { message: -1 } }, '您的账号登录超时或在别处登录'],
+    ['a refusal', { status: 403, answer: { message: '无权操作' } }, null],
+  ])('shows no success on %s of a delete and stays open', async (_, override, shown) => {
     const opener = blankWindow('list');
     const heard: unknown[] = [];
     opener.on('refresh', (payload) => heard.push(payload));
     const win = await openDetail({ docIndex: BOX_DOCUMENTS.noFiles }, opener);
     await shownRecord(win);
-    server.override(UPDATE, { answer });
+    server.override(UPDATE, override);
     tab(win, '删除').click();
     await expectOverlay('是否确认删除?');
     button(document.body, '确认').click();

@@ -12,7 +12,7 @@ import { idField, recordOf } from '../../core/request';
 import { text, wholeText } from '../../core/session';
 import { informationFile } from '../calls';
 import { FILE_NOT_FOUND_TEXT } from '../records';
-import { accepted, setDocumentState } from './calls';
+import { setDocumentState } from './calls';
 import { categoryName, displayLabel, loadCategories, type Categories } from './record';
 import type { BoxFolder } from './lists';
 import './box.css';
@@ -96,7 +96,7 @@ function startDetail(win: Win, folder: BoxFolder): void {
       expiry: 'oaLoginInfo',
       failureText: null,
     });
-    if (!answer || !accepted(answer)) return;
+    if (!answer) return;
     toast(`${word}成功`);
     fireEvent(win.opener, 'refresh', { isSet: '' });
     await pause(win, CLOSE_AFTER_MS);

@@ -124,20 +124,20 @@ describe('新增文档', () => {
   });
 
   it.each([
-    ['an expired session', { message: -1 }, '您的账号登录超时或在别处登录'],
-    ['a refusal', { message: 0 }, '系统错误，请重试'],
-  ])('shows no success on %s and keeps the input', async (_, answer, shown) => {
-    server.override(ADD, { answer });
+    ['an expired session', { answer: { message: -1 } }, '您的账号登录超时或在别处登录'],
+    ['a refusal', { status: 403, answer: { message: '无权操作' } }, null],
+  ])('shows no success on %s and keeps the input', async (_, override, shown) => {
+    server.override(ADD, override);
     const win = await openForm('html/addDoc');
     typeTitle(win, '标题');
     await chooseCategory(win, '普通文档');
     surface(win).innerHTML = '<p>正文</p>';
     submit(win);
-    await expectOverlay(shown);
+    await vi.waitFor(() => expect(server.log.some((r) => r.call === ADD)).toBe(true));
+    if (shown) await expectOverlay(shown);
     await vi.advanceTimersByTimeAsync(1100);
     expect(overlayTexts()).not.toContain('新增成功');
-    if (answer.message === 0)
-      expect(win.root.querySelector<HTMLInputElement>('.form-box')?.value).toBe('标题');
+    if (!shown) expect(win.root.querySelector<HTMLInputElement>('.form-box')?.value).toBe('标题');
   });
 });
 

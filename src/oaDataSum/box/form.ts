@@ -1,16 +1,16 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { actionSheet, alert, toast } from '../../platform/dialogs';
+import { actionSheet, toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { runOperation, type ScreenModule, type Win } from '../../platform/windows';
 import { splitPaths } from '../../core/attachments';
 import { replogin } from '../../core/expiry';
 import { chooserRow, formSubmit, radioGroup, section, textBox } from '../../core/formPieces';
-import { FAILURE_TEXT, guarded, pause, submitOnce } from '../../core/guarded';
+import { guarded, pause, submitOnce } from '../../core/guarded';
 import type { RichEditor } from '../../core/richEditor';
 import { loadRichEditor } from '../../core/richEditorLoader';
 import { readSession, wholeText } from '../../core/session';
 import { DOCUMENT_FILES, UploadBox, uploadsSettled } from '../../core/upload';
-import { accepted, saveDocument } from './calls';
+import { saveDocument } from './calls';
 import { categoryCode, displayCode, loadCategories } from './record';
 import './box.css';
 
@@ -138,7 +138,6 @@ function startForm(win: Win, variant: FormVariant): void {
       { waiting: '正在提交数据...', mask: true, expiry: 'oaLoginInfo', failureText: null },
     );
     if (!answer) return;
-    if (!accepted(answer)) return void alert(FAILURE_TEXT);
     if (editing) {
       toast('修改成功');
       runOperation(win.opener, 'refreshs');

@@ -309,7 +309,7 @@ describe('deleting and reloading from the first row', () => {
   });
 
   it.each([
-    ['a refused delete', { answer: { message: 0 } }, ''],
+    ['a refused delete', { status: 403, answer: { message: '无权操作' } }, ''],
     ['an expired session', { answer: { message: -1 } }, '您的账号登录超时或在别处登录'],
   ])('%s shows no success and keeps the rows', async (_, override, shown) => {
     const list = await openList('html/myDoc');

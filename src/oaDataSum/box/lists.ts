@@ -14,7 +14,7 @@ import { cell, idField } from '../../core/request';
 import { readSession, text } from '../../core/session';
 import { tabContainer } from '../../core/tabContainer';
 import { loadRichEditor } from '../../core/richEditorLoader';
-import { accepted, documentPage, refreshCheck, setDocumentState } from './calls';
+import { documentPage, refreshCheck, setDocumentState } from './calls';
 import './box.css';
 
 /**
@@ -199,7 +199,7 @@ function startDocumentList(win: Win, folder: BoxFolder, member: DocumentList): v
       expiry: 'oaLoginInfo',
       failureText: null,
     });
-    if (!answer || !accepted(answer)) return;
+    if (!answer) return;
     toast('删除成功');
     reloadFromTop();
   });
