@@ -133,7 +133,9 @@ describe('saving', () => {
     expect(await state('2')).toBe('无权操作');
     expect(await state('1')).toBe(1);
     const edit = { [`${INF}infId`]: id, ...fields({ [`${INF}infTitle`]: '改后' }) };
-    expect((await callAs(server, ACCOUNTS.unitLeader, 'OaInformation_List!update', edit)).message).toBe('无权操作');
+    expect((await callAs(server, ACCOUNTS.unitLeader, 'OaInformation_List!update', edit)).message).toBe(
+      '无权操作',
+    );
     expect((await callAs(server, staff, 'OaInformation_List!update', edit)).message).toBe(1);
     expect([document(BOX_DOCUMENTS.noFiles).title, document(BOX_DOCUMENTS.noFiles).admId]).toEqual([
       '改后',
