@@ -83,7 +83,9 @@ test('an organiser creates a meeting with a file, pushes it by condition, withdr
   const confirm = page.getByRole('alertdialog', { name: '确认操作' });
   await confirm.getByRole('button', { name: '确认' }).tap();
   await ok('撤回成功，请进入回收站查看短信推送详情');
-  expect(calls()).toEqual([`${MEE}update`, `${SEND}oaQueryList`, `${SEND}deleteMsg`]);
+  // The list behind reloads once the detail has closed, sooner or later than this check.
+  const cancelCalls = calls().filter((call) => call !== `${MEE}oaMeetingList`);
+  expect(cancelCalls).toEqual([`${MEE}update`, `${SEND}oaQueryList`, `${SEND}deleteMsg`]);
   expect(withdrawals.length).toBe(2);
   expect(meetingsOf(server.state).meetings.find((m) => m.meeId === meeting.meeId)?.meeState).toBe(0);
   expect(pushed().map((p) => p.mseMarks)).toEqual([0, 0]);

@@ -43,7 +43,7 @@ test('each tool writes its format on the selection it keeps', async ({ page }) =
 
 test('empty it yields one empty paragraph; an empty heading stays', async ({ page }) => {
   expect(await page.evaluate('window.harness.html()')).toBe('<p><br></p>');
-  await expect(page.locator('.rich-editor.empty .rich-surface')).toBeVisible();
+  await expect(page.locator('.rich-surface.empty')).toBeVisible();
   await page.evaluate(`window.harness.selectFirstBlock()`);
   await tapTool(page, '标题1');
   expect(await page.evaluate('window.harness.html()')).toBe('<h1><br></h1>');

@@ -17,6 +17,8 @@ import {
   OLDER_DOCUMENTS,
   OLDER_MEETINGS,
   OLDER_RECEIVES,
+  PROJECT_APPROVALS,
+  PROJECTS,
   RECEIVED_MEETINGS,
   SUPERVISION,
   SUPERVISION_PUSHES,
@@ -454,6 +456,38 @@ describe('the older meeting box’s seeds', () => {
         (id) => records.receives.find((r) => r.recId === id)?.admId,
       ),
     ).toEqual([ACCOUNTS.supervisionStaff, ACCOUNTS.informationStaff]);
+  });
+
+  it('projects: the office staff’s, each what its name says, for the director', () => {
+    const records = distributionOf(state);
+    const of = (name: keyof typeof PROJECTS) => {
+      const p = records.projects.find((x) => x.assId === PROJECTS[name])!;
+      const approver = records.projectApprovers.find((a) => a.aplId === PROJECT_APPROVALS[name])!;
+      const people = records.participants.filter((r) => r.assId === p.assId).map((r) => r.admId);
+      return [
+        p.admId,
+        p.assState,
+        p.assDisplay,
+        approver.assId === p.assId,
+        approver.admId,
+        approver.aplState,
+        people,
+      ];
+    };
+    const {
+      officeStaff,
+      director,
+      supervisionStaff: sup,
+      informationStaff: inf,
+      meetingStaff: mee,
+    } = ACCOUNTS;
+    expect(of('undecided')).toEqual([officeStaff, 1, 0, true, director, 0, []]);
+    expect(of('passed')).toEqual([officeStaff, 1, 1, true, director, 1, [sup, inf, mee]]);
+    expect(of('notPassed')).toEqual([officeStaff, 1, 2, true, director, 2, [sup, mee]]);
+    expect(of('deleted')).toEqual([officeStaff, 0, 1, true, director, 1, [inf]]);
+    const passed = records.projects.find((x) => x.assId === PROJECTS.passed)!;
+    expect(passed.assEnclosure.split(',')).toHaveLength(7);
+    expect(records.feedback.filter((f) => f.assId === PROJECTS.passed)).toHaveLength(2);
   });
 });
 

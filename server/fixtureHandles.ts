@@ -563,3 +563,20 @@ export const OLDER_DOCUMENTS = {
 
 /** Push records of `OLDER_DOCUMENTS.pushed`: to the supervision and information staff. */
 export const OLDER_RECEIVES = { toSupervision: 3701, toInformation: 3702 } as const;
+
+/**
+ * The office staff's distribution projects, each for the director's approval (his records
+ * `PROJECT_APPROVALS`), with the supervision, information and meeting staff as participants.
+ */
+export const PROJECTS = {
+  /** Undecided, for the supervision and information staff; no attachments, no participant records. */
+  undecided: 4001,
+  /** Passed, with records for all three (the supervision staff's viewed), feedback and seven attachments. */
+  passed: 4002,
+  /** Not passed, without opinion; records for the supervision and meeting staff. */
+  notPassed: 4003,
+  /** Passed and in the recycle bin; the information staff's record. */
+  deleted: 4004,
+} as const;
+
+export const PROJECT_APPROVALS = { undecided: 4101, passed: 4102, notPassed: 4103, deleted: 4104 } as const;

@@ -1,5 +1,6 @@
 import { mergeCalls } from '../calls';
 import { olderDocumentCalls } from './olderCalls';
+import { projectCalls } from './projectCalls';
 
-/** Distribution: the older document model's calls (`olderCalls.ts`). */
-export const distributionCalls = mergeCalls([olderDocumentCalls]);
+/** Distribution: the projects (`projectCalls.ts`) and the older document model (`olderCalls.ts`). */
+export const distributionCalls = mergeCalls([projectCalls, olderDocumentCalls]);

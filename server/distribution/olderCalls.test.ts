@@ -25,7 +25,7 @@ describe('the older document lists', () => {
     expect(ids(first)).toHaveLength(15);
     expect(ids(first)[0]).toBe(OLDER_DOCUMENTS.pushed);
     expect(ids(await page(staff, staff, 15))).toHaveLength(5);
-    expect((await page(ACCOUNTS.unitStaff, staff, 0)).message).toEqual([]);
+    expect((await page(ACCOUNTS.unitStaff, staff, 0)).message).toBe('无权查看');
     const waiting = ids(
       await page(staff, staff, 0, { 'oaDocument.docState': '1', 'oaDocument.docInsState': '0' }),
     );
@@ -74,8 +74,8 @@ describe('the older document lists', () => {
         'oaDocument.docId': String(OLDER_DOCUMENTS.pushed),
         'oaDocument.docState': state,
       }).then((a) => a.message);
-    expect(await update(ACCOUNTS.unitStaff, '0')).toBe(0);
-    expect(await update(staff, '7')).toBe(0);
+    expect(await update(ACCOUNTS.unitStaff, '0')).toBe('无权操作此公文');
+    expect(await update(staff, '7')).toBe('无权操作此公文');
     expect(await update(staff, '0')).toBe(1);
     expect(documentOf(server.state, OLDER_DOCUMENTS.pushed)!.docState).toBe(0);
     expect(await update(staff, '1')).toBe(1);
@@ -91,7 +91,7 @@ describe('a document’s card, approvers and pushes', () => {
       });
     expect(await info(staff)).toMatchObject({ message: 1, oaDoccategory: '通知', oaAdmin: '周丽' });
     expect((await info(ACCOUNTS.supervisionStaff)).message).toBe(1);
-    expect(await info(ACCOUNTS.unitStaff)).toEqual({ message: 0 });
+    expect(await info(ACCOUNTS.unitStaff)).toEqual({ message: '无权查看此公文' });
   });
 
   it('lists the approver records in their order, pending first', async () => {
@@ -114,7 +114,7 @@ describe('a document’s card, approvers and pushes', () => {
       [OLDER_RECEIVES.toSupervision, '郑敏'],
       [OLDER_RECEIVES.toInformation, '何静'],
     ]);
-    expect(await pushes(ACCOUNTS.supervisionStaff)).toEqual([]);
+    expect(await pushes(ACCOUNTS.supervisionStaff)).toBe('无权查看推送记录');
     const withdraw = (account: number) =>
       callAs(server, account, 'oaReceive_List!delete', {
         'oaReceive.recId': String(OLDER_RECEIVES.toSupervision),

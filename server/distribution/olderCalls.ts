@@ -1,4 +1,4 @@
-import { filterMatches, type CallTable } from '../calls';
+import { filterMatches, type CallTable, type SignedInContext } from '../calls';
 import {
   CATEGORY_NAMES,
   DELETED,
@@ -15,10 +15,13 @@ import {
 /**
  * The older document model: the caller's own documents and dispatch records, the refresh check,
  * a document's card, its approvers' decisions and its push records. Only the publisher deletes,
- * restores or withdraws; the lists answer the caller's own records and nobody else's.
+ * restores or withdraws (a refusal is HTTP 403); the lists answer the caller's own records only.
  */
 
 const DOC = 'oaDocument.';
+
+/** A refusal: 403 with its text; nothing is read, nothing changes. */
+const refuse = (ctx: SignedInContext, message: string) => ctx.reply(403, { message });
 
 /** A document row: [0] id, [1] title, [2] body, [3] category, [4] urgency, [5] time, [6] approval, [7] state. */
 const documentRow = (d: OlderDocument) => [
@@ -38,7 +41,7 @@ export const olderDocumentCalls: CallTable = {
     method: 'ANY',
     run(ctx) {
       const { fields } = ctx;
-      if (fields.int(`${DOC}oaAdmin.admId`) !== ctx.session.id) return { message: [] };
+      if (fields.int(`${DOC}oaAdmin.admId`) !== ctx.session.id) return refuse(ctx, '无权查看');
       const title = fields.get(`${DOC}docTitle`) ?? '';
       const found = distributionOf(ctx.state)
         .documents.filter(
@@ -57,7 +60,7 @@ export const olderDocumentCalls: CallTable = {
 
   /** The documents the caller handed on: [0] id, [1] title, [2] time, [3] the document. */
   'Mobile/oaSenddoc_List!oaSendList'(ctx) {
-    if (ctx.fields.int('oaSenddoc.oaAdmin.admId') !== ctx.session.id) return { message: [] };
+    if (ctx.fields.int('oaSenddoc.oaAdmin.admId') !== ctx.session.id) return refuse(ctx, '无权查看');
     const own = distributionOf(ctx.state)
       .dispatches.filter((s) => s.admId === ctx.session.id)
       .sort(newestDispatch);
@@ -85,7 +88,7 @@ export const olderDocumentCalls: CallTable = {
     const doc = documentOf(ctx.state, ctx.fields.int(`${DOC}docId`));
     const state = ctx.fields.int(`${DOC}docState`);
     if (!doc || !isPublisher(doc, ctx.session) || (state !== LIVE && state !== DELETED))
-      return { message: 0 };
+      return refuse(ctx, '无权操作此公文');
     doc.docState = state;
     return { message: 1 };
   },
@@ -93,7 +96,7 @@ export const olderDocumentCalls: CallTable = {
   /** A document's fields, with its category's and publisher's names, for those who may read it. */
   'Mobile/oaDocument_List!oaDoc_Info'(ctx) {
     const doc = documentOf(ctx.state, ctx.fields.int(`${DOC}docId`));
-    if (!doc || !mayReadDocument(ctx.state, doc, ctx.session)) return { message: 0 };
+    if (!doc || !mayReadDocument(ctx.state, doc, ctx.session)) return refuse(ctx, '无权查看此公文');
     return {
       message: 1,
       docId: doc.docId,
@@ -115,7 +118,7 @@ export const olderDocumentCalls: CallTable = {
   /** A document's approver records: [0] id, [1] approver, [2] opinion, [3] time, [4] state, [5] document. */
   'Mobile/oaInstructions_list!oaSealList'(ctx) {
     const doc = documentOf(ctx.state, ctx.fields.int('oaInstructions.oaDocument.docId'));
-    if (!doc || !mayReadDocument(ctx.state, doc, ctx.session)) return { message: [] };
+    if (!doc || !mayReadDocument(ctx.state, doc, ctx.session)) return refuse(ctx, '无权查看此公文');
     return {
       message: distributionOf(ctx.state)
         .instructions.filter((i) => i.docId === doc.docId)
@@ -126,7 +129,7 @@ export const olderDocumentCalls: CallTable = {
   /** A document's push records, for its publisher: [0] id, [1] the receiver's name. */
   'Mobile/oaReceive_List!oaReceiveList'(ctx) {
     const doc = documentOf(ctx.state, ctx.fields.int('oaReceive.oaDocument.docId'));
-    if (!doc || !isPublisher(doc, ctx.session)) return { message: [] };
+    if (!doc || !isPublisher(doc, ctx.session)) return refuse(ctx, '无权查看推送记录');
     return {
       message: distributionOf(ctx.state)
         .receives.filter((r) => r.docId === doc.docId)
@@ -139,7 +142,7 @@ export const olderDocumentCalls: CallTable = {
     const records = distributionOf(ctx.state);
     const at = records.receives.findIndex((r) => r.recId === ctx.fields.int('oaReceive.recId'));
     const doc = at < 0 ? undefined : documentOf(ctx.state, records.receives[at]!.docId);
-    if (!doc || !isPublisher(doc, ctx.session)) return { message: '删除失败' };
+    if (!doc || !isPublisher(doc, ctx.session)) return refuse(ctx, '删除失败');
     records.receives.splice(at, 1);
     return { message: '删除成功' };
   },

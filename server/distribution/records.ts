@@ -59,16 +59,80 @@ export interface OlderReceive {
   time: string;
 }
 
+/** A distribution project, created by `admId`. */
+export interface Project {
+  assId: number;
+  admId: number;
+  assTitle: string;
+  /** The editor's markup. */
+  assContent: string;
+  /** Date texts as the form sends them ("2027-1-4"). */
+  assStarttime: string;
+  assEndtime: string;
+  /** The participants' ids joined with ",". */
+  assAdmList: string;
+  /** Stored paths joined with ","; the empty text for none. */
+  assEnclosure: string;
+  /** 1 live, 0 in the recycle bin. */
+  assState: number;
+  /** 0 undecided, 1 passed, 2 not passed: the approver's decision. */
+  assDisplay: number;
+  /** When it was created. */
+  assTime: string;
+}
+
+/** A project's one approver record. */
+export interface ProjectApprover {
+  aplId: number;
+  assId: number;
+  admId: number;
+  /** 0 pending, 1 passed, 2 not passed. */
+  aplState: number;
+  aplContent: string;
+  /** When it was made, then when it was decided. */
+  time: string;
+}
+
+/** A participant's record of a decided project. */
+export interface Participant {
+  perId: number;
+  assId: number;
+  admId: number;
+  /** 0 not viewed, 1 viewed. */
+  perState: number;
+}
+
+export interface ProjectFeedback {
+  feeId: number;
+  assId: number;
+  admId: number;
+  feeContent: string;
+  time: string;
+}
+
 export interface DistributionRecords {
   documents: OlderDocument[];
   dispatches: OlderDispatch[];
   instructions: OlderInstruction[];
   receives: OlderReceive[];
+  projects: Project[];
+  projectApprovers: ProjectApprover[];
+  participants: Participant[];
+  feedback: ProjectFeedback[];
 }
 
 export const distributionOf = moduleRecords<DistributionRecords, DistributionRecords>(
   import.meta.dirname,
-  ['documents', 'dispatches', 'instructions', 'receives'],
+  [
+    'documents',
+    'dispatches',
+    'instructions',
+    'receives',
+    'projects',
+    'projectApprovers',
+    'participants',
+    'feedback',
+  ],
   (seed) => seed,
 );
 
@@ -117,3 +181,42 @@ export const newestDocument = (a: OlderDocument, b: OlderDocument) =>
   b.docTime.localeCompare(a.docTime) || b.docId - a.docId;
 export const newestDispatch = (a: OlderDispatch, b: OlderDispatch) =>
   b.time.localeCompare(a.time) || b.sendId - a.sendId;
+
+export function projectOf(state: State, id: number | undefined): Project | undefined {
+  return distributionOf(state).projects.find((p) => p.assId === id);
+}
+
+export function approverOf(state: State, project: Project): ProjectApprover | undefined {
+  return distributionOf(state).projectApprovers.find((a) => a.assId === project.assId);
+}
+
+export function participantsOf(state: State, project: Project): Participant[] {
+  return distributionOf(state).participants.filter((p) => p.assId === project.assId);
+}
+
+/** The rights "新增派发调度" (`controller[2]`) and "审核派发调度" (`controller[8]`). */
+export const mayCreateProject = (account: Account) => account.permissions[1] === 1;
+export const mayApproveProjects = (account: Account) => account.permissions[7] === 1;
+
+/** Who may read a project: its creator, its approver and its participants. */
+export function mayReadProject(state: State, project: Project, reader: Account): boolean {
+  return (
+    project.admId === reader.id ||
+    approverOf(state, project)?.admId === reader.id ||
+    participantsOf(state, project).some((p) => p.admId === reader.id)
+  );
+}
+
+/** A project's participants as the form gave them: the ids of its list. */
+export function listedParticipants(project: Project): number[] {
+  return project.assAdmList
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => /^\d+$/.test(id))
+    .map(Number);
+}
+
+/** The next id of a kind: one above the highest seeded or made. */
+export function nextId<T>(records: readonly T[], id: (record: T) => number, floor: number): number {
+  return records.reduce((top, r) => Math.max(top, id(r)), floor) + 1;
+}

@@ -104,21 +104,21 @@ describe('filter bar', () => {
     expect(filter).toHaveBeenCalledTimes(1);
   });
 
-  it('with namesTapped reads the chip last tapped, 全部 too, until reset', () => {
-    const named = new FilterBar(
-      [{ heading: '密级', field: SECRET, chips: codeChips(SECRECY) }],
-      { filter, change: () => render(named.render(), root) },
-      { namesTapped: true, noSearchCell: true },
+  it('sends a starting value under "全部" until a chip is tapped, then shows the tapped chip, 全部 too', () => {
+    const started = new FilterBar(
+      [{ heading: '批示状态', field: 'state', chips: codeChips(['暂无', '已审批']), start: '0' }],
+      { filter, change: () => render(started.render(), root) },
+      { tappedText: true },
     );
-    render(named.render(), root);
-    expect(labels()).toEqual(['密级']);
-    cell(0).click();
-    chip('机密').click();
+    render(started.render(), root);
+    expect([started.value('state'), labels()]).toEqual(['0', ['批示状态', '搜索']]);
+    expect(root.querySelector('.filter-chip.chosen')?.textContent?.trim()).toBe('全部');
     cell(0).click();
     chip('全部').click();
-    expect([named.value(SECRET), labels()]).toEqual(['', ['全部']]);
-    named.reset();
-    expect(labels()).toEqual(['密级']);
+    expect([started.value('state'), labels()]).toEqual(['', ['全部', '搜索']]);
+    cell(0).click();
+    chip('已审批').click();
+    expect([started.value('state'), labels()]).toEqual(['1', ['已审批', '搜索']]);
   });
 
   it('offers a whole table at chip k as k-1, and reset() puts every cell back to 全部 without a reload', () => {

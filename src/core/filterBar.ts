@@ -21,6 +21,11 @@ export interface FilterCell {
   field: string;
   /** Position 0 is "全部". */
   chips: readonly FilterChip[];
+  /**
+   * What the cell sends until one of its chips is tapped, while "全部" stays highlighted (the
+   * project lists first show the undecided ones); absent: the chosen chip's value from the start.
+   */
+  start?: string;
 }
 
 export const ALL_TEXT = '全部';
@@ -61,6 +66,8 @@ export class FilterBar {
   /** The cell whose panel is shown, or null. */
   open: number | null = null;
   private readonly chosen: number[];
+  /** Whether a chip of the cell has been tapped. */
+  private readonly tapped: boolean[];
 
   constructor(
     private readonly cells: readonly FilterCell[],
@@ -77,24 +84,24 @@ export class FilterBar {
       keepHeadings?: boolean;
       /** Without the "搜索" cell (a list whose search box has its own icon). */
       noSearchCell?: boolean;
-      /** A cell reads the text of the chip last tapped in it, "全部" too; its heading until then. */
-      namesTapped?: boolean;
+      /** A tapped chip's text stands in the cell, "全部" included; the heading until the first tap. */
+      tappedText?: boolean;
     } = {},
   ) {
     this.chosen = cells.map(() => 0);
     this.tapped = cells.map(() => false);
   }
 
-  /** Whether a chip of each cell was tapped since the bar was made or reset. */
-  private readonly tapped: boolean[];
-
   /** The filter of a request field: the chosen chip's value, '' when none. */
   value(field: string): string {
     const at = this.cells.findIndex((cell) => cell.field === field);
-    return at < 0 ? '' : (this.cells[at]!.chips[this.chosen[at]!]?.value ?? '');
+    if (at < 0) return '';
+    const cell = this.cells[at]!;
+    if (!this.tapped[at] && cell.start !== undefined) return cell.start;
+    return cell.chips[this.chosen[at]!]?.value ?? '';
   }
 
-  /** Every cell back to "全部" and the panel closed, without reloading. */
+  /** Every cell back to "全部" (and to its starting value) and the panel closed, without reloading. */
   reset(): void {
     this.chosen.fill(0);
     this.tapped.fill(false);
@@ -105,9 +112,9 @@ export class FilterBar {
   private label(at: number): string {
     const cell = this.cells[at]!;
     const chosen = this.chosen[at]!;
-    if (this.look.keepHeadings || (chosen === 0 && !(this.look.namesTapped && this.tapped[at])))
-      return cell.heading;
-    return cell.chips[chosen]?.text ?? cell.heading;
+    if (this.look.tappedText)
+      return this.tapped[at] ? (cell.chips[chosen]?.text ?? cell.heading) : cell.heading;
+    return chosen === 0 || this.look.keepHeadings ? cell.heading : (cell.chips[chosen]?.text ?? cell.heading);
   }
 
   private toggle(at: number): void {

@@ -135,8 +135,8 @@ export function searchBar(options: {
 }
 
 /**
- * A search box without an icon of its own: the filter bar's "搜索" searches by what it holds, as
- * typed. Its value follows the screen's, also when the screen empties it.
+ * A search box without an icon of its own, for a list whose filter bar or buttons search: it
+ * reports each change and shows the value it is given, also when the screen empties it.
  */
 export function searchBox(options: {
   placeholder: string;

@@ -69,11 +69,6 @@ const PATHS = {
   desktop: mdiMonitor,
   /** Picking a photo. */
   photo: mdiImageOutline,
-  /** The top of a tree of folders (a crumb bar's first crumb). */
-  home: mdiHomeOutline,
-  folder: mdiFolderOutline,
-  /** A header's button that opens a side drawer. */
-  menu: mdiMenu,
   /** The rich-text editor's tools. */
   heading1: mdiFormatHeader1,
   heading2: mdiFormatHeader2,
@@ -83,11 +78,16 @@ const PATHS = {
   underline: mdiFormatUnderline,
   insertImage: mdiImagePlus,
   codeBlock: mdiCodeBlockBraces,
-  /** A detail's actions: taking a record back from the bin, deleting it, editing it. */
+  /** A detail's actions: taking a record back from the bin, deleting it, editing it, its files. */
   restore: mdiRestore,
   trash: mdiDeleteOutline,
   compose: mdiSquareEditOutline,
-  /** A record's files; an uploaded file, beside the documents of the other modules. */
+  /** The top of a tree of folders (a crumb bar's first crumb). */
+  home: mdiHomeOutline,
+  folder: mdiFolderOutline,
+  /** A header's button that opens a side drawer. */
+  menu: mdiMenu,
+  /** An uploaded file, beside the documents of the other modules. */
   attachment: mdiPaperclip,
 } as const;
 

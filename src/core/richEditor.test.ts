@@ -39,7 +39,7 @@ function pickImage(name: string, type: string) {
 describe('the editor', () => {
   it('shows its placeholder and three groups of tools', () => {
     expect(surface().dataset.placeholder).toBe('输入文档内容...');
-    expect(editor.element.classList.contains('empty')).toBe(true);
+    expect(surface().classList.contains('empty')).toBe(true);
     const groups = [...editor.element.querySelectorAll('.rich-group')].map((group) =>
       [...group.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')),
     );

@@ -141,10 +141,11 @@ export function createRichEditor(win: Win, options: RichEditorOptions): RichEdit
     addLinks: false,
     sanitizeToDOMFragment: (markup: string) => sanitisedMarkup(markup, { document: true }),
   });
-  // The mark sits outside the editor's root: a change inside it would count as an edit.
+  // Only a change is written: a class set again to what it was is a mutation too in some DOMs,
+  // which the editor reports as input, which would set it again without end.
   const showEmpty = () => {
     const empty = editorMarkup(editor.getHTML()) === EMPTY_MARKUP;
-    if (element.classList.contains('empty') !== empty) element.classList.toggle('empty', empty);
+    if (surface.classList.contains('empty') !== empty) surface.classList.toggle('empty', empty);
   };
   editor.addEventListener('input', showEmpty);
   showEmpty();

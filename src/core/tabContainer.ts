@@ -22,6 +22,8 @@ export interface ContainerOptions {
   tabs: readonly ContainerTab[];
   /** A swipe to the left over a tab's page shows the next tab, to the right the one before. */
   swipe?: boolean;
+  /** A strip of more tabs than fit: it scrolls sideways, each tab as wide as its label. */
+  scrolls?: boolean;
 }
 
 /** Title bar and strip; the child windows fill the rest (the strip's height is fixed in CSS). */
@@ -34,7 +36,7 @@ export function startTabContainer(win: Win, options: ContainerOptions): void {
   function draw(): void {
     win.render(html`
       ${titleBar({ title: options.title, back: () => win.close() })}
-      <div class="container-strip">
+      <div class="container-strip ${options.scrolls ? 'scrolls' : ''}">
         ${segmented(
           options.tabs.map((tab) => tab.label),
           active,

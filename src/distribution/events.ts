@@ -6,6 +6,8 @@ declare module '../platform/windows' {
     peopleAdd: { str: string[] };
     /** At the incoming card: the push records withdrawn. */
     peopleCut: { str: string[] };
+    /** At the new-project form: the approver chosen, as a one-element list. */
+    pfpeopleAdd: { str: string[] };
   }
 }
 

@@ -6,7 +6,8 @@ import { actionTabs } from '../../core/actionTabs';
 import { guarded } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
 import { idField } from '../../core/request';
-import { sameNumber, text } from '../../core/session';
+import { messageIs } from '../../core/outcome';
+import { text } from '../../core/session';
 import { openSheet } from '../../core/sheet';
 import { documentInfo } from './calls';
 import { FOLDERS, type FolderName } from './records';
@@ -86,8 +87,9 @@ function startCard(win: Win, folder: FolderName): void {
   void guarded(win, () => documentInfo(win, idField(win.extras.gwid)), {
     expiry: 'none',
     failureText: null,
+    success: messageIs(1),
   }).then((answer) => {
-    if (!answer || !sameNumber(answer.message, 1)) return;
+    if (!answer) return;
     const body = answer.body;
     doc = {
       title: text(body.docTitle),

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { titleBar } from '../../platform/components';
 import { findWindow, fireEvent, type ScreenModule, type Win } from '../../platform/windows';
+import { searchBox } from '../../core/formPieces';
 import { guarded } from '../../core/guarded';
 import { indexedList } from '../../core/indexedList';
 import { cell, idField, rowsOf, type Answer } from '../../core/request';
@@ -145,19 +146,15 @@ function startOtherUnits(win: Win, folder: FolderName): void {
     win.render(
       html`<div class="older-chooser">
         ${titleBar({ title: '选择外单位', back: () => win.close(), actions: [checked.action(units, handOn)] })}
-        <div class="search-bar">
-          <input
-            type="search"
-            class="search-input"
-            placeholder="请输入需要发送单位名"
-            aria-label="请输入需要发送单位名"
-            .value=${typed}
-            @input=${(event: Event) => {
-              typed = (event.target as HTMLInputElement).value;
-              void find(typed);
-            }}
-          />
-        </div>
+        ${searchBox({
+          placeholder: '请输入需要发送单位名',
+          label: '请输入需要发送单位名',
+          value: typed,
+          onInput: (value) => {
+            typed = value;
+            void find(typed);
+          },
+        })}
         <ul class="older-units">
           ${units.map((unit) => html`<li>${checkRow(unit, checked, draw)}</li>`)}
         </ul>

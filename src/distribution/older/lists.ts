@@ -1,15 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { titleBar } from '../../platform/components';
 import { actionSheet, alert, confirm, toast } from '../../platform/dialogs';
 import type { ScreenModule, Win } from '../../platform/windows';
 import { expiredStop } from '../../core/expiry';
+import { searchBox } from '../../core/formPieces';
 import { guarded, submitOnce } from '../../core/guarded';
 import { icon, iconButton } from '../../core/icons';
 import { listLayout } from '../../core/list';
 import { PagedList } from '../../core/pagedList';
 import { idField, type Answer } from '../../core/request';
-import { readSession, sameNumber } from '../../core/session';
+import { readSession } from '../../core/session';
 import {
   dispatchList,
   documentList,
@@ -28,8 +28,6 @@ import {
   type FolderName,
   type PickerKey,
 } from './records';
-// The search box without an icon of its own: "搜索" beside the pickers searches.
-import '../../core/formPieces.css';
 import './older.css';
 
 /**
@@ -225,7 +223,7 @@ function startList(win: Win, member: OlderDocumentList, folder: FolderName): voi
       expiry: { form: 'openOnly' },
       failureText: null,
     });
-    if (!answer || !sameNumber(answer.message, 1)) {
+    if (!answer) {
       hidden.delete(id);
       draw();
       return;
@@ -300,16 +298,7 @@ function startList(win: Win, member: OlderDocumentList, folder: FolderName): voi
       return chosen[picker.key]?.text ?? (at === 0 ? firstHeading : picker.heading);
     };
     return html`<div class="older-doc-controls">
-      <div class="search-bar">
-        <input
-          type="search"
-          class="search-input"
-          placeholder="搜索"
-          aria-label="搜索"
-          .value=${live(typed)}
-          @input=${(event: Event) => (typed = (event.target as HTMLInputElement).value)}
-        />
-      </div>
+      ${searchBox({ placeholder: '搜索', label: '搜索', value: typed, onInput: (v) => (typed = v) })}
       <div class="older-doc-buttons">
         ${PICKERS.map(
           (_, at) =>

@@ -4,7 +4,8 @@ import { swipeRightGesture } from '../../platform/gestures';
 import type { ScreenModule, Win } from '../../platform/windows';
 import { guarded } from '../../core/guarded';
 import { cell, idField, rowsOf } from '../../core/request';
-import { sameNumber, text } from '../../core/session';
+import { sameNumber } from '../../core/session';
+import { decisionLines } from '../records';
 import { approverRecords } from './calls';
 import './older.css';
 
@@ -18,22 +19,13 @@ export function recordLines(message: unknown): string[][] {
   const blocks: string[][] = [];
   for (const row of rowsOf(message)) {
     const state = cell(row, 4);
-    const time = `时间:${text(cell(row, 3))}`;
-    const approver = `审批人员:${text(cell(row, 1))}`;
+    const lines = decisionLines({ state, approver: cell(row, 1), opinion: cell(row, 2), time: cell(row, 3) });
     if (sameNumber(state, 0)) {
-      blocks.push(['审核状态:未审核', approver, '是否通过:未审核', '审核意见:未审核', time]);
+      // Pending: nothing is decided, so neither is the opinion.
+      blocks.push([lines[0]!, lines[1]!, lines[2]!, '审核意见:未审核', lines[4]!]);
       break;
     }
-    const passed = sameNumber(state, 1);
-    const failed = sameNumber(state, 2);
-    const opinion = text(cell(row, 2));
-    blocks.push([
-      `审核状态:${passed || failed ? '已审核' : '未审核'}`,
-      approver,
-      `是否通过:${passed ? '通过' : failed ? '不通过' : '未审核'}`,
-      `审核意见:${opinion === '' ? '暂无意见' : opinion}`,
-      time,
-    ]);
+    blocks.push(lines);
   }
   return blocks;
 }

@@ -36,8 +36,9 @@ function startPushes(win: Win, folder: FolderName): void {
     const answer = await guarded(win, () => withdrawPush(win, recId), {
       expiry: { form: 'openOnly' },
       failureText: null,
+      success: ({ message }) => text(message) === WITHDRAWN_TEXT,
     });
-    if (!answer || text(answer.message) !== WITHDRAWN_TEXT) return;
+    if (!answer) return;
     toast('撤回成功');
     const card = win.open({ id: INCOMING_WINDOW, screen: FOLDERS[folder].incoming, reuse: true });
     fireEvent(card, 'peopleCut', { str: [recId] });

@@ -287,9 +287,10 @@ function startMeetingList(win: Win, member: OlderMeetingList): void {
   }
 
   function draw(): void {
+    // The filter bar's "搜索" searches by what the box holds, as typed.
     win.render(
       html`<div class="list-layout">
-        ${searchBox({ placeholder: '请输入标题...', label: '标题', value: typed, onInput: (value) => (typed = value) })}
+        ${searchBox({ placeholder: '请输入标题...', label: '标题', value: typed, onInput: (v) => (typed = v) })}
         ${filters.render()}
         <div class="mee-rows" ?inert=${filters.open !== null}>
           ${pullList(list, row, { loadingText: '正在加载更多...' })}

@@ -117,7 +117,7 @@ const boxTabs = (folder: BoxFolder) => [
 
 /** The box: "新增文档" active at opening. Its form's editor is fetched as the box opens. */
 export function documentBox(folder: BoxFolder): ScreenModule {
-  const container = tabContainer({ title: '文档管理', tabs: boxTabs(folder) });
+  const container = tabContainer({ title: '文档管理', tabs: boxTabs(folder), scrolls: true });
   return {
     start: (win) => {
       void loadRichEditor();
@@ -136,7 +136,7 @@ function startDocumentList(win: Win, folder: BoxFolder, member: DocumentList): v
     new FilterBar(
       [CATEGORY_CELL],
       { filter: () => list.reload(), change: () => draw() },
-      { namesTapped: true },
+      { tappedText: true },
     );
   let filters = newFilters();
 
