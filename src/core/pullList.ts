@@ -8,7 +8,7 @@ import { LOADING_TEXT, type PagedList } from './pagedList';
  * Pulling down at the top starts a pull-down; scrolling to the end starts a pull-up.
  */
 
-const PULL_DISTANCE_PX = 60;
+export const PULL_DISTANCE_PX = 60;
 const END_MARGIN_PX = 40;
 
 /**
@@ -17,7 +17,7 @@ const END_MARGIN_PX = 40;
  * vertical drag on a scroller as a pan and cancels its pointer, so touch is read from touch
  * events (passive, the list still scrolls) and pointers only for a mouse or pen.
  */
-function followPulls(el: HTMLElement, onPull: () => void): void {
+function followPulls(el: HTMLElement, onPull: () => void, distance: () => number): void {
   let startY: number | null = null;
   let lastY = 0;
   const indicator = pullIndicator(el);
@@ -30,10 +30,10 @@ function followPulls(el: HTMLElement, onPull: () => void): void {
     if (startY === null) return;
     // The list scrolled on (a drag up first): this drag pulls nothing.
     if (el.scrollTop > 0) return cancel();
-    indicator.pull(lastY - startY, lastY - startY >= PULL_DISTANCE_PX);
+    indicator.pull(lastY - startY, lastY - startY >= distance());
   };
   const end = () => {
-    const pulled = startY !== null && lastY - startY >= PULL_DISTANCE_PX;
+    const pulled = startY !== null && lastY - startY >= distance();
     if (startY !== null) indicator.release(pulled);
     startY = null;
     if (pulled) onPull();
@@ -75,6 +75,7 @@ function followPulls(el: HTMLElement, onPull: () => void): void {
 
 class PullDownDirective extends Directive {
   private onPull: () => void = () => undefined;
+  private distance = PULL_DISTANCE_PX;
   private element: Element | null = null;
 
   constructor(part: PartInfo) {
@@ -82,21 +83,29 @@ class PullDownDirective extends Directive {
     if (part.type !== PartType.ELEMENT) throw new Error('pullDown belongs on an element');
   }
 
-  render(_onPull: () => void): unknown {
+  render(_onPull: () => void, _distance?: number): unknown {
     return noChange;
   }
 
-  override update(part: ElementPart, [onPull]: [() => void]): unknown {
+  override update(part: ElementPart, [onPull, distance]: [() => void, number?]): unknown {
     this.onPull = onPull;
+    this.distance = distance ?? PULL_DISTANCE_PX;
     if (this.element !== part.element) {
       this.element = part.element;
-      followPulls(part.element as HTMLElement, () => this.onPull());
+      followPulls(
+        part.element as HTMLElement,
+        () => this.onPull(),
+        () => this.distance,
+      );
     }
     return noChange;
   }
 }
 
-/** The pull-down gesture on a scrolling list, by touch, mouse or pen: `<div ${pullDown(run)}>`. */
+/**
+ * The pull-down gesture on a scrolling list, by touch, mouse or pen: `<div ${pullDown(run)}>`;
+ * a second argument sets how far the drag must go (60 px when absent).
+ */
 export const pullDown = directive(PullDownDirective);
 
 function onScroll(list: PagedList<never>, event: Event): void {
@@ -113,14 +122,14 @@ function footer(list: PagedList<never>, loadingText: string): TemplateResult {
 export function pullList<Row>(
   list: PagedList<Row>,
   renderRow: (row: Row, index: number) => unknown,
-  /** `loadingText`: the footer while a page loads, "正在加载..." when absent. */
-  options: { empty?: string; loadingText?: string } = {},
+  /** `loadingText`: the footer while a page loads, "正在加载..." when absent; `pullPx`: the pull-down's distance. */
+  options: { empty?: string; loadingText?: string; pullPx?: number } = {},
 ): TemplateResult {
   const plain = list as unknown as PagedList<never>;
   const empty = list.complete && list.rows.length === 0 && options.empty;
   return html`<div
     class="pull-list"
-    ${pullDown(() => list.pullDown())}
+    ${pullDown(() => list.pullDown(), options.pullPx)}
     @scroll=${(e: Event) => onScroll(plain, e)}
   >
     ${list.pullingDown ? html`<p class="pull-header" role="status">正在刷新...</p>` : nothing}
