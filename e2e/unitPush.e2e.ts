@@ -1,5 +1,5 @@
 import { unitPushOf } from '../server/unit/push/records';
-import { ACCOUNTS, expect, signIn, test } from './fixtures';
+import { ACCOUNTS, expect, pickOnWheel, signIn, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -28,9 +28,7 @@ test('a unit staff member writes a push item with a receipt deadline and a file,
   await form.getByLabel('推送标题').fill(title);
   await form.getByRole('radio', { name: '开启回执' }).tap();
   await form.getByRole('button', { name: /回执期限:/ }).tap();
-  const picker = page.getByRole('dialog', { name: '请选择日期' });
-  await picker.locator('input').fill(picked);
-  await picker.getByRole('button', { name: '确定' }).tap();
+  await pickOnWheel(page, '请选择日期', picked);
   await expect(form.getByRole('button', { name: /回执期限:/ })).toContainText(deadline);
   await form.getByLabel('添加附件:').setInputFiles({
     name: '安全教育提纲.pdf',

@@ -7,6 +7,7 @@ import {
   GOV,
   INCOMING,
   INFO_FILES,
+  BOX_DOCUMENTS,
   INFORM,
   INFORM_RECORDS,
   LIBRARY_SUPERVISION,
@@ -553,6 +554,32 @@ describe('the data library’s seeds', () => {
     expect(file(INFO_FILES.formatted).content).toMatch(/<p>.*<b>.*<img src="upload\//);
     expect(file(INFO_FILES.hostile).content).toMatch(/onerror=.*<script>.*javascript:.*https:/);
     expect([file(INFO_FILES.plain).category, file(INFO_FILES.plain).location]).toEqual([0, '']);
+  });
+
+  it('has the document box of unitStaff: two pages, every category and display, a bin, a unit document', () => {
+    const file = (id: number) => documents.find((d) => d.id === id)!;
+    const own = documents.filter((d) => d.admId === ACCOUNTS.unitStaff && d.state === 1);
+    expect(own.length).toBeGreaterThan(15);
+    expect(new Set(own.map((d) => d.category))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(own.map((d) => d.display))).toEqual(new Set([0, 1, 2]));
+    expect(own.every((d) => d.time <= file(BOX_DOCUMENTS.newest).time)).toBe(true);
+    expect(file(BOX_DOCUMENTS.rich).content).toMatch(/<h1>.*<b>.*<pre>.*<img src="upload\//s);
+    expect(file(BOX_DOCUMENTS.rich).location.split(',')).toHaveLength(3);
+    expect([
+      file(BOX_DOCUMENTS.noFiles).location,
+      file(BOX_DOCUMENTS.newest).location.split(',').length,
+    ]).toEqual(['', 1]);
+    expect(file(BOX_DOCUMENTS.hostile).content).toMatch(/onerror=.*<script>.*javascript:.*https:/);
+    expect([file(BOX_DOCUMENTS.binned).state, file(BOX_DOCUMENTS.binned).admId]).toEqual([
+      0,
+      ACCOUNTS.unitStaff,
+    ]);
+    const leaders = file(BOX_DOCUMENTS.unitLeaders);
+    expect([leaders.admId, leaders.display, leaders.time > file(BOX_DOCUMENTS.newest).time]).toEqual([
+      ACCOUNTS.unitLeader,
+      2,
+      true,
+    ]);
   });
 });
 

@@ -481,6 +481,26 @@ export const INFO_FILES = {
 } as const;
 
 /**
+ * The document box of `unitStaff`: seventeen live documents of his (two pages, newest first from
+ * `newest`) in every category and display setting, one in his recycle bin, and a unit document
+ * of `unitLeader`, newer than all of them.
+ */
+export const BOX_DOCUMENTS = {
+  /** 普通文档, personal, one attachment. */
+  newest: 4101,
+  /** 附件文档, personal: headings, bold, a code block and a file-root image; three attachments. */
+  rich: 4102,
+  /** 政府文档, personal, no attachment. */
+  noFiles: 4103,
+  /** 附件文档, shown to his department: a handler, a script, a `javascript:` link and a remote image. */
+  hostile: 4105,
+  /** In the recycle bin. */
+  binned: 4130,
+  /** `unitLeader`'s 政府文档, shown to the unit. */
+  unitLeaders: 4131,
+} as const;
+
+/**
  * The education bureau's unit dispatches, registered by `unitStaff` (seventeen live, newest
  * first from `pending`), and the unit leader's approver records (`step`).
  */

@@ -1,5 +1,6 @@
 import { mergeCalls, type CallTable, type SignedInContext } from '../calls';
 import { timestamp } from '../oaDoc/records';
+import { boxCalls } from './boxCalls';
 import {
   browses,
   dataOf,
@@ -224,4 +225,4 @@ const libraryCalls: CallTable = {
 };
 
 /** The library's calls; the document box's join them here. */
-export const oaDataSumCalls = mergeCalls([libraryCalls]);
+export const oaDataSumCalls = mergeCalls([libraryCalls, boxCalls]);

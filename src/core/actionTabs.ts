@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { icon, type IconName } from './icons';
 import './actionTabs.css';
 
 /**
@@ -8,6 +9,8 @@ import './actionTabs.css';
 
 export interface ActionTab {
   label: string;
+  /** Drawn above the label. */
+  icon?: IconName;
   run?: () => void;
   off?: boolean;
   grey?: boolean;
@@ -25,7 +28,7 @@ export function actionTabs(tabs: readonly ActionTab[]): TemplateResult {
             if (!tab.off) tab.run?.();
           }}
         >
-          ${tab.label}
+          ${tab.icon ? html`<span class="action-tab-icon">${icon(tab.icon)}</span>` : null}${tab.label}
         </button>`,
     )}
   </nav>`;

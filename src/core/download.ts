@@ -202,6 +202,23 @@ export async function chooseAttachment(win: Win, choice: AttachChoice): Promise<
 }
 
 /**
+ * The older details' "附件": a picker of "附件1", "附件2"... (or the single "暂无附件", which does
+ * nothing); the chosen file is announced with "正在打开附件..." and fetched in the given form.
+ */
+export async function pickNumberedAttachment(
+  win: Win,
+  paths: readonly string[],
+  variant: VariantName,
+): Promise<void> {
+  const titles = paths.length === 0 ? ['暂无附件'] : paths.map((_, i) => `附件${i + 1}`);
+  const index = await actionSheet({ title: '附件', buttons: titles, cancel: '取消' });
+  const path = paths[index];
+  if (path === undefined) return;
+  toast('正在打开附件...');
+  await createDownload(win, path, variant);
+}
+
+/**
  * A stored image (a signature) as an address the page may show: fetched into a Blob and, like a
  * viewed file, kept only when its name and first bytes say it is a raster image, which is then
  * given that type (an SVG or a page under an image's name is dropped). Its address is freed when

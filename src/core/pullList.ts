@@ -1,5 +1,6 @@
 import { html, noChange, nothing, type TemplateResult } from 'lit-html';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
+import { pullIndicator } from '../platform/pullIndicator';
 import { LOADING_TEXT, type PagedList } from './pagedList';
 
 /**
@@ -7,7 +8,7 @@ import { LOADING_TEXT, type PagedList } from './pagedList';
  * Pulling down at the top starts a pull-down; scrolling to the end starts a pull-up.
  */
 
-const PULL_DISTANCE_PX = 60;
+export const PULL_DISTANCE_PX = 60;
 const END_MARGIN_PX = 40;
 
 /**
@@ -16,15 +17,29 @@ const END_MARGIN_PX = 40;
  * vertical drag on a scroller as a pan and cancels its pointer, so touch is read from touch
  * events (passive, the list still scrolls) and pointers only for a mouse or pen.
  */
-function followPulls(el: HTMLElement, onPull: () => void): void {
+function followPulls(el: HTMLElement, onPull: () => void, distance: () => number): void {
   let startY: number | null = null;
   let lastY = 0;
+  const indicator = pullIndicator(el);
   const begin = (y: number) => {
     startY = el.scrollTop <= 0 ? y : null;
     lastY = y;
   };
+  const move = (y: number) => {
+    lastY = y;
+    if (startY === null) return;
+    // The list scrolled on (a drag up first): this drag pulls nothing.
+    if (el.scrollTop > 0) return cancel();
+    indicator.pull(lastY - startY, lastY - startY >= distance());
+  };
   const end = () => {
-    if (startY !== null && lastY - startY >= PULL_DISTANCE_PX) onPull();
+    const pulled = startY !== null && lastY - startY >= distance();
+    if (startY !== null) indicator.release(pulled);
+    startY = null;
+    if (pulled) onPull();
+  };
+  const cancel = () => {
+    if (startY !== null) indicator.release(false);
     startY = null;
   };
   const passive = { passive: true };
@@ -32,21 +47,24 @@ function followPulls(el: HTMLElement, onPull: () => void): void {
     'touchstart',
     (event) => {
       if (event.touches.length === 1) begin(event.touches[0]!.clientY);
-      else startY = null;
+      else cancel();
     },
     passive,
   );
   el.addEventListener(
     'touchmove',
     (event) => {
-      if (event.touches.length === 1) lastY = event.touches[0]!.clientY;
+      if (event.touches.length === 1) move(event.touches[0]!.clientY);
     },
     passive,
   );
   el.addEventListener('touchend', end, passive);
-  el.addEventListener('touchcancel', () => (startY = null), passive);
+  el.addEventListener('touchcancel', cancel, passive);
   el.addEventListener('pointerdown', (event) => {
     if (event.pointerType !== 'touch') begin(event.clientY);
+  });
+  el.addEventListener('pointermove', (event) => {
+    if (event.pointerType !== 'touch' && event.buttons > 0) move(event.clientY);
   });
   el.addEventListener('pointerup', (event) => {
     if (event.pointerType === 'touch') return;
@@ -57,6 +75,7 @@ function followPulls(el: HTMLElement, onPull: () => void): void {
 
 class PullDownDirective extends Directive {
   private onPull: () => void = () => undefined;
+  private distance = PULL_DISTANCE_PX;
   private element: Element | null = null;
 
   constructor(part: PartInfo) {
@@ -64,21 +83,29 @@ class PullDownDirective extends Directive {
     if (part.type !== PartType.ELEMENT) throw new Error('pullDown belongs on an element');
   }
 
-  render(_onPull: () => void): unknown {
+  render(_onPull: () => void, _distance?: number): unknown {
     return noChange;
   }
 
-  override update(part: ElementPart, [onPull]: [() => void]): unknown {
+  override update(part: ElementPart, [onPull, distance]: [() => void, number?]): unknown {
     this.onPull = onPull;
+    this.distance = distance ?? PULL_DISTANCE_PX;
     if (this.element !== part.element) {
       this.element = part.element;
-      followPulls(part.element as HTMLElement, () => this.onPull());
+      followPulls(
+        part.element as HTMLElement,
+        () => this.onPull(),
+        () => this.distance,
+      );
     }
     return noChange;
   }
 }
 
-/** The pull-down gesture on a scrolling list, by touch, mouse or pen: `<div ${pullDown(run)}>`. */
+/**
+ * The pull-down gesture on a scrolling list, by touch, mouse or pen: `<div ${pullDown(run)}>`;
+ * a second argument sets how far the drag must go (60 px when absent).
+ */
 export const pullDown = directive(PullDownDirective);
 
 function onScroll(list: PagedList<never>, event: Event): void {
@@ -95,14 +122,14 @@ function footer(list: PagedList<never>, loadingText: string): TemplateResult {
 export function pullList<Row>(
   list: PagedList<Row>,
   renderRow: (row: Row, index: number) => unknown,
-  /** `loadingText`: the footer while a page loads, "正在加载..." when absent. */
-  options: { empty?: string; loadingText?: string } = {},
+  /** `loadingText`: the footer while a page loads, "正在加载..." when absent; `pullPx`: the pull-down's distance. */
+  options: { empty?: string; loadingText?: string; pullPx?: number } = {},
 ): TemplateResult {
   const plain = list as unknown as PagedList<never>;
   const empty = list.complete && list.rows.length === 0 && options.empty;
   return html`<div
     class="pull-list"
-    ${pullDown(() => list.pullDown())}
+    ${pullDown(() => list.pullDown(), options.pullPx)}
     @scroll=${(e: Event) => onScroll(plain, e)}
   >
     ${list.pullingDown ? html`<p class="pull-header" role="status">正在刷新...</p>` : nothing}

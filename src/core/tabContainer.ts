@@ -60,6 +60,10 @@ export function startTabContainer(win: Win, options: ContainerOptions): void {
     children.get(active)?.hide();
     active = index;
     draw();
+    // A strip wider than the screen scrolls sideways: the chosen tab comes into view.
+    win.root
+      .querySelector('.container-strip .segment.active')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
     show(index);
   }
 

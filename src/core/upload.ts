@@ -343,6 +343,9 @@ export const PDF_LIST: UploadMember = { label: '选择PDF格式附件：', pdfOn
 /** The information forms' second list: files of any type. */
 export const OTHER_LIST: UploadMember = { label: '选择其他格式附件：', pdfOnly: false, icon: 'doc' };
 
+/** The document box's forms: files of any type under "选择附件". */
+export const DOCUMENT_FILES: UploadMember = { label: '附件：', pdfOnly: false, icon: 'doc' };
+
 /** The collaboration forms' one list: files of any type. */
 export const ANY_FILE_LIST: UploadMember = { label: '添加附件:', pdfOnly: false, icon: 'doc' };
 

@@ -14,10 +14,14 @@ declare module '../platform/windows' {
      * saved or deleted; reload. Shared with the dispatch screens.
      */
     Refresh: { dac_class: string; dac_source: string } | undefined;
+    /** At a document box list: the detail deleted or restored a document ({ isSet: "" }); reload from the first row. Shared with the other modules. */
+    refresh: unknown;
   }
   interface WindowOperations {
     /** The folder edit screen's deletion, which no control starts. */
     oaAddDel: true;
+    /** The document detail starts again; its edit form runs it after a save. */
+    refreshs: true;
   }
 }
 

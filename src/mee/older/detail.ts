@@ -1,10 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { actionSheet, alert, confirm, toast } from '../../platform/dialogs';
+import { alert, confirm, toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { fireEvent, type ScreenModule, type Win } from '../../platform/windows';
 import { actionTabs, type ActionTab } from '../../core/actionTabs';
 import { splitPaths } from '../../core/attachments';
-import { createDownload } from '../../core/download';
+import { pickNumberedAttachment } from '../../core/download';
 import { replogin } from '../../core/expiry';
 import { guarded, pause, submitOnce } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
@@ -114,12 +114,7 @@ function startDetail(win: Win, variant: DetailVariant): void {
   });
 
   async function chooseFile(): Promise<void> {
-    const titles = paths.length === 0 ? ['暂无附件'] : paths.map((_, i) => `附件${i + 1}`);
-    const index = await actionSheet({ title: '附件', buttons: titles, cancel: '取消' });
-    const path = paths[index];
-    if (path === undefined) return;
-    toast('正在打开附件...');
-    await createDownload(win, path, 'meetingBox');
+    await pickNumberedAttachment(win, paths, 'meetingBox');
   }
 
   function pushedPersons(): void {

@@ -50,12 +50,12 @@ async function withdraw(win: Win, record: number): Promise<void> {
 }
 
 describe('unit push monitor', () => {
-  it('draws each pushed unit with its category and the server’s labels, amber while pending', async () => {
+  it('draws each pushed unit with its category and the server’s labels, in their tones', async () => {
     const win = await openMonitor();
     expect(squash(win.root.querySelector('.title-text'))).toBe('推送信息');
     expect(rows(win)).toEqual([
-      ['城关镇', '属性各乡镇（区）', '已接收 blue', '已回执 blue'],
-      ['区财政局', '属性政府组成部门', '未接收 amber', '未回执 amber'],
+      ['城关镇', '属性各乡镇（区）', '已接收 tone-received', '已回执 tone-receipted'],
+      ['区财政局', '属性政府组成部门', '未接收 tone-pending', '未回执 tone-pending'],
     ]);
   });
 
@@ -127,7 +127,12 @@ describe('unit push monitor', () => {
     await vi.waitFor(() => expect(calls(LIST)).toHaveLength(2));
     await settle();
     expect(opinionBox()).toBeNull();
-    expect(rows(win)[0]).toEqual(['城关镇', '属性各乡镇（区）', '已接收 blue', '未回执 amber']);
+    expect(rows(win)[0]).toEqual([
+      '城关镇',
+      '属性各乡镇（区）',
+      '已接收 tone-received',
+      '未回执 tone-pending',
+    ]);
     expect(pushRecordOf(server.state, UNIT_PUSH_RECORDS.townReceipted)).toMatchObject({
       retB: 0,
       remarks: null,

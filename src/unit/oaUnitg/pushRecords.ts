@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Win } from '../../platform/windows';
 import { splitPaths } from '../../core/attachments';
 import type { VariantName } from '../../core/download';
-import type { StateBadge } from '../../core/list';
+import type { StateBadge, Tone } from '../../core/list';
 import { receiptCard } from '../../core/pushMonitor';
 import { text, wholeText } from '../../core/session';
 import { fileEntries } from '../../core/sheet';
@@ -55,10 +55,16 @@ export function smsEntries(log: unknown): SmsEntry[] {
 /** The SMS cards' keys: the number as `admTel`, the label with the full-width colon. */
 export const SMS_PERSONS = { name: 'name', status: 'status', label: '短信状态：' } as const;
 
-const PENDING = new Set(['未接收', '未回执']);
+/** The tones of the server's state labels; any other label asks nothing. */
+const LABEL_TONES: Readonly<Record<string, Tone>> = {
+  未接收: 'pending',
+  未回执: 'pending',
+  已接收: 'received',
+  已回执: 'receipted',
+};
 
-/** A state badge with the server's label: amber while pending, else blue. */
+/** A state badge with the server's label, in the tone of what it says. */
 export function labelBadge(label: unknown): StateBadge {
   const shown = text(label);
-  return { text: shown, tone: PENDING.has(shown) ? 'amber' : 'blue' };
+  return { text: shown, tone: LABEL_TONES[shown] ?? 'neutral' };
 }

@@ -22,8 +22,9 @@ export function receiptModeText(value: unknown): string {
   return sameNumber(value, 0) ? '无需回执' : '开启回执';
 }
 
-const doneOrPending = (value: unknown, pending: string, done: string): StateBadge =>
-  sameNumber(value, 0) ? { text: pending, tone: 'amber' } : { text: done, tone: 'blue' };
+/** A receive or receipt state: pending while 0, else done in the tone of what was done. */
+const stateBadge = (value: unknown, pending: string, done: StateBadge): StateBadge =>
+  sameNumber(value, 0) ? { text: pending, tone: 'pending' } : done;
 
 export function ownPushRow(raw: unknown): UnitRow | null {
   if (!Array.isArray(raw)) return null;
@@ -36,7 +37,8 @@ export function ownPushRow(raw: unknown): UnitRow | null {
     badge: nameBadge(name),
     name,
     states: [
-      sameNumber(cell(raw, 5), 0) ? { text: '无消息', tone: 'blue' } : { text: '新消息', tone: 'green' },
+      // A returned receipt is news to the author; nothing new asks nothing.
+      sameNumber(cell(raw, 5), 0) ? { text: '无消息', tone: 'neutral' } : { text: '新消息', tone: 'pending' },
     ],
   };
 }
@@ -51,8 +53,8 @@ export function receivedPushRow(raw: unknown): UnitRow | null {
     badge: '单位',
     name: text(cell(raw, 2)),
     states: [
-      doneOrPending(cell(raw, 5), '未接收', '已接收'),
-      doneOrPending(cell(raw, 6), '未回执', '已回执'),
+      stateBadge(cell(raw, 5), '未接收', { text: '已接收', tone: 'received' }),
+      stateBadge(cell(raw, 6), '未回执', { text: '已回执', tone: 'receipted' }),
     ],
   };
 }

@@ -4,7 +4,7 @@ import { unitPushOf } from '../../../server/unit/push/records';
 import type { HttpResult, UploadRequest } from '../../platform/http';
 import { getItem, setItem } from '../../platform/storage';
 import { openWindow, pressBack, type Win } from '../../platform/windows';
-import { expectOverlay, overlayTexts, settle, typeInto } from '../../test/dom';
+import { expectOverlay, overlayTexts, settle, turnPicker, typeInto } from '../../test/dom';
 import { button, fieldsOf, useSignedIn, windowOpened } from '../../test/screenTest';
 
 // Uploads are answered by the test, in any order.
@@ -56,13 +56,13 @@ function pick(win: Win, name: string) {
 }
 async function pickDeadline(win: Win, date: string | null) {
   deadline(win)!.click();
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).not.toBeNull());
+  await vi.waitFor(() => expect(overlays().querySelector('[aria-label="请选择日期"]')).not.toBeNull());
   if (date === null) button(overlays(), '取消').click();
   else {
-    typeInto(overlays(), '.picker-input', date);
+    turnPicker(date);
     button(overlays(), '确定').click();
   }
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).toBeNull());
+  await vi.waitFor(() => expect(overlays().querySelector('[aria-label="请选择日期"]')).toBeNull());
 }
 
 async function openForm(edit: boolean, id: unknown = UNIT_PUSH.returned) {
