@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACCOUNTS,
+  BOX_DOCUMENTS,
+  DATA_LIBRARY,
   DISPATCH,
   GOV,
   GOV_RECEIVED,
@@ -9,6 +11,8 @@ import {
   INFORM_RECORDS,
   MEETINGS,
   SUPERVISION,
+  UNIT_DISPATCH,
+  UNIT_INCOMING,
 } from '../server/fixtureHandles';
 import type { Override } from '../server/index';
 import { getItem, setItem } from './platform/storage';
@@ -42,7 +46,7 @@ interface Site {
   call: string;
   /** The window of the action over an opener that listens for `event`. */
   opener: string;
-  event: 'm-details' | 'govDetails' | 'refresh' | 'approve' | null;
+  event: 'm-details' | 'govDetails' | 'refresh' | 'approve' | 'oaUnitExaRefresh' | 'oaUnitRefresh' | null;
   screen: string;
   extras: Record<string, unknown>;
   /** What the user does up to the send; answers the box whose typed text must stay. */
@@ -50,6 +54,8 @@ interface Site {
   /** The success text, the flag it sets and whether it closes the window. */
   success: string;
   flag?: string;
+  /** What the flag holds after a success: "1" when absent. */
+  flagValue?: string;
   closes: boolean;
   /** The server names its success: an answer with only a refusal text is a refusal. */
   shaped: boolean;
@@ -59,6 +65,26 @@ async function confirmDelete(win: Win): Promise<null> {
   await vi.waitFor(() => expect(win.root.textContent).toContain('删除信息'));
   await settle();
   button(win.root, '删除信息').click();
+  await vi.waitFor(() => expect(overlayTexts()).toContain('是否确认删除'));
+  overlayButton('确认').click();
+  return null;
+}
+
+async function confirmUnitDelete(win: Win): Promise<null> {
+  await vi.waitFor(() => expect(win.root.textContent).toContain('更多信息'));
+  await settle();
+  button(win.root, '删除').click();
+  await vi.waitFor(() => expect(overlayTexts()).toContain('是否确认删除'));
+  overlayButton('确认').click();
+  return null;
+}
+
+async function confirmDocumentDelete(win: Win): Promise<null> {
+  await vi.waitFor(() => expect(win.root.querySelector('.box-title')?.textContent).not.toBe(''));
+  await settle();
+  [...win.root.querySelectorAll<HTMLElement>('.action-tab')]
+    .find((t) => t.textContent!.trim() === '删除')!
+    .click();
   await vi.waitFor(() => expect(overlayTexts()).toContain('是否确认删除'));
   overlayButton('确认').click();
   return null;
@@ -150,6 +176,45 @@ const SITES: Record<string, Site> = {
     closes: true,
     shaped: true,
   },
+  '单位收文 审批': {
+    account: ACCOUNTS.unitLeader,
+    call: 'Mobile/webOaUnitRecinfo!update',
+    opener: 'unitRecExa',
+    event: 'oaUnitExaRefresh',
+    screen: 'unit/oaUnitr/unitRecExaAdd',
+    extras: { unitInfoId: UNIT_INCOMING.pending.step },
+    act: (win) => typeAndTap(win, '#unit-opinion', '同意。', '提交审批'),
+    success: '审批成功',
+    flag: 'oaExa',
+    closes: true,
+    shaped: false,
+  },
+  '文档详情 删除': {
+    account: ACCOUNTS.unitStaff,
+    call: 'Mobile/OaInformation_List!update',
+    opener: 'myDoc',
+    event: 'refresh',
+    screen: 'html/docDetail',
+    extras: { docIndex: BOX_DOCUMENTS.noFiles },
+    act: confirmDocumentDelete,
+    success: '删除成功',
+    closes: true,
+    shaped: false,
+  },
+  '单位发文 删除': {
+    account: ACCOUNTS.unitStaff,
+    call: 'Mobile/webOaUnitSend!update',
+    opener: 'oaUnitSend',
+    event: 'oaUnitRefresh',
+    screen: 'unit/oaUnits/unitInfoSend',
+    extras: { unitSendid: UNIT_DISPATCH.pending.doc },
+    act: confirmUnitDelete,
+    success: '删除成功',
+    flag: 'unitId',
+    flagValue: String(UNIT_DISPATCH.pending.doc),
+    closes: true,
+    shaped: false,
+  },
 };
 
 const ANSWERS: [string, Override | null, 'success' | 'refusal' | 'failure'][] = [
@@ -163,6 +228,7 @@ const ANSWERS: [string, Override | null, 'success' | 'refusal' | 'failure'][] = 
 
 async function open(site: Site) {
   await signInAs(site.account);
+  if (site.flag) localStorage.removeItem(site.flag);
   setItem('webviewId', 'login');
   const login = openWindow({ id: 'login', screen: 'login' });
   const opener = login.open({ id: site.opener, screen: `blank/${site.opener}` });
@@ -183,7 +249,7 @@ describe.each(Object.entries(SITES))('%s', (_, site) => {
       await vi.waitFor(() => expect(overlayTexts()).toContain(site.success));
       if (site.closes) await vi.waitFor(() => expect(win.closed).toBe(true), { timeout: 2000 });
       if (site.event) expect(told).toHaveBeenCalledOnce();
-      if (site.flag) expect(getItem(site.flag)).toBe('1');
+      if (site.flag) expect(getItem(site.flag)).toBe(site.flagValue ?? '1');
       return;
     }
     await settle();
@@ -246,6 +312,22 @@ const ADDS: Record<string, AddSite> = {
     },
     title: (win) => rowInput(win, '请输入标题:').value,
     pushLabel: '会议推送',
+  },
+  '单位发文 新增': {
+    account: ACCOUNTS.unitStaff,
+    call: 'Mobile/webOaUnitSend!add',
+    screen: 'unit/oaUnits/unitAddSend',
+    fill: (win) => typeInto(win.root, '[aria-label="公文标题"]', '春季植树'),
+    title: (win) => win.root.querySelector<HTMLTextAreaElement>('[aria-label="公文标题"]')!.value,
+    pushLabel: '推送审批',
+  },
+  '单位收文 新增': {
+    account: ACCOUNTS.unitStaff,
+    call: 'Mobile/webOaUnitReceive!add',
+    screen: 'unit/oaUnitr/unitAddRec',
+    fill: (win) => typeInto(win.root, '[aria-label="来文标题"]', '春季植树'),
+    title: (win) => win.root.querySelector<HTMLTextAreaElement>('[aria-label="来文标题"]')!.value,
+    pushLabel: '推送审批',
   },
 };
 
@@ -330,6 +412,30 @@ const EDITS: Record<string, EditSite> = {
     load: 'Mobile/webOaMeeting!oaMeetInfo',
     save: 'Mobile/webOaMeeting!update',
     submit: '确认提交',
+  },
+  'the unit dispatch edit': {
+    account: ACCOUNTS.unitStaff,
+    screen: 'unit/oaUnits/unitUpdSend',
+    extras: { unitSendid: UNIT_DISPATCH.pending.doc },
+    load: 'Mobile/webOaUnitSend!oaDocument_preview',
+    save: 'Mobile/webOaUnitSend!update',
+    submit: '提交修改',
+  },
+  'the unit incoming edit': {
+    account: ACCOUNTS.unitStaff,
+    screen: 'unit/oaUnitr/unitUpdRec',
+    extras: { ourId: UNIT_INCOMING.pending.doc },
+    load: 'Mobile/webOaUnitReceive!oaDocument_preview',
+    save: 'Mobile/webOaUnitReceive!update',
+    submit: '提交修改',
+  },
+  'the library folder edit': {
+    account: ACCOUNTS.officeStaff,
+    screen: 'oaDataSum/oaDataModUpd',
+    extras: { modId: DATA_LIBRARY.folder },
+    load: 'Mobile/webOaDataModular!oaUnitSend_Info',
+    save: 'Mobile/webOaDataModular!update',
+    submit: '提交修改',
   },
 };
 

@@ -122,7 +122,7 @@ function itemList(ctx: SignedInContext): unknown {
   return { message: ctx.page([...shown].sort(newestFirst).map((item) => itemRow(records.folders, item))) };
 }
 
-/** The keepers' refusal of a save or deletion, or null when the account may. */
+/** The keepers' refusal of a save or deletion (answered with HTTP 403), or null when the account may. */
 function refusal(ctx: SignedInContext, verb: string): string | null {
   return keepsFolders(ctx.session) ? null : `${verb}失败，无权维护数据模块`;
 }
@@ -134,7 +134,7 @@ const libraryCalls: CallTable = {
   // A top-level folder of the signed-in account, whatever creator the fields name.
   'Mobile/webOaDataModular!add'(ctx) {
     const refused = refusal(ctx, '添加');
-    if (refused) return { message: refused };
+    if (refused) return ctx.reply(403, { message: refused });
     const title = ctx.fields.get(`${MOD}modTitle`) ?? '';
     const modClass = ctx.fields.int(`${MOD}modClass`);
     if (title === '') return { message: '添加失败，标题不能为空' };
@@ -169,7 +169,7 @@ const libraryCalls: CallTable = {
   // The title only: the library and the creator stay.
   'Mobile/webOaDataModular!update'(ctx) {
     const refused = refusal(ctx, '修改');
-    if (refused) return { message: refused };
+    if (refused) return ctx.reply(403, { message: refused });
     const folder = folderOf(ctx);
     if (!folder) return { message: '修改失败，无此模块' };
     const title = ctx.fields.get(`${MOD}modTitle`) ?? '';
@@ -180,7 +180,8 @@ const libraryCalls: CallTable = {
 
   // Takes every filed item out of the folder and the folders below it; they wait to be filed again.
   'Mobile/webOaDataModular!delModInfo'(ctx) {
-    if (refusal(ctx, '撤销')) return { result: 0, message: 0 };
+    const refused = refusal(ctx, '撤销');
+    if (refused) return ctx.reply(403, { message: refused });
     const records = dataOf(ctx.state);
     const folder = folderOf(ctx);
     if (!folder) return { result: 0 };
@@ -192,7 +193,7 @@ const libraryCalls: CallTable = {
 
   'Mobile/webOaDataModular!delete'(ctx) {
     const refused = refusal(ctx, '删除');
-    if (refused) return { message: refused };
+    if (refused) return ctx.reply(403, { message: refused });
     const records = dataOf(ctx.state);
     const folder = folderOf(ctx);
     if (!folder) return { message: '删除失败，无此模块' };

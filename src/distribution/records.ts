@@ -1,3 +1,4 @@
+import { stateCode } from '../core/codes';
 import type { FilterChip } from '../core/filterBar';
 import { ALL_TEXT } from '../core/filterBar';
 import { sameNumber, text } from '../core/session';
@@ -65,11 +66,16 @@ export function decisionLines(record: {
   const passed = sameNumber(record.state, 1);
   const failed = sameNumber(record.state, 2);
   const opinion = text(record.opinion);
+  const approver = `审批人员:${text(record.approver)}`;
+  const said = `审核意见:${opinion === '' ? '暂无意见' : opinion}`;
+  const time = `时间:${text(record.time)}`;
+  // A missing or malformed state shows no state rather than a wrong one.
+  if (stateCode(record.state) === null) return [approver, said, time];
   return [
     `审核状态:${passed || failed ? '已审核' : '未审核'}`,
-    `审批人员:${text(record.approver)}`,
+    approver,
     `是否通过:${passed ? '通过' : failed ? '不通过' : '未审核'}`,
-    `审核意见:${opinion === '' ? '暂无意见' : opinion}`,
-    `时间:${text(record.time)}`,
+    said,
+    time,
   ];
 }

@@ -84,6 +84,12 @@ describe('新建模块', () => {
 
   it.each([
     ['a failure', { transportFail: true }, '系统错误，请重试'],
+    [
+      'a refusal (HTTP 403)',
+      { status: 403, answer: { message: '添加失败，无权维护数据模块' } },
+      '系统错误，请重试',
+    ],
+    ['an answer without its text', { answer: { message: null } }, '系统错误，请重试'],
     ['an expired session', { answer: { message: -1 } }, '您的账号登录超时或在别处登录'],
   ])('%s: says so, keeps the input, no Refresh', async (_, override, said) => {
     const { win, refreshed } = await openForm('oaDataModAdd');
@@ -126,6 +132,7 @@ describe('修改信息', () => {
 
   it.each([
     ['not found', { message: 0 }],
+    ['not found', { message: 1 }],
     ['a library outside both', { message: 1, mod_title: 't', mod_class: 7, mod_adm_id: 'x' }],
   ])('%s', async (name, answer) => {
     server.override(`${M}oaUnitSend_Info`, { once: true, answer });
@@ -185,6 +192,20 @@ describe('the deletion oaAddDel', () => {
     await pressOverlay('确认');
     await vi.waitFor(() => expect(overlayTexts()).toContain('撤销模块失败'));
     expect(callsMade(server)).toEqual([`${M}delModInfo`, `${M}delModInfo`, `${M}delete`]);
+    expect([refreshed, win.closed]).toEqual([[], false]);
+  });
+
+  it.each([
+    ['a refusal text without the count', { answer: { message: '撤销失败' } }, '撤销失败'],
+    ['HTTP 403', { status: 403, answer: { result: 3 } }, '撤销模块下内容失败'],
+  ])('after %s takes nothing out and deletes nothing', async (_, override, said) => {
+    const { win, refreshed } = await edit();
+    server.override(`${M}delModInfo`, { once: true, ...override });
+    runOperation(win, 'oaAddDel');
+    await pressOverlay('确认');
+    await vi.waitFor(() => expect(overlayTexts()).toContain(said));
+    expect(overlayTexts()).not.toContain('已撤销该模块下');
+    expect(callsMade(server)).toEqual([`${M}delModInfo`]);
     expect([refreshed, win.closed]).toEqual([[], false]);
   });
 });

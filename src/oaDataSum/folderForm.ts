@@ -3,9 +3,11 @@ import { alert, confirm, toast } from '../platform/dialogs';
 import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
+import { stateCode } from '../core/codes';
 import { replogin } from '../core/expiry';
 import { formSubmit, radioGroup, rowBox, section, textArea } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
+import { allOf, messageIs, recordKeys, shaped, shownMessage, type SuccessShape } from '../core/outcome';
 import type { Answer } from '../core/request';
 import { readSession, sameNumber, text, wholeText } from '../core/session';
 import { addFolder, deleteFolder, emptyFolder, folderInfo, renameFolder } from './calls';
@@ -30,6 +32,12 @@ export const FORMS = {
 
 export const NOT_FOUND_TEXT = '未查询到相关数据';
 export const DELETE_CONFIRM_TEXT = '请确认操作,该模块下所有内容将会被撤销，需重新分类';
+
+/** The folder read: `message` 1 with the folder's title. */
+const FOUND = allOf(messageIs(1), recordKeys('mod_title'));
+
+/** The emptying's answer: the number of items taken out under `result`. */
+const counted: SuccessShape = ({ body }) => stateCode(body.result) !== null;
 
 /** "政务信息库" first, as the form lists them. */
 const LIBRARY_CHOICES = [
@@ -72,10 +80,12 @@ export function folderForm(form: FolderForm): ScreenModule {
           form.adds
             ? addFolder(win, { title, modClass: library!, admId: session.admId })
             : renameFolder(win, modId, title, session.admId);
+        // The server's words are the outcome shown: an answer without them is no save.
         const answer = await guarded(win, send, {
           waiting: '正在提交数据...',
           mask: true,
           expiry: 'oaLoginInfo',
+          success: shownMessage,
         });
         if (answer) await told(win, answer.message, true);
       }
@@ -86,6 +96,8 @@ export function folderForm(form: FolderForm): ScreenModule {
           waiting: '请稍后...',
           expiry: 'oaLoginInfo',
           failureText: '撤销模块下内容失败',
+          // Without the count nothing was taken out: the folder is not deleted.
+          success: counted,
         });
         if (!emptied) return;
         toast(`已撤销该模块下${text(emptied.body.result)}条内容`);
@@ -93,6 +105,7 @@ export function folderForm(form: FolderForm): ScreenModule {
           waiting: '请稍后...',
           expiry: 'oaLoginInfo',
           failureText: '撤销模块失败',
+          success: shownMessage,
         });
         if (deleted) await told(win, deleted.message, false);
       }
@@ -103,7 +116,8 @@ export function folderForm(form: FolderForm): ScreenModule {
           expiry: 'oaLoginInfo',
         });
         if (!answer) return;
-        if (!sameNumber(answer.message, 1)) return void alert(NOT_FOUND_TEXT);
+        // Only a found folder with its title: a save over anything else would rename one never shown.
+        if (shaped(answer, FOUND).kind === 'refused') return void alert(NOT_FOUND_TEXT);
         title = wholeText(answer.body.mod_title);
         library = libraryChoice(answer.body.mod_class);
         creator = text(answer.body.mod_adm_id);

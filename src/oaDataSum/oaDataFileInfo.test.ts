@@ -84,6 +84,7 @@ describe('文档信息', () => {
   it.each([
     ['""', { message: '' }, '无此信息或已删除'],
     ['0', { message: 0 }, '无此信息或已删除'],
+    ['a record without its keys', { message: {} }, '无此信息或已删除'],
     ['-1', { message: -1 }, '您的账号登录超时或在别处登录'],
   ])('answer %s: cards stay empty, and it says so', async (_, answer, said) => {
     server.override(INFO, { once: true, answer });

@@ -40,10 +40,14 @@ const EMPTY: InfoFile = {
   files: [],
 };
 
-/** The record as the cards show it; an empty `message` (the empty text or 0), or none that is a record, is null. */
+/**
+ * The record as the cards show it; an empty `message` (the empty text or 0), or none that is a
+ * record with its title (`{}` included), is null.
+ */
 export function readInfoFile(message: unknown): InfoFile | null {
   if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
   const record = recordOf(message);
+  if (record.inf_title === undefined || record.inf_title === null) return null;
   return {
     title: text(record.inf_title),
     uploader: text(record.inf_adm_id),

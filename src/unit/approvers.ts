@@ -2,7 +2,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows';
 import { guarded } from '../core/guarded';
 import { cell, rowsOf } from '../core/request';
-import { sameNumber, text, wholeText } from '../core/session';
+import { stateCode } from '../core/codes';
+import { text, wholeText } from '../core/session';
 import { SignatureImages } from '../core/signatures';
 import { approverRecords, type UnitKind } from './calls';
 
@@ -15,10 +16,16 @@ import { approverRecords, type UnitKind } from './calls';
 
 interface ApproverCard {
   name: string;
-  pending: boolean;
+  /** Null for a missing or malformed state: no badge, and the name rather than a signature. */
+  approved: boolean | null;
   sign: string;
   opinion: string;
   time: string;
+}
+
+function approvedOf(state: unknown): boolean | null {
+  const code = stateCode(state);
+  return code === null ? null : code !== 0;
 }
 
 export class ApproverList {
@@ -46,30 +53,34 @@ export class ApproverList {
     if (!answer || generation !== this.generation) return;
     this.cards = rowsOf(answer.body.result).map((row) => ({
       name: text(cell(row, 0)),
-      pending: sameNumber(cell(row, 2), 0),
+      approved: approvedOf(cell(row, 2)),
       sign: wholeText(cell(row, 3)),
       opinion: cell(row, 4) === null || cell(row, 4) === undefined ? '暂无意见' : text(cell(row, 4)),
       time: cell(row, 5) === null || cell(row, 5) === undefined ? '暂未批示' : text(cell(row, 5)),
     }));
-    this.signatures.fetch(this.cards.filter((c) => !c.pending).map((c) => c.sign));
+    this.signatures.fetch(this.cards.filter((c) => c.approved).map((c) => c.sign));
     this.redraw();
   }
 
   render(): TemplateResult {
     return html`${this.cards.map((card) => {
-      const url = card.pending ? null : this.signatures.url(card.sign);
+      const url = card.approved ? this.signatures.url(card.sign) : null;
       return html`<div class="sheet-entry approver-card">
         <h3 class="sheet-entry-head">批示附言</h3>
         <p class="approver-opinion">${card.opinion}</p>
         <p class="approver-state">
-          <span class="approver-badge ${card.pending ? 'pending' : 'approved'}"
-            >${card.pending ? '未审批' : '已审批'}</span
-          >
+          ${
+            card.approved === null
+              ? nothing
+              : html`<span class="approver-badge ${card.approved ? 'approved' : 'pending'}"
+                  >${card.approved ? '已审批' : '未审批'}</span
+                >`
+          }
           <span class="approver-time">${card.time}</span>
         </p>
         <p class="approver-who">
           ${
-            card.pending
+            !card.approved
               ? html`<span class="approver-name">${card.name}</span>`
               : url
                 ? html`<img class="approver-sign" src=${url} alt=${`${card.name}签名`} />`

@@ -142,6 +142,25 @@ describe('the unit dispatch detail', () => {
     expect(overlays().querySelector('.approver-badge')!.className).toContain('approved');
   });
 
+  it('shows no state, and the name rather than a signature, for an approver record whose state is malformed', async () => {
+    server.override('Mobile/webOaUnitSendinfo!getOaUnitSendInfo', {
+      answer: {
+        result: [
+          ['高远', 0, null, 'sign.png', '同意', 't'],
+          ['林芳', 0, { s: 1 }, 'sign.png', null, null],
+        ],
+      },
+    });
+    const { detail } = await openDetail(UNIT_DISPATCH.pending.doc);
+    button(detail.root, '审批信息').click();
+    await vi.waitFor(() => expect(overlays().querySelectorAll('.approver-card')).toHaveLength(2));
+    expect([...overlays().querySelectorAll('.approver-card')].map(squash)).toEqual([
+      '批示附言 同意 t 高远',
+      '批示附言 暂无意见 暂未批示 林芳',
+    ]);
+    expect(overlays().querySelector('.approver-badge, .approver-sign')).toBeNull();
+  });
+
   it('shows an incoming document, alerts its opinion, lists its file with the token, and deletes it under ourId', async () => {
     setItem('webviewId', 'login');
     const list = openWindow({ id: 'login', screen: 'login' }).open({ id: 'oaUnitRec', screen: 'blank/list' });

@@ -5,7 +5,7 @@ import { getItem, setItem } from '../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { actionTabs, type ActionTab } from '../core/actionTabs';
 import { splitPaths } from '../core/attachments';
-import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../core/codes';
+import { codeLabel, OPENNESS, SECRECY, stateCode, URGENCY } from '../core/codes';
 import type { VariantName } from '../core/download';
 import { replogin } from '../core/expiry';
 import { collapsibleGroups } from '../core/indexedList';
@@ -209,7 +209,7 @@ function startDetail(win: Win, spec: UnitDetail): void {
   const open = new Set<number>();
 
   async function load(): Promise<void> {
-    const answer = await readDocument(win, () => spec.read(win, id));
+    const answer = await readDocument(win, () => spec.read(win, id), undefined, spec.kind);
     if (!answer) return;
     record = answer.body;
     // Split afresh on every read, so a reread lists each file once.
@@ -270,9 +270,10 @@ function startDetail(win: Win, spec: UnitDetail): void {
       };
     return {
       label: approved() ? '您已审批' : (approval?.label ?? ''),
-      // Only after a read that answered the record, so a failed read never opens the form.
+      // Only after a read that answered the record and its state, so a failed read or a
+      // malformed state never opens the form.
       run: () => {
-        if (!approval || !record) return;
+        if (!approval || !record || stateCode(own('status')) === null) return;
         if (approved()) return ownApproval();
         win.open({ id: approval.form.id, screen: approval.form.screen, extras: { unitInfoId: id } });
       },

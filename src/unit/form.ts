@@ -24,6 +24,14 @@ import {
 } from '../core/formPieces';
 import { guarded, submitOnce } from '../core/guarded';
 import { collapsibleGroups } from '../core/indexedList';
+import {
+  messageText,
+  refusalText,
+  returnedId,
+  shaped,
+  shownMessage,
+  type SuccessShape,
+} from '../core/outcome';
 import type { Answer } from '../core/request';
 import { readSession, text, wholeText } from '../core/session';
 import { afterUploads, ANY_FILE_LIST, UploadBox } from '../core/upload';
@@ -297,6 +305,7 @@ function startForm(win: Win, spec: UnitForm): void {
       win,
       () => preview(win, spec.kind, id),
       (failure) => (loadFailure = failure),
+      spec.kind,
     );
     if (!answer) return;
     for (const field of all) {
@@ -337,11 +346,12 @@ function startForm(win: Win, spec: UnitForm): void {
     });
   }
 
-  const step = (send: () => Promise<Answer>) =>
+  const step = (send: () => Promise<Answer>, success?: SuccessShape) =>
     guarded(win, afterUploads([box], send), {
       waiting: '正在提交数据...',
       mask: true,
       expiry: 'oaLoginInfo',
+      success,
     });
 
   async function add(): Promise<void> {
@@ -349,11 +359,12 @@ function startForm(win: Win, spec: UnitForm): void {
     if ((values[spec.titleField] ?? '') === '') return void toast(spec.emptyTitle ?? '');
     const answer = await step(() => saveDocument(win, spec.kind, 'add', fields()));
     if (!answer) return;
-    toast(text(answer.message));
-    // Stored only with an id: without one the form stays unsaved.
-    const newId = wholeText(answer.body[spec.newIdKey ?? '']);
-    if (newId === '') return;
-    savedId = newId;
+    // Stored only with its new id: without one the form keeps "立即提交" and the input, and toasts why.
+    const added = shaped(answer, returnedId(spec.newIdKey ?? ''));
+    if (added.kind === 'refused') return void toast(refusalText(added));
+    const shown = messageText(answer.message);
+    if (shown !== null) toast(shown);
+    savedId = wholeText(answer.body[spec.newIdKey ?? '']);
     draw();
   }
 
@@ -364,7 +375,8 @@ function startForm(win: Win, spec: UnitForm): void {
       if (loadFailure !== null) void alert(loadFailure);
       return;
     }
-    const answer = await step(() => saveDocument(win, spec.kind, 'update', fields()));
+    // The alert shows the server's text: an answer without one is no save.
+    const answer = await step(() => saveDocument(win, spec.kind, 'update', fields()), shownMessage);
     if (!answer) return;
     void alert(text(answer.message));
     submitted = true;

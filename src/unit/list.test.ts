@@ -4,7 +4,7 @@ import { getItem, setItem } from '../platform/storage';
 import { fireEvent, pressBack, type Win } from '../platform/windows';
 import { overlayTexts, settle } from '../test/dom';
 import { blankWindow, button, useSignedIn, windowOpened } from '../test/screenTest';
-import { incomingRow } from './records';
+import { dispatchRow, incomingRow } from './records';
 
 const OWN = 'Mobile/webOaUnitSend!oaDocumentList';
 const APPROVAL = 'Mobile/webOaUnitSendinfo!getOaUnitSendinfoList';
@@ -248,6 +248,20 @@ describe('the unit incoming list', () => {
     ['', ''],
   ])('a unit name %j shows as %j', (name, shown) => {
     expect(incomingRow([1, 't', 0, 0, '2025-01-01', name, 1], 1)?.name).toBe(shown);
+  });
+
+  it.each([
+    [1, ['未审批']],
+    ['2', ['已审批']],
+    [null, []],
+    [undefined, []],
+    [{}, []],
+    ['', []],
+    [1.5, []],
+  ])('a row state %j shows %j', (state, shown) => {
+    const row = [1, 't', 0, 0, '2025-01-01', '单位', state];
+    expect(incomingRow(row, 1)?.states.map((s) => s.text)).toEqual(shown);
+    expect(dispatchRow([...row.slice(0, 6), '林芳', state], 1)?.states.map((s) => s.text)).toEqual(shown);
   });
 
   it('sends each chip by the table on both lists', async () => {

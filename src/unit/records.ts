@@ -1,7 +1,7 @@
-import { codeLabel, OPENNESS, SECRECY, URGENCY } from '../core/codes';
+import { codeLabel, OPENNESS, SECRECY, stateCode, URGENCY } from '../core/codes';
 import type { StateBadge } from '../core/list';
 import { cell } from '../core/request';
-import { sameNumber, text } from '../core/session';
+import { text } from '../core/session';
 
 /**
  * How the unit documents' answers are read: the list rows of each kind by position, and the
@@ -28,9 +28,14 @@ export interface UnitRow {
 const PENDING: StateBadge = { text: '未审批', tone: 'blue' };
 const DONE: StateBadge = { text: '已审批', tone: 'green' };
 
-/** "未审批" in blue when the state is the pending value, else "已审批" in green. */
-export function approvalBadge(state: unknown, pendingValue: number): StateBadge {
-  return sameNumber(state, pendingValue) ? PENDING : DONE;
+/**
+ * "未审批" in blue when the state is the pending value, else "已审批" in green; a missing or
+ * malformed state shows no badge rather than a wrong one.
+ */
+export function approvalStates(state: unknown, pendingValue: number): StateBadge[] {
+  const code = stateCode(state);
+  if (code === null) return [];
+  return [code === pendingValue ? PENDING : DONE];
 }
 
 /** The last two characters of a name (a one-character name gives one). */
@@ -59,7 +64,7 @@ export function dispatchRow(raw: unknown, pendingValue: number): UnitRow | null 
     date: text(cell(raw, 5)),
     badge: nameBadge(name),
     name,
-    states: [approvalBadge(cell(raw, 7), pendingValue)],
+    states: approvalStates(cell(raw, 7), pendingValue),
   };
 }
 
@@ -76,7 +81,7 @@ export function incomingRow(raw: unknown, pendingValue: number): UnitRow | null 
     date: text(cell(raw, 4)),
     badge: '单位',
     name: cutAfter(text(cell(raw, 5)), INCOMING_UNIT_LIMIT),
-    states: [approvalBadge(cell(raw, 6), pendingValue)],
+    states: approvalStates(cell(raw, 6), pendingValue),
   };
 }
 

@@ -6,7 +6,7 @@ import { actionTabs } from '../../core/actionTabs';
 import { guarded } from '../../core/guarded';
 import { formattedText } from '../../core/markup';
 import { idField } from '../../core/request';
-import { messageIs } from '../../core/outcome';
+import { allOf, messageIs, recordKeys } from '../../core/outcome';
 import { text } from '../../core/session';
 import { openSheet } from '../../core/sheet';
 import { documentInfo } from './calls';
@@ -87,7 +87,8 @@ function startCard(win: Win, folder: FolderName): void {
   void guarded(win, () => documentInfo(win, idField(win.extras.gwid)), {
     expiry: 'none',
     failureText: null,
-    success: messageIs(1),
+    // `message` 1 with the document's title: anything else fills nothing.
+    success: allOf(messageIs(1), recordKeys('docTitle')),
   }).then((answer) => {
     if (!answer) return;
     const body = answer.body;

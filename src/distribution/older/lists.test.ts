@@ -282,6 +282,7 @@ describe('deleting and restoring', () => {
   it.each([
     ['a transport failure', { transportFail: true }, false],
     ['a refusal', { status: 403, answer: { message: '无权操作此公文' } }, false],
+    ['a body that is not JSON', { raw: '<html>' }, false],
     ['-1', { answer: { message: -1 } }, true],
   ] as const)('shows the row again after %s, silently', async (_, override, toSignIn) => {
     const list = await openList('html/message1');

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { titleBar } from '../../platform/components';
 import { swipeRightGesture } from '../../platform/gestures';
 import type { ScreenModule, Win } from '../../platform/windows';
+import { stateCode } from '../../core/codes';
 import { guarded } from '../../core/guarded';
 import { cell, idField, rowsOf } from '../../core/request';
 import { sameNumber } from '../../core/session';
@@ -20,6 +21,11 @@ export function recordLines(message: unknown): string[][] {
   for (const row of rowsOf(message)) {
     const state = cell(row, 4);
     const lines = decisionLines({ state, approver: cell(row, 1), opinion: cell(row, 2), time: cell(row, 3) });
+    // A missing or malformed state: `decisionLines` leaves the state lines out.
+    if (stateCode(state) === null) {
+      blocks.push(lines);
+      continue;
+    }
     if (sameNumber(state, 0)) {
       // Pending: nothing is decided, so neither is the opinion.
       blocks.push([lines[0]!, lines[1]!, lines[2]!, '审核意见:未审核', lines[4]!]);

@@ -54,6 +54,8 @@ describe('推送详情', () => {
     ['删除成功', { answer: { message: '删除成功' } }, true, false],
     ['a refusal', { answer: { message: '删除失败' } }, false, false],
     ['a transport failure', { transportFail: true }, false, false],
+    ['HTTP 403', { status: 403, answer: { message: '删除成功' } }, false, false],
+    ['HTTP 500', { status: 500, answer: { message: '删除成功' } }, false, false],
     ['-1', { answer: { message: -1 } }, false, true],
   ] as const)('after %s tells the incoming card: %s', async (_, override, told, toSignIn) => {
     cut.length = 0;
