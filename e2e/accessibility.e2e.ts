@@ -1,39 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DATA_LIBRARY } from '../server/fixtureHandles';
 import type { StandIn } from '../server/index';
-import { ACCOUNTS, DISPATCH, expect, openScreen, signIn, SUPERVISION_PUSHES, test } from './fixtures';
-
-/**
- * Text colours the dispatch lists' state chips are given (text on background): kept as given,
- * though they fall short of the contrast every other text meets.
- */
-const GIVEN_COLOURS = new Set(['#03a9f4 on #eefaff', '#d6757c on #ffe9ea', '#49d64e on #effff0']);
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
-/** Runs axe-core (injected by Playwright, so the page's content policy stays as shipped). */
-async function expectNoViolations(page: Page): Promise<void> {
-  // Nothing fading in: a window half-way through its fade would be judged by its passing look.
-  await expect(page.locator('#splash, .win-entering')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const left = violations
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        .filter((node) => {
-          if (violation.id !== 'color-contrast') return true;
-          const data = node.any[0]?.data as ContrastData | undefined;
-          return !GIVEN_COLOURS.has(`${data?.fgColor} on ${data?.bgColor}`);
-        })
-        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
-  expect(left).toEqual([]);
-}
+import {
+  ACCOUNTS,
+  DISPATCH,
+  expect,
+  expectNoViolations,
+  openScreen,
+  signIn,
+  SUPERVISION_PUSHES,
+  test,
+} from './fixtures';
 
 const screens: [string, (page: Page, server: StandIn) => Promise<void>][] = [
   [

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startServer, type StandIn } from '../server/index';
 import type { TestHook } from '../src/test/browserHook';
@@ -107,4 +108,58 @@ export async function slideLeft(page: Page, target: Locator): Promise<void> {
   await touch('touchMove', from - 150, 0.4);
   await touch('touchEnd', null, 0.42);
   await cdp.detach();
+}
+
+/**
+ * Turns the open wheel picker of this title to the numbers of `value` ("2027-03-05", "08:05"),
+ * a finger tapping each column's row, then taps 确定.
+ */
+export async function pickOnWheel(page: Page, title: string, value: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  const columns = dialog.getByRole('spinbutton');
+  const numbers = (value.match(/\d+/g) ?? []).map(Number);
+  for (const [i, wanted] of numbers.entries()) {
+    const column = columns.nth(i);
+    const row = column.locator('.wheel-row').filter({ hasText: new RegExp(`^\\s*0?${wanted}\\D`) });
+    await row.tap();
+    await expect(column).toHaveAttribute('aria-valuenow', String(wanted));
+  }
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * The state tones' colours (text on background), which the screens' badges are given: kept as
+ * given, though they fall short of the contrast every other text meets.
+ */
+const GIVEN_COLOURS = new Set([
+  '#03a9f4 on #eefaff',
+  '#d6757c on #ffe9ea',
+  '#49d64e on #effff0',
+  '#ffd072 on #fefaee',
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Runs axe-core (injected by Playwright, so the page's content policy stays as shipped). */
+export async function expectNoViolations(page: Page): Promise<void> {
+  // Nothing fading in: a window half-way through its fade would be judged by its passing look.
+  await expect(page.locator('#splash, .win-entering')).toHaveCount(0);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const left = violations
+    .map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes
+        .filter((node) => {
+          if (violation.id !== 'color-contrast') return true;
+          const data = node.any[0]?.data as ContrastData | undefined;
+          return !GIVEN_COLOURS.has(`${data?.fgColor} on ${data?.bgColor}`);
+        })
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  expect(left).toEqual([]);
 }

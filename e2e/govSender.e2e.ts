@@ -1,6 +1,6 @@
 import { GOV } from '../server/fixtureHandles';
 import { govOf } from '../server/oaGov/records';
-import { ACCOUNTS, expect, signIn, slideLeft, test, UNITS } from './fixtures';
+import { ACCOUNTS, expect, pickOnWheel, signIn, slideLeft, test, UNITS } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -31,10 +31,8 @@ test('office staff writes a receipted item, pushes it to a unit, follows it, wit
   await form.getByPlaceholder('请填写事务名称').fill(title);
   await form.getByRole('radio', { name: '开启回执' }).tap();
   await form.getByRole('button', { name: /回执期限:/ }).tap();
-  await page.getByRole('dialog', { name: '请选择日期' }).locator('input').fill(picked);
-  await page.getByRole('dialog', { name: '请选择日期' }).getByRole('button', { name: '确定' }).tap();
-  await page.getByRole('dialog', { name: '请选择时间' }).locator('input').fill('08:05');
-  await page.getByRole('dialog', { name: '请选择时间' }).getByRole('button', { name: '确定' }).tap();
+  await pickOnWheel(page, '请选择日期', picked);
+  await pickOnWheel(page, '请选择时间', '08:05');
   await expect(form.getByRole('button', { name: /回执期限:/ })).toContainText(deadline);
   await form.getByLabel('添加附件:').setInputFiles({
     name: '检查方案.pdf',

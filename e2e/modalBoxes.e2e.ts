@@ -46,3 +46,33 @@ test('under the mask neither Tab nor Enter reaches the form', async ({ page, ser
   await expect(page.locator('.mask, .waiting')).toHaveCount(0);
   expect(count(server, PUSH)).toBe(1);
 });
+
+test('after a choice in a sheet the focus is back on its row, and Tab never leaves the form for a window beneath', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, ACCOUNTS.cardClerk);
+  const form = await openScreen(page, 'oaDoc/admin/fw-exaUpd', { docId: DISPATCH.toComplete.doc });
+  const urgency = form.getByRole('button', { name: /缓急/ });
+  await urgency.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '公文缓急' });
+  await expect(sheet.getByRole('button').first()).toBeFocused();
+  await sheet.getByRole('button', { name: '加急' }).press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(urgency).toBeFocused();
+  await expect(urgency).toContainText('加急');
+
+  // Round the whole form and past its last field: every stop lies in the form's window.
+  const windowIds = new Set<string>();
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    windowIds.add(
+      await page.evaluate(
+        () => document.activeElement?.closest<HTMLElement>('[data-window-id]')?.dataset.windowId ?? 'page',
+      ),
+    );
+  }
+  expect([...windowIds].filter((id) => id !== 'page')).toEqual(['fw-exaUpd']);
+  await expect(page.locator('[data-window-id="login"]')).toHaveAttribute('inert', '');
+});

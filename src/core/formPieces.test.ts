@@ -1,12 +1,11 @@
 import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseSettings, useSettings } from './config';
-import { codeChooser, digitBox, pickDeadline, pickPrintTime, printTimeText } from './formPieces';
+import { codeChooser, digitBox, pickDate, pickDeadline, pickPrintTime, printTimeText } from './formPieces';
 import { URGENCY } from './codes';
-import { click, typeInto } from '../test/dom';
+import { click, pickerValue, turnPicker, typeInto } from '../test/dom';
 
 const overlays = () => document.getElementById('overlays')!;
-const pickerInput = () => overlays().querySelector<HTMLInputElement>('.picker-input')!;
 const button = (label: string) =>
   [...overlays().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === label)!;
 
@@ -21,48 +20,70 @@ describe('print time', () => {
   ])('%s at %s reads "%s"', (date, time, expected) => {
     expect(printTimeText(date, time)).toBe(expected);
   });
-
-  it('picks a date from today to the latest date, then a time preset to 06:00', async () => {
-    useLatest('2027-06-30');
-    const picked = pickPrintTime(new Date(2027, 2, 1));
-    await vi.waitFor(() => expect(pickerInput()).toBeTruthy());
-    expect(overlays().textContent).toContain('请选择日期');
-    expect(pickerInput().value).toBe('2027-03-01');
-    expect(pickerInput().min).toBe('2027-03-01');
-    expect(pickerInput().max).toBe('2027-06-30');
-    typeInto(overlays(), '.picker-input', '2027-07-01');
-    expect(button('确定').disabled).toBe(true);
-    typeInto(overlays(), '.picker-input', '2027-03-05');
-    button('确定').click();
-    await vi.waitFor(() => expect(overlays().textContent).toContain('请选择时间'));
-    expect(pickerInput().value).toBe('06:00');
-    button('确定').click();
-    expect(await picked).toBe('2027-3-5  06:00');
-  });
-
-  it('has no upper limit once the latest date has passed, and a cancelled time picks nothing', async () => {
-    useLatest('2025-02-01');
-    const picked = pickPrintTime(new Date(2027, 2, 1));
-    await vi.waitFor(() => expect(pickerInput()).toBeTruthy());
-    expect(pickerInput().max).toBe('');
-    button('确定').click();
-    await vi.waitFor(() => expect(overlays().textContent).toContain('请选择时间'));
-    button('取消').click();
-    expect(await picked).toBeNull();
-  });
 });
 
-describe('receipt deadline', () => {
-  it('reads the picked date and time with one blank', async () => {
-    useLatest('2025-02-01');
-    const picked = pickDeadline(new Date(2027, 2, 1));
-    await vi.waitFor(() => expect(pickerInput()).toBeTruthy());
-    typeInto(overlays(), '.picker-input', '2027-03-03');
+/** Waits for the picker of this title, turns it to `value` (none: as preset) and taps 确定 or 取消. */
+async function answerPicker(title: string, value: string | null, preset?: string): Promise<void> {
+  await vi.waitFor(() =>
+    expect(overlays().querySelector(`[role="dialog"][aria-label="${title}"]`)).not.toBeNull(),
+  );
+  if (preset !== undefined) expect(pickerValue()).toBe(preset);
+  if (value === null) return button('取消').click();
+  if (value !== '') turnPicker(value);
+  button('确定').click();
+}
+
+describe('the print time and the receipt deadline on the wheel picker', () => {
+  // today 2027-03-01; the latest date of the settings; what the date and the time pickers get
+  // ('' keeps the preset, null cancels); what the screen is handed back.
+  it.each([
+    ['a date and the preset time', pickPrintTime, '2027-06-30', '2027-03-05', '', '2027-3-5  06:00'],
+    ['a date and a time', pickPrintTime, '2027-06-30', '2027-12-31', '18:05', '2027-6-30  18:05'],
+    ['a day before today', pickPrintTime, '2027-06-30', '2026-02-01', '', '2027-3-1  06:00'],
+    [
+      'the latest date passed: no upper limit',
+      pickPrintTime,
+      '2025-02-01',
+      '2031-11-30',
+      '23:59',
+      '2031-11-30  23:59',
+    ],
+    ['a cancelled date', pickPrintTime, '2027-06-30', null, undefined, null],
+    ['a cancelled time', pickPrintTime, '2027-06-30', '', null, null],
+    ['the deadline, one blank', pickDeadline, '2025-02-01', '2027-03-03', '08:05', '2027-3-3 08:05'],
+  ] as const)('%s', async (_, pick, latest, date, time, expected) => {
+    useLatest(latest);
+    const picked = pick(new Date(2027, 2, 1));
+    await answerPicker('请选择日期', date, '2027-03-01');
+    if (time !== undefined) await answerPicker('请选择时间', time, '06:00');
+    expect(await picked).toBe(expected);
+    expect(overlays().querySelector('input')).toBeNull();
+  });
+
+  it('offers only the days within the limits as the year and month turn', async () => {
+    useLatest('2027-06-30');
+    const picked = pickDate({ value: '2027-03-31', min: '2027-03-01', max: '2027-06-30' });
+    await answerPicker('请选择日期', '', undefined);
+    expect(await picked).toBe('2027-03-31');
+    const again = pickDate({ value: '2027-03-31', min: '2027-03-10', max: '2027-06-15' });
+    await vi.waitFor(() => expect(pickerValue()).toBe('2027-03-31'));
+    const column = (i: number) => overlays().querySelectorAll('.wheel-column')[i]!;
+    const offered = (i: number) =>
+      [...column(i).querySelectorAll('.wheel-row')].map((r) => r.textContent!.trim());
+    expect(offered(0)).toEqual(['2027年']);
+    expect(offered(1)).toEqual(['3月', '4月', '5月', '6月']);
+    expect(offered(2)[0]).toBe('10日');
+    turnPicker('2027-04');
+    expect(pickerValue()).toBe('2027-04-30');
+    turnPicker('2027-06');
+    expect(pickerValue()).toBe('2027-06-15');
+    expect(offered(2).at(-1)).toBe('15日');
+    column(2).dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+    expect(pickerValue()).toBe('2027-06-15');
+    column(2).dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+    expect(column(2).getAttribute('aria-valuetext')).toBe('14日');
     button('确定').click();
-    await vi.waitFor(() => expect(overlays().textContent).toContain('请选择时间'));
-    typeInto(overlays(), '.picker-input', '08:05');
-    button('确定').click();
-    expect(await picked).toBe('2027-3-3 08:05');
+    expect(await again).toBe('2027-06-14');
   });
 });
 

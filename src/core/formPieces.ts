@@ -1,6 +1,7 @@
 import { live } from 'lit-html/directives/live.js';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { actionSheet, openOverlay, popover } from '../platform/dialogs';
+import { actionSheet, popover } from '../platform/dialogs';
+import { wheelPicker } from '../platform/picker';
 import { titleBar } from '../platform/components';
 import { blurInputs } from '../platform/focus';
 import type { Win } from '../platform/windows';
@@ -98,7 +99,8 @@ export function textArea(options: {
 
 /**
  * A search box with the search icon beside it: the search runs on the icon, after the box lost
- * the focus. The keyboard's own search key starts nothing unless `keyboardSearch` says so.
+ * the focus, and on the keyboard's own search key (Enter), which closes the keyboard the same
+ * way, unless `keyboardSearch` is false (a screen whose key starts nothing).
  */
 export function searchBar(options: {
   placeholder: string;
@@ -123,7 +125,7 @@ export function searchBar(options: {
       @keydown=${(event: KeyboardEvent) => {
         if (event.key !== 'Enter') return;
         event.preventDefault();
-        if (options.keyboardSearch) search();
+        if (options.keyboardSearch !== false) search();
       }}
     />
     ${
@@ -270,67 +272,14 @@ export function printTimeText(date: string, time: string, gap = '  '): string {
   return `${dateText(date)}${gap}${time}`;
 }
 
-interface PickerOptions {
-  title: string;
-  type: 'date' | 'time';
-  value: string;
-  min?: string;
-  max?: string;
-}
-
-function inRange(value: string, min?: string, max?: string): boolean {
-  return value !== '' && (!min || value >= min) && (!max || value <= max);
-}
-
-/** A picker dialog; resolves with the picked value, or null when cancelled. */
-function picker(options: PickerOptions): Promise<string | null> {
-  return new Promise((resolve) => {
-    let value = options.value;
-    let result: string | null = null;
-    const dialog = openOverlay(
-      'dlg-backdrop',
-      (close) =>
-        html`<div class="dlg picker" role="dialog" aria-modal="true" aria-label=${options.title}>
-          <h2 class="dlg-title">${options.title}</h2>
-          <input
-            class="dlg-input picker-input"
-            type=${options.type}
-            min=${options.min ?? ''}
-            max=${options.max ?? ''}
-            .value=${value}
-            @input=${(event: Event) => {
-              value = (event.target as HTMLInputElement).value;
-              dialog.redraw();
-            }}
-          />
-          <div class="dlg-buttons">
-            <button type="button" class="dlg-button" @click=${close}>取消</button>
-            <button
-              type="button"
-              class="dlg-button"
-              ?disabled=${!inRange(value, options.min, options.max)}
-              @click=${() => {
-                result = value;
-                close();
-              }}
-            >
-              确定
-            </button>
-          </div>
-        </div>`,
-      () => resolve(result),
-    );
-  });
-}
-
-/** The date picker "请选择日期": "YYYY-MM-DD" within the limits, or null. */
+/** The date picker "请选择日期" (the toolkit's wheel): "YYYY-MM-DD" within the limits, or null. */
 export function pickDate(options: { value: string; min?: string; max?: string }): Promise<string | null> {
-  return picker({ title: '请选择日期', type: 'date', ...options });
+  return wheelPicker({ title: '请选择日期', mode: 'date', ...options });
 }
 
 /** The 24-hour time picker "请选择时间": "HH:MM", or null. */
 export function pickTime(value: string): Promise<string | null> {
-  return picker({ title: CHOOSE_TIME_TEXT, type: 'time', value });
+  return wheelPicker({ title: CHOOSE_TIME_TEXT, mode: 'time', value });
 }
 
 /** A print time picked with its date alone allowed: the text, and whether a time was picked. */
@@ -414,6 +363,7 @@ export function quickInputHeading(
               ${phrase}
             </button>`,
         )}`,
+      { label: '快捷输入' },
     );
   };
   return html`<div class="quick-heading">

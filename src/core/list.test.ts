@@ -42,8 +42,8 @@ describe('the document row', () => {
         badge: '单位',
         name: '第一中学',
         states: [
-          { text: '未接收', tone: 'red' },
-          { text: '已回执', tone: 'blue' },
+          { text: '未接收', tone: 'pending' },
+          { text: '已回执', tone: 'receipted' },
         ],
         onOpen,
         className: 'draft-row',
@@ -55,8 +55,8 @@ describe('the document row', () => {
     expect(row.querySelector('.doc-row-title')!.textContent).toBe(markup);
     expect(row.querySelector('.doc-row-who')!.textContent).toBe('单位第一中学');
     expect([...row.querySelectorAll('.doc-row-state')].map((s) => [s.textContent, s.className])).toEqual([
-      ['未接收', 'doc-row-state red'],
-      ['已回执', 'doc-row-state blue'],
+      ['未接收', 'doc-row-state tone-pending'],
+      ['已回执', 'doc-row-state tone-receipted'],
     ]);
     row.click();
     expect(onOpen).toHaveBeenCalledOnce();

@@ -3,6 +3,7 @@ import { segmented, tabBar } from '../platform/components';
 import { icon } from './icons';
 import type { PagedList } from './pagedList';
 import { pullList } from './pullList';
+import { toneClass, type Tone } from './tones';
 import './list.css';
 
 /**
@@ -54,15 +55,16 @@ export function listTabs(
   );
 }
 
-/**
- * The colours of a state badge: pending and refused in red, done in blue, approved in green;
- * amber for what a push monitor still waits for.
- */
-export type Tone = 'red' | 'blue' | 'green' | 'amber';
+export type { Tone } from './tones';
 
 export interface StateBadge {
   text: string;
   tone: Tone;
+}
+
+/** A state badge in its tone: the one look of a state in every list, card and chooser. */
+export function stateChip(badge: StateBadge): TemplateResult {
+  return html`<span class="doc-row-state ${toneClass(badge.tone)}">${badge.text}</span>`;
 }
 
 /**
@@ -89,7 +91,7 @@ export function documentRow(row: {
     </span>
     <span class="doc-row-line">
       <span class="doc-row-who"><span class="doc-row-badge">${row.badge}</span>${row.name}</span>
-      ${row.states.map((state) => html`<span class="doc-row-state ${state.tone}">${state.text}</span>`)}
+      ${row.states.map((state) => stateChip(state))}
     </span>
   </button>`;
 }

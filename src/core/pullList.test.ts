@@ -101,3 +101,42 @@ describe('the pull-down gesture', () => {
     expect(onPull).toHaveBeenCalledTimes(pulls ? 1 : 0);
   });
 });
+
+describe('the pull-down indicator', () => {
+  it('follows the finger, turns its arrow at the release distance, spins on a reloading release, then goes', async () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const onPull = vi.fn();
+    render(html`<div class="list" ${pullDown(onPull)}><p>row</p></div>`, container);
+    const list = container.querySelector<HTMLElement>('.list')!;
+    const touch = (type: string, y: number | null) =>
+      list.dispatchEvent(
+        new TouchEvent(type, {
+          touches: y === null ? [] : [new Touch({ identifier: 1, target: list, clientY: y })],
+        }),
+      );
+    const indicator = () => list.querySelector<HTMLElement>('.pull-indicator');
+
+    touch('touchstart', 10);
+    expect(indicator()).toBeNull();
+    touch('touchmove', 40);
+    expect(indicator()!.classList.contains('armed')).toBe(false);
+    expect(indicator()!.style.height).toBe('18px');
+    touch('touchmove', 90);
+    expect(indicator()!.classList.contains('armed')).toBe(true);
+    touch('touchend', null);
+    expect(onPull).toHaveBeenCalledTimes(1);
+    expect(indicator()!.classList.contains('spinning')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(indicator()).toBeNull();
+
+    // A pull given up short of the distance only folds the arrow away.
+    touch('touchstart', 10);
+    touch('touchmove', 50);
+    touch('touchend', null);
+    expect(indicator()!.classList.contains('spinning')).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(indicator()).toBeNull();
+    expect(onPull).toHaveBeenCalledTimes(1);
+  });
+});

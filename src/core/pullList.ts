@@ -1,5 +1,6 @@
 import { html, noChange, nothing, type TemplateResult } from 'lit-html';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
+import { pullIndicator } from '../platform/pullIndicator';
 import { LOADING_TEXT, type PagedList } from './pagedList';
 
 /**
@@ -19,12 +20,26 @@ const END_MARGIN_PX = 40;
 function followPulls(el: HTMLElement, onPull: () => void, distance: () => number): void {
   let startY: number | null = null;
   let lastY = 0;
+  const indicator = pullIndicator(el);
   const begin = (y: number) => {
     startY = el.scrollTop <= 0 ? y : null;
     lastY = y;
   };
+  const move = (y: number) => {
+    lastY = y;
+    if (startY === null) return;
+    // The list scrolled on (a drag up first): this drag pulls nothing.
+    if (el.scrollTop > 0) return cancel();
+    indicator.pull(lastY - startY, lastY - startY >= distance());
+  };
   const end = () => {
-    if (startY !== null && lastY - startY >= distance()) onPull();
+    const pulled = startY !== null && lastY - startY >= distance();
+    if (startY !== null) indicator.release(pulled);
+    startY = null;
+    if (pulled) onPull();
+  };
+  const cancel = () => {
+    if (startY !== null) indicator.release(false);
     startY = null;
   };
   const passive = { passive: true };
@@ -32,21 +47,24 @@ function followPulls(el: HTMLElement, onPull: () => void, distance: () => number
     'touchstart',
     (event) => {
       if (event.touches.length === 1) begin(event.touches[0]!.clientY);
-      else startY = null;
+      else cancel();
     },
     passive,
   );
   el.addEventListener(
     'touchmove',
     (event) => {
-      if (event.touches.length === 1) lastY = event.touches[0]!.clientY;
+      if (event.touches.length === 1) move(event.touches[0]!.clientY);
     },
     passive,
   );
   el.addEventListener('touchend', end, passive);
-  el.addEventListener('touchcancel', () => (startY = null), passive);
+  el.addEventListener('touchcancel', cancel, passive);
   el.addEventListener('pointerdown', (event) => {
     if (event.pointerType !== 'touch') begin(event.clientY);
+  });
+  el.addEventListener('pointermove', (event) => {
+    if (event.pointerType !== 'touch' && event.buttons > 0) move(event.clientY);
   });
   el.addEventListener('pointerup', (event) => {
     if (event.pointerType === 'touch') return;

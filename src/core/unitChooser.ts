@@ -6,7 +6,7 @@ import { codeLabel, UNIT_CATEGORY } from './codes';
 import { searchBar } from './formPieces';
 import { guarded } from './guarded';
 import { idKey, isRecordId } from './ids';
-import { stateStrip, type ListTab, type StateBadge } from './list';
+import { stateChip, stateStrip, type ListTab, type StateBadge } from './list';
 import { cell, recordsOf, rowsOf, type Answer, type AnswerOk } from './request';
 import { PushLoop, type PushLoopOptions } from './rosterPush';
 import { text, wholeText } from './session';
@@ -86,16 +86,42 @@ export interface PersonKeys {
   label: string;
 }
 
+/**
+ * The one card of a pushed person's SMS status in every details sheet: a heading, a line of two
+ * texts under it where the module shows them (`meta`), and under a thin line the status line,
+ * which begins with `lead` (a telephone number, or the "短信" bubble), reads "发送成功" in grey or
+ * "发送失败" in red after the module's `label`, and may end with a state badge.
+ */
+export function smsEntry(entry: {
+  head: string;
+  meta?: readonly [string, string];
+  lead: unknown;
+  label?: string;
+  status: unknown;
+  badge?: StateBadge | null;
+}): TemplateResult {
+  const sent = entry.status === 'OK';
+  return html`<div class="sheet-entry unit-person">
+    <h3 class="sheet-entry-head">${entry.head}</h3>
+    ${entry.meta ? html`<p class="sheet-entry-meta"><span>${entry.meta[0]}</span><span>${entry.meta[1]}</span></p>` : nothing}
+    <p class="sms-line">
+      <span class="sms-lead">${entry.lead}</span
+      ><span class="sms-status ${sent ? '' : 'failed'}"
+        >${entry.label ?? ''}${smsStatusText(entry.status)}</span
+      >${entry.badge ? stateChip(entry.badge) : nothing}
+    </p>
+  </div>`;
+}
+
 /** The details sheet's person cards, one per object of the list, in its order. */
 export function personCards(list: unknown, keys: PersonKeys): TemplateResult {
-  return html`${recordsOf(list).map(
-    (person) =>
-      html`<div class="sheet-entry unit-person">
-        <h3 class="sheet-entry-head">${text(person[keys.name])}</h3>
-        <p class="sheet-entry-meta">
-          <span>${text(person.admTel)}</span><span>${keys.label}${smsStatusText(person[keys.status])}</span>
-        </p>
-      </div>`,
+  return html`${recordsOf(list).map((person) =>
+    smsEntry({
+      head: text(person[keys.name]),
+      lead: text(person.admTel),
+      label: keys.label,
+      status: person[keys.status],
+    }),
   )}`;
 }
 
@@ -166,7 +192,7 @@ export function unitRowContent(row: {
       <span class="unit-row-kind"
         ><span class="unit-row-tag">属性</span>${codeLabel(UNIT_CATEGORY, row.category)}</span
       >
-      ${row.badges.map((badge) => html`<span class="doc-row-state ${badge.tone}">${badge.text}</span>`)}
+      ${row.badges.map(stateChip)}
     </div>`;
 }
 
@@ -264,7 +290,8 @@ export function startUnitChooser(win: Win, member: UnitChooserMember): void {
         action: done
           ? { label: '详情', run: () => openDetailsSheet(win, member.details(win, row.id)) }
           : { label: '推送', run: () => void push(row) },
-        badges: [done ? { text: '已推送', tone: 'green' } : { text: '未推送', tone: 'blue' }],
+        // The badges' given colours: 未推送 blue (the tone that wears it), 已推送 green.
+        badges: [done ? { text: '已推送', tone: 'done' } : { text: '未推送', tone: 'received' }],
       })}
     </li>`;
   }

@@ -150,7 +150,7 @@ function startCard(win: Win, view: CardView): void {
     const d = doc;
     win.render(html`
       ${titleBar({ title: CARD_TITLE, back: leave })}
-      <div class="gw-card">
+      <div class="gw-card" tabindex="0">
         <div class="gw-row gw-cells">
           <span
             ><span class="gw-label">收文时间</span><span data-key="doctime">${d?.doctime ?? ''}</span></span

@@ -4,7 +4,7 @@ import { meetingsOf } from '../../server/mee/records';
 import type { HttpResult, UploadRequest } from '../platform/http';
 import { getItem, setItem } from '../platform/storage';
 import { openWindow, pressBack, type Win } from '../platform/windows';
-import { expectOverlay, overlayTexts, settle, typeInto } from '../test/dom';
+import { expectOverlay, overlayTexts, settle, turnPicker, typeInto } from '../test/dom';
 import { button, callsMade, fieldsOf, useSignedIn, windowOpened } from '../test/screenTest';
 import { pickMeetingTime } from './form';
 import { NOT_FOUND_TEXT } from './records';
@@ -60,14 +60,14 @@ async function pickTime(win: Win, row: string, date: string, time: string | null
   [...win.root.querySelectorAll<HTMLElement>('.form-chooser')]
     .find((r) => r.textContent!.includes(row))!
     .click();
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).not.toBeNull());
-  typeInto(overlays(), '.picker-input', date);
+  await vi.waitFor(() => expect(overlays().querySelector('.wheel')).not.toBeNull());
+  turnPicker(date);
   button(overlays(), '确定').click();
   await vi.waitFor(() => expect(overlays().querySelector('[aria-label="请选择时间"]')).not.toBeNull());
   if (time === null) return button(overlays(), '取消').click();
-  typeInto(overlays(), '.picker-input', time);
+  turnPicker(time);
   button(overlays(), '确定').click();
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).toBeNull());
+  await vi.waitFor(() => expect(overlays().querySelector('.wheel')).toBeNull());
 }
 
 async function openForm(screen: 'oaAddMee' | 'oaMeetingUpd', meeId: unknown = MEETINGS.pushed) {
@@ -190,7 +190,7 @@ describe('the time rows', () => {
   ])('a cancelled date of the %s leaves the row as it was', async (_, isEnd, toasted) => {
     const row = { value: '2025-4-20  09:00', shown: '2025-4-20  09:00' };
     const picked = pickMeetingTime(row, isEnd);
-    await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).not.toBeNull());
+    await vi.waitFor(() => expect(overlays().querySelector('.wheel')).not.toBeNull());
     button(overlays(), '取消').click();
     expect(await picked).toBe(row);
     expect(overlayTexts().includes('您没有选择日期')).toBe(toasted !== null);

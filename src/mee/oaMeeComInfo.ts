@@ -5,6 +5,7 @@ import type { Win } from '../platform/windows';
 import { guarded, submitOnce } from '../core/guarded';
 import { shownMessage } from '../core/outcome';
 import { idKey } from '../core/ids';
+import { stateChip } from '../core/list';
 import { cell, rowsOf } from '../core/request';
 import { text } from '../core/session';
 import { unitFilters } from '../core/unitChooser';
@@ -82,7 +83,7 @@ export function start(win: Win): void {
       </div>
       <div class="unit-row-foot">
         <span class="unit-row-kind"><span class="unit-row-tag">单位</span>${row.unit}</span>
-        ${badge ? html`<span class="doc-row-state ${badge.tone}">${badge.text}</span>` : null}
+        ${badge ? stateChip(badge) : null}
       </div>
     </li>`;
   }

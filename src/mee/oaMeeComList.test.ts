@@ -48,7 +48,7 @@ describe('meeting unit chooser', () => {
     tap(chooser, UNITS.town);
     await vi.waitFor(() => expect(overlays().querySelector('.bottom-sheet')).not.toBeNull());
     expect([...overlays().querySelectorAll('.unit-person')].map(squash)).toEqual([
-      '城关镇 谢军13800000080 短信 发送失败 未接收',
+      '城关镇 谢军13800000080 短信发送失败未接收',
     ]);
   });
 

@@ -8,7 +8,7 @@ import { readSession, sameNumber, text } from '../core/session';
 import {
   noItemId,
   perPersonPush,
-  smsStatusText,
+  smsEntry,
   startUnitChooser,
   type UnitChooserMember,
 } from '../core/unitChooser';
@@ -32,17 +32,13 @@ export const CONDITIONS: readonly ListTab[] = [
 /** A pushed person of `oaComMeEAdm`: [1] unit, [2] name, [3] telephone, [4] SMS status, [5] receive state. */
 export function pushedPersonCards(list: unknown): TemplateResult {
   return html`${rowsOf(list).map((row) => {
-    const sms = smsStatusText(cell(row, 4));
-    const badge = receiveBadge(cell(row, 5));
-    return html`<div class="sheet-entry unit-person">
-      <h3 class="sheet-entry-head">${text(cell(row, 1))}</h3>
-      <p class="sheet-entry-meta"><span>${text(cell(row, 2))}</span><span>${text(cell(row, 3))}</span></p>
-      <p class="mee-sms">
-        <span class="mee-bubble">短信</span>
-        <span class="mee-sms-status ${cell(row, 4) === 'OK' ? '' : 'failed'}">${sms}</span>
-        ${badge ? html`<span class="doc-row-state ${badge.tone}">${badge.text}</span>` : null}
-      </p>
-    </div>`;
+    return smsEntry({
+      head: text(cell(row, 1)),
+      meta: [text(cell(row, 2)), text(cell(row, 3))],
+      lead: html`<span class="sms-bubble">短信</span>`,
+      status: cell(row, 4),
+      badge: receiveBadge(cell(row, 5)),
+    });
   })}`;
 }
 

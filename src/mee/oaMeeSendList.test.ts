@@ -55,11 +55,11 @@ describe('the received meetings', () => {
       '大气污染防治视频推进会 视频会议 | 取消会议 2025-5-12 14:00 单位区人民政府办公室 未接收',
     );
     expect(withdrawn.querySelector('.meeting-mark')!.classList).toContain('withdrawn');
-    expect(withdrawn.querySelector('.doc-row-state')!.className).toContain('blue');
+    expect(withdrawn.querySelector('.doc-row-state')!.className).toContain('tone-pending');
     const declined = cards(list).find((c) => squash(c).startsWith('老旧小区改造现场推进会'))!;
     expect(squash(declined)).toContain('线下会议 | 正常举行');
     expect(declined.querySelector('.meeting-mark')!.classList).not.toContain('withdrawn');
-    expect(declined.querySelector('.doc-row-state')!.className).toContain('red');
+    expect(declined.querySelector('.doc-row-state')!.className).toContain('tone-failed');
     withdrawn.click();
     expect((await windowOpened('oaMeeSendInfo')).extras).toEqual({
       meeSendid: RECEIVED_MEETINGS.withdrawnUnanswered,

@@ -37,8 +37,8 @@ export function start(win: Win): void {
   });
 
   const stateBadge = (state: unknown) => {
-    if (sameNumber(state, 1)) return [{ text: '正常举行', tone: 'blue' as const }];
-    if (sameNumber(state, 0)) return [{ text: '会议取消', tone: 'red' as const }];
+    if (sameNumber(state, 1)) return [{ text: '正常举行', tone: 'neutral' as const }];
+    if (sameNumber(state, 0)) return [{ text: '会议取消', tone: 'failed' as const }];
     return [];
   };
 

@@ -80,12 +80,15 @@ export function readMeetingRow(raw: unknown): MeetingRow | null {
   };
 }
 
-/** A push record's receive state as its badge: 未接收 blue, 已接收 green, 不参加 red; null for none of them. */
+/**
+ * A push record's receive state as its badge: 未接收, 已接收 (in green, as the meeting screens give
+ * it: the tone that wears it) or 不参加 (refused); null for none of them.
+ */
 export function receiveBadge(state: unknown): StateBadge | null {
   const badges: readonly StateBadge[] = [
-    { text: '未接收', tone: 'blue' },
-    { text: '已接收', tone: 'green' },
-    { text: '不参加', tone: 'red' },
+    { text: '未接收', tone: 'pending' },
+    { text: '已接收', tone: 'done' },
+    { text: '不参加', tone: 'failed' },
   ];
   return badges.find((_, i) => sameNumber(state, i)) ?? null;
 }

@@ -14,7 +14,8 @@ export const RECEIPT_TABS: readonly ListTab[] = [
 ];
 
 /** The badge colours of the document states, in the order of their codes. */
-const STATUS_TONES: readonly Tone[] = ['blue', 'red', 'green', 'red'];
+/** The chips' given colours: 待审批 blue, 办理中 red, 已审批 green, 回收站 red. */
+const STATUS_TONES: readonly Tone[] = ['received', 'pending', 'done', 'pending'];
 
 /**
  * A row of the lists of dispatch documents by document id (the drafter's list, the issue list):

@@ -4,7 +4,7 @@ import { govItemOf, govOf } from '../../server/oaGov/records';
 import type { HttpResult, UploadRequest } from '../platform/http';
 import { setItem } from '../platform/storage';
 import { openWindow, type Win } from '../platform/windows';
-import { expectOverlay, overlayTexts, settle, typeInto } from '../test/dom';
+import { expectOverlay, overlayTexts, settle, turnPicker, typeInto } from '../test/dom';
 import { button, callsMade, fieldsOf, useSignedIn, windowOpened } from '../test/screenTest';
 import { READ_ERROR_TEXT } from '../core/itemCard';
 
@@ -53,16 +53,16 @@ const choose = (win: Win, label: '开启回执' | '无需回执') => {
 /** Date and time in the two pickers; a null time cancels the time picker. */
 async function pickDeadline(win: Win, date: string, time: string | null) {
   win.root.querySelector<HTMLElement>('.form-chooser')!.click();
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).not.toBeNull());
-  typeInto(overlays(), '.picker-input', date);
+  await vi.waitFor(() => expect(overlays().querySelector('.wheel')).not.toBeNull());
+  turnPicker(date);
   overlayButton('确定').click();
   await vi.waitFor(() => expect(overlays().textContent).toContain('请选择时间'));
   if (time === null) overlayButton('取消').click();
   else {
-    typeInto(overlays(), '.picker-input', time);
+    turnPicker(time);
     overlayButton('确定').click();
   }
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).toBeNull());
+  await vi.waitFor(() => expect(overlays().querySelector('.wheel')).toBeNull());
   await settle();
 }
 

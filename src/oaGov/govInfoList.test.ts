@@ -64,9 +64,15 @@ describe('the received collaboration list', () => {
         (el) => `${el.textContent}${el.classList.contains('doc-row-state') ? ` ${el.classList[1]}` : ''}`,
       );
     expect(rows(list).map(card)).toEqual([
-      ['暂无信息', '2025-04-01 09:00:00', '单位区人民政府办公室', '未接收 red'],
-      ['无需回执', '2025-04-02 09:00:00', '单位区人民政府办公室', '已接收 blue', '已完结 green'],
-      ['开启回执', '2025-04-03 09:00:00', '单位区人民政府办公室', '已接收 blue', '被撤回 amber'],
+      ['暂无信息', '2025-04-01 09:00:00', '单位区人民政府办公室', '未接收 tone-pending'],
+      ['无需回执', '2025-04-02 09:00:00', '单位区人民政府办公室', '已接收 tone-received', '已完结 tone-done'],
+      [
+        '开启回执',
+        '2025-04-03 09:00:00',
+        '单位区人民政府办公室',
+        '已接收 tone-received',
+        '被撤回 tone-withdrawn',
+      ],
     ]);
     (rows(list)[2] as HTMLElement).click();
     const detail = await windowOpened('govInfoDetails');

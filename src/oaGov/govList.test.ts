@@ -76,15 +76,21 @@ describe('the own collaboration list', () => {
     expect((await windowOpened('govDetails')).extras).toEqual({ govId: 9001 });
   });
 
-  it.each(['search', 'addRefresh', 'govDetails'] as const)(
+  it.each(['search', 'the search key', 'addRefresh', 'govDetails'] as const)(
     '%s reloads from offset 0 at once, without a toast',
     async (how) => {
       const list = await openList();
       button(list.root, '上拉显示更多').click();
       await vi.advanceTimersByTimeAsync(1500);
       await vi.waitFor(() => expect(requests()).toHaveLength(2));
+      const box = list.root.querySelector<HTMLInputElement>('.search-input')!;
       if (how === 'search') button(list.root, '搜索').click();
-      else fireEvent(list, how);
+      else if (how === 'the search key') {
+        box.focus();
+        box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        // The keyboard closes, as with the icon.
+        expect(document.activeElement).not.toBe(box);
+      } else fireEvent(list, how);
       await vi.waitFor(() => expect(requests()).toHaveLength(3));
       expect(requests()[2]!.page).toBe('0');
       await vi.waitFor(() => expect(rows(list)).toHaveLength(15));

@@ -53,7 +53,7 @@ export function start(win: Win): void {
       date: row.time,
       badge: '单位',
       name: row.unit,
-      states: row.isNew ? [{ text: '新消息', tone: 'red' }] : [],
+      states: row.isNew ? [{ text: '新消息', tone: 'pending' }] : [],
       onOpen: () => win.open({ id: 'govDetails', screen: 'oaGov/govDetails', extras: { govId: row.id } }),
       className: 'gov-row',
     });

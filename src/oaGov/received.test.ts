@@ -67,11 +67,16 @@ describe('reading the answers', () => {
   });
 
   it.each([
-    ['the switch unset, no receipt state', [1, 't', 'd', 'u', null, 0, null], '暂无信息', ['未接收 red']],
-    ['no receipt asked for', [1, 't', 'd', 'u', '0', '1', '3'], '无需回执', ['已接收 blue', '已完结 green']],
-    ['withdrawn', [1, 't', 'd', 'u', 1, 1, '2'], '开启回执', ['已接收 blue', '被撤回 amber']],
-    ['due', [1, 't', 'd', 'u', '1', 1, 0], '开启回执', ['已接收 blue', '未回执 red']],
-    ['receipted', [1, 't', 'd', 'u', '1', 1, 1], '开启回执', ['已接收 blue', '已回执 blue']],
+    ['the switch unset, no receipt state', [1, 't', 'd', 'u', null, 0, null], '暂无信息', ['未接收 pending']],
+    [
+      'no receipt asked for',
+      [1, 't', 'd', 'u', '0', '1', '3'],
+      '无需回执',
+      ['已接收 received', '已完结 done'],
+    ],
+    ['withdrawn', [1, 't', 'd', 'u', 1, 1, '2'], '开启回执', ['已接收 received', '被撤回 withdrawn']],
+    ['due', [1, 't', 'd', 'u', '1', 1, 0], '开启回执', ['已接收 received', '未回执 pending']],
+    ['receipted', [1, 't', 'd', 'u', '1', 1, 1], '开启回执', ['已接收 received', '已回执 receipted']],
   ])('a row: %s', (_name, raw, switchText, badges) => {
     const row = readReceivedRow(raw)!;
     expect(row.switchText).toBe(switchText);

@@ -24,16 +24,16 @@ function receiptText(mode: unknown, unset: string): string {
 
 /** A push record's receive state: 0 未接收, 1 已接收. */
 export const RECEIVE_BADGES: readonly StateBadge[] = [
-  { text: '未接收', tone: 'red' },
-  { text: '已接收', tone: 'blue' },
+  { text: '未接收', tone: 'pending' },
+  { text: '已接收', tone: 'received' },
 ];
 
 /** A push record's receipt state: 0 未回执, 1 已回执, 2 被撤回, 3 已完结. */
 export const RECEIPT_BADGES: readonly StateBadge[] = [
-  { text: '未回执', tone: 'red' },
-  { text: '已回执', tone: 'blue' },
-  { text: '被撤回', tone: 'amber' },
-  { text: '已完结', tone: 'green' },
+  { text: '未回执', tone: 'pending' },
+  { text: '已回执', tone: 'receipted' },
+  { text: '被撤回', tone: 'withdrawn' },
+  { text: '已完结', tone: 'done' },
 ];
 
 /** The badge of a state code ("1" as 1); a code outside the table has none. */

@@ -28,7 +28,7 @@ export const INFORM_TABS = [
 /** "0" reads as not yet; any other code as done; a missing or malformed state as no badge. */
 function stateBadge(value: unknown, waiting: string, done: string): StateBadge[] {
   if (stateCode(value) === null) return [];
-  return [sameNumber(value, 0) ? { text: waiting, tone: 'amber' } : { text: done, tone: 'blue' }];
+  return [sameNumber(value, 0) ? { text: waiting, tone: 'pending' } : { text: done, tone: 'received' }];
 }
 
 export function informMonitor(informId: unknown): PushMonitorMember {

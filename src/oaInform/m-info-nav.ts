@@ -27,6 +27,8 @@ export function start(win: Win): void {
           value: search,
           onInput: (value) => (search = value),
           onSearch: () => fireEvent(list, 'searchBtn', { id: search }),
+          // The received list's search key starts nothing: only the icon searches.
+          keyboardSearch: false,
         })}
         ${stateStrip(RECEIVED_TABS, active, (code, index) => {
           active = index;

@@ -48,8 +48,8 @@ describe('the received list', () => {
       el.className,
     ]);
     expect(badges).toEqual([
-      ['未接收', 'doc-row-state red'],
-      ['未回执', 'doc-row-state red'],
+      ['未接收', 'doc-row-state tone-pending'],
+      ['未回执', 'doc-row-state tone-pending'],
     ]);
     list.root.querySelector<HTMLElement>('.inform-received-row')!.click();
     expect((await windowOpened('m-infoDetails')).extras).toEqual({

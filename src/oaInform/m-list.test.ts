@@ -66,8 +66,12 @@ describe("the sender's list", () => {
     await vi.advanceTimersByTimeAsync(1500);
     await vi.waitFor(() => expect(rows(list)).toHaveLength(15));
     const badges = rows(list).map((r) => r.querySelector('.doc-row-state')!.className.split(' ')[1]);
-    // Red while a receipt is awaited: the pushed item and the one the bureau's staff received.
-    expect([badges[0], badges[1], new Set(badges.slice(2))]).toEqual(['red', 'red', new Set(['blue'])]);
+    // Pending while a receipt is awaited: the pushed item and the one the bureau's staff received.
+    expect([badges[0], badges[1], new Set(badges.slice(2))]).toEqual([
+      'tone-pending',
+      'tone-pending',
+      new Set(['tone-received']),
+    ]);
     expect(rows(list)[0]!.querySelector('.doc-row-who')!.textContent).toBe('单位区人民政府办公室');
     rows(list)[0]!.click();
     expect((await windowOpened('m-details')).extras).toEqual({ informId: INFORM.pushed });

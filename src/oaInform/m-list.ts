@@ -31,7 +31,7 @@ export function start(win: Win): void {
       date: row.time,
       badge: '单位',
       name: row.unit,
-      states: [{ text: '已推送', tone: sameNumber(row.colour, 1) ? 'red' : 'blue' }],
+      states: [{ text: '已推送', tone: sameNumber(row.colour, 1) ? 'pending' : 'received' }],
       onOpen: () => win.open({ id: 'm-details', screen: 'oaInform/m-details', extras: { informId: row.id } }),
       className: 'inform-row',
     });

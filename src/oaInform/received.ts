@@ -63,7 +63,7 @@ export function readReceivedRow(raw: unknown): ReceivedRow | null {
 /** A state badge: 1 done in blue, anything else pending in red. */
 export function stateBadge(value: unknown, texts: readonly [string, string]): { text: string; tone: Tone }[] {
   if (stateCode(value) === null) return [];
-  return [sameNumber(value, 1) ? { text: texts[1], tone: 'blue' } : { text: texts[0], tone: 'red' }];
+  return [sameNumber(value, 1) ? { text: texts[1], tone: 'received' } : { text: texts[0], tone: 'pending' }];
 }
 
 export interface ReceivedRecord {

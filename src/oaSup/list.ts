@@ -69,7 +69,7 @@ const ITEM_TABS: readonly StatusTab[] = [
   { label: '···', filter: null },
 ];
 
-const ITEM_TONES: readonly Tone[] = ['red', 'blue', 'green', 'red'];
+const ITEM_TONES: readonly Tone[] = ['pending', 'received', 'done', 'pending'];
 
 /**
  * The lines of an item or approver row: title; caption and time; "单位" with the unit and the
@@ -83,7 +83,7 @@ function statusLines(row: SupervisionRow, labels: readonly string[], tones: read
     date: row.time,
     badge: '单位',
     name: row.unit,
-    states: text ? [{ text, tone: tones[labels.indexOf(text)] ?? 'red' }] : [],
+    states: text ? [{ text, tone: tones[labels.indexOf(text)] ?? 'pending' }] : [],
   };
 }
 
@@ -117,7 +117,7 @@ const LEADER_TABS: readonly StatusTab[] = [
   { label: '···', filter: null },
 ];
 
-const INFO_TONES: readonly Tone[] = ['red', 'green'];
+const INFO_TONES: readonly Tone[] = ['pending', 'done'];
 
 /** A change flag, taken by the list that reloads for it: true when it was set. */
 const takeFlag = (key: string) => (): boolean => {
@@ -154,10 +154,10 @@ const STAFF_TABS: readonly StatusTab[] = [
   { label: '···', filter: null },
 ];
 
-/** A badge of a two-state code: red for 0, blue for 1, none outside the table. */
+/** A badge of a two-state code: not yet for 0, received or receipted for 1, none outside the table. */
 function stateBadge(labels: readonly string[], code: unknown): RowLines['states'] {
   const text = codeLabel(labels, code);
-  return text ? [{ text, tone: labels.indexOf(text) === 0 ? 'red' : 'blue' }] : [];
+  return text ? [{ text, tone: labels.indexOf(text) === 0 ? 'pending' : 'received' }] : [];
 }
 
 /** `oaSup/staff/oaSupComList`: the receiving person's own level-0 records. */
@@ -251,7 +251,6 @@ export function startList<Row>(win: Win, view: SupListView<Row>): void {
           value: search,
           onInput: (value) => (search = value),
           onSearch: () => paged.reload(),
-          keyboardSearch: true,
         })}`,
         list: paged,
         row: renderRow,

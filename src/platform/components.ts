@@ -1,5 +1,6 @@
 import { mdiChevronLeft } from '@mdi/js';
 import { html, svg, type SVGTemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 
 /**
  * Template helpers that every screen shares. An `icon` is an SVG icon (`svgIcon`) shown in place
@@ -91,6 +92,29 @@ export function tabBar(
   </nav>`;
 }
 
+/** The gap left beside a tab brought into view at the strip's edge, so its neighbour shows. */
+const REVEAL_GAP = 24;
+
+/**
+ * Scrolls a strip sideways just enough to show its chosen tab whole (after layout: the tab may
+ * not be on the page yet when it is drawn).
+ */
+function revealTab(tab: Element | undefined): void {
+  if (!tab) return;
+  requestAnimationFrame(() => {
+    const strip = tab.parentElement;
+    if (!strip || strip.scrollWidth <= strip.clientWidth) return;
+    const shown = strip.getBoundingClientRect();
+    const box = tab.getBoundingClientRect();
+    if (box.left < shown.left) strip.scrollLeft -= shown.left - box.left + REVEAL_GAP;
+    else if (box.right > shown.right) strip.scrollLeft += box.right - shown.right + REVEAL_GAP;
+  });
+}
+
+/**
+ * Segments: as many as fit share the width; more scroll sideways, a shade at an edge telling
+ * that more lie beyond it, and the chosen one is brought into view.
+ */
 export function segmented(
   labels: readonly string[],
   active: number,
@@ -104,6 +128,7 @@ export function segmented(
           role="tab"
           class="segment ${i === active ? 'active' : ''}"
           aria-selected=${i === active ? 'true' : 'false'}
+          ${ref(i === active ? revealTab : undefined)}
           @click=${() => onSelect(i)}
         >
           ${label}

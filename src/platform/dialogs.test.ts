@@ -116,6 +116,29 @@ describe('dialogs', () => {
     expect(handleBackKey()).toBe(true);
     expect(document.querySelector('.popover')).toBeNull();
   });
+
+  it('gives the focus back to the control that opened a box, through a box opened over it', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const chosen = actionSheet({ title: '公文缓急', buttons: ['平件', '加急'] });
+    expect(document.activeElement).toBe(button('平件'));
+    const asked = confirm('确定?');
+    expect(document.activeElement!.closest('[role="alertdialog"]')).not.toBeNull();
+    button('确定').click();
+    await asked;
+    expect(document.activeElement).toBe(button('平件'));
+    button('加急').click();
+    expect(await chosen).toBe(1);
+    expect(document.activeElement).toBe(opener);
+    // A control gone by then leaves the focus alone.
+    opener.focus();
+    const gone = alert('提示');
+    opener.remove();
+    button('确定').click();
+    await gone;
+    expect(document.activeElement).not.toBe(opener);
+  });
 });
 
 describe('waiting box, mask and toast', () => {

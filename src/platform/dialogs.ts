@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { cutText } from './text';
 import { setWindowsInert, type Win } from './windows';
 
@@ -66,6 +66,8 @@ function updateInert(): void {
 function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer {
   const el = document.createElement('div');
   el.className = className;
+  // The control that opened the box gets the focus back when it closes.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   overlayRoot().append(el);
   // The owner's signal of this run: a reload brings a new one, and must close this layer.
   const ended = options.owner?.signal;
@@ -81,8 +83,10 @@ function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer
       const at = layers.indexOf(layer);
       if (at >= 0) layers.splice(at, 1);
       updateInert();
+      const hadFocus = el.contains(document.activeElement) || document.activeElement === document.body;
       render(null, el);
       el.remove();
+      if (hadFocus) returnFocus(opener);
       options.onClose?.();
     },
   };
@@ -93,8 +97,18 @@ function mount(kind: Kind, className: string, options: LayerOptions = {}): Layer
   return layer;
 }
 
+/**
+ * Gives the focus back to the control that had it when a box opened, so a keyboard or screen
+ * reader goes on where it was (not at the page's start, nor in a window beneath). A control
+ * gone or hidden by then leaves the focus where it is.
+ */
+function returnFocus(control: HTMLElement | null): void {
+  if (!control?.isConnected || control === document.body || control.closest('[inert]')) return;
+  control.focus({ preventScroll: true });
+}
+
 function focusFirst(el: HTMLElement): void {
-  el.querySelector<HTMLElement>('input, button')?.focus();
+  el.querySelector<HTMLElement>('input, button, [tabindex="0"]')?.focus();
 }
 
 /**
@@ -105,14 +119,14 @@ export function openOverlay(
   className: string,
   content: (close: () => void) => unknown,
   onClose?: () => void,
-): { close(): void; redraw(): void } {
+): { close(): void; redraw(): void; readonly el: HTMLElement } {
   const layer = mount('dialog', className, { onClose });
   const redraw = () => {
     if (!layer.closed) render(content(layer.close), layer.el);
   };
   redraw();
   focusFirst(layer.el);
-  return { close: layer.close, redraw };
+  return { close: layer.close, redraw, el: layer.el };
 }
 
 export function toast(text: string, durationMs = 2000): void {
@@ -322,21 +336,49 @@ export function closeAllOverlays(): void {
   for (const layer of [...layers].reverse()) layer.close();
 }
 
-/** A small menu under (or, near the bottom, above) its anchor; a tap outside closes it. */
-export function popover(anchor: HTMLElement, content: (close: () => void) => unknown): { close(): void } {
-  const box = anchor.getBoundingClientRect();
-  const place =
-    box.top < window.innerHeight / 2
-      ? `top:${box.bottom + 4}px`
-      : `bottom:${window.innerHeight - box.top + 4}px`;
-  const right = Math.max(4, window.innerWidth - box.right);
-  return openOverlay(
+/** The least gap between a pop-over and the screen's edges, in px. */
+const POPOVER_MARGIN = 8;
+
+/**
+ * A pop-over: a card with a shadow above a lightly dimmed page, which a tap outside closes. With
+ * an anchor it lies under it (or, in the lower half of the screen, above it), its right edge at
+ * the anchor's, moved as needed to stay inside the screen; without one it stands in the middle of
+ * the screen, 80 % wide. `label` names it for screen readers (its heading, where it has one).
+ */
+export function popover(
+  anchor: HTMLElement | null,
+  content: (close: () => void) => unknown,
+  options: { label?: string; onClose?: () => void } = {},
+): { close(): void } {
+  const box = anchor?.getBoundingClientRect();
+  const vertical = !box
+    ? ''
+    : box.top < window.innerHeight / 2
+      ? `top:${box.bottom + 4}px;max-height:${window.innerHeight - box.bottom - 4 - POPOVER_MARGIN}px`
+      : `bottom:${window.innerHeight - box.top + 4}px;max-height:${box.top - 4 - POPOVER_MARGIN}px`;
+  const overlay = openOverlay(
     'popover-backdrop',
     (close) => html`
       <div class="popover-outside" @click=${close}></div>
-      <div class="popover" role="dialog" style="${place};right:${right}px">${content(close)}</div>
+      <div
+        class="popover ${box ? '' : 'popover-centred'}"
+        role="dialog"
+        aria-modal="true"
+        aria-label=${options.label ?? nothing}
+        style=${vertical}
+      >
+        ${content(close)}
+      </div>
     `,
+    options.onClose,
   );
+  const card = overlay.el.querySelector<HTMLElement>('.popover');
+  if (box && card) {
+    const width = card.offsetWidth;
+    const left = Math.min(box.right - width, window.innerWidth - width - POPOVER_MARGIN);
+    card.style.left = `${Math.max(POPOVER_MARGIN, left)}px`;
+  }
+  return { close: overlay.close };
 }
 
 /**

@@ -39,6 +39,22 @@ beforeEach(() => {
 });
 
 describe('window host', () => {
+  it('keeps every top-level window beneath the front one inert, its children with it', () => {
+    const login = openWindow({ id: 'login', screen: 'counter' });
+    const main = openWindow({ id: 'main', screen: 'counter' });
+    const tab = main.open({ id: 'tab', screen: 'counter', parent: main, region: { top: 0, bottom: 0 } });
+    const inert = () => [login, main].map((w) => w.root.hasAttribute('inert'));
+    expect(inert()).toEqual([true, false]);
+    expect(tab.root.hasAttribute('inert')).toBe(false);
+    const card = openWindow({ id: 'card', screen: 'counter' });
+    expect(inert()).toEqual([true, true]);
+    expect(card.root.hasAttribute('inert')).toBe(false);
+    card.close();
+    expect(inert()).toEqual([true, false]);
+    main.hide();
+    expect(inert()).toEqual([false, true]);
+  });
+
   it('treats a trailing ".html" as the same window id and finds the newest of an id', () => {
     const first = openWindow({ id: 'html/message.html', screen: 'counter' });
     const second = openWindow({ id: 'html/message', screen: 'counter' });

@@ -274,6 +274,7 @@ class WindowImpl implements Win {
     this.visible = true;
     this.z = ++zCounter;
     this.root.style.zIndex = String(this.z);
+    markBeneath();
     if (this.root.hidden) {
       this.root.hidden = false;
       // Under the splash a fade would play unseen and only hold back the first ready frame.
@@ -287,6 +288,7 @@ class WindowImpl implements Win {
   hide(): void {
     this.visible = false;
     this.root.hidden = true;
+    markBeneath();
   }
 
   close(): void {
@@ -303,6 +305,7 @@ class WindowImpl implements Win {
       const i = this.parent.children.indexOf(this);
       if (i >= 0) this.parent.children.splice(i, 1);
     }
+    markBeneath();
     const closed = this.onClosed;
     this.onClosed = null;
     closed?.();
@@ -367,6 +370,16 @@ export function initWindowHost(container: HTMLElement, loader: ScreenLoader): vo
  */
 export function setWindowsInert(inert: boolean): void {
   host?.toggleAttribute('inert', inert);
+}
+
+/**
+ * Only the front window can be reached: every top-level window beneath it is inert, so a
+ * keyboard's Tab or a screen reader never walks from the front screen into one it covers (the
+ * sign-in window under `main`). A child window lies inside its parent and follows it.
+ */
+function markBeneath(): void {
+  const front = topWindow();
+  for (const win of windows) if (!win.parent) win.root.toggleAttribute('inert', win !== front);
 }
 
 export function openWindow(options: OpenOptions): Win {

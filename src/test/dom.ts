@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { pickerText } from '../platform/picker';
 
 /** The texts of the toasts and dialogs on screen now. */
 export function overlayTexts(): string {
@@ -30,6 +31,33 @@ export function click(root: ParentNode, selector: string): void {
   const element = root.querySelector<HTMLElement>(selector);
   if (!element) throw new Error(`no element ${selector}`);
   element.click();
+}
+
+const wheelColumns = () => [...document.querySelectorAll<HTMLElement>('#overlays .wheel-column')];
+
+/** What the open wheel picker shows chosen, as it would hand it back ("2027-03-05", "06:00"). */
+export function pickerValue(): string {
+  const values = wheelColumns().map((column) => Number(column.getAttribute('aria-valuenow')));
+  return pickerText(values.length === 2 ? 'time' : values.length === 3 ? 'date' : 'datetime', values);
+}
+
+/**
+ * Turns the open wheel picker to the numbers of `value`, column by column, as a finger taps the
+ * rows; a number the column does not offer goes to its nearest end (Home or End).
+ */
+export function turnPicker(value: string): void {
+  (value.match(/\d+/g) ?? []).map(Number).forEach((wanted, i) => {
+    const column = wheelColumns()[i];
+    if (!column) throw new Error(`the picker has no column ${i + 1}`);
+    const row = [...column.querySelectorAll<HTMLElement>('.wheel-row')].find(
+      (r) => Number(/\d+/.exec(r.textContent ?? '')?.[0]) === wanted,
+    );
+    if (row) row.click();
+    else {
+      const key = wanted < Number(column.getAttribute('aria-valuemin')) ? 'Home' : 'End';
+      column.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+  });
 }
 
 // vi.waitFor moves fake clocks on; a screen's delayed first page is timed with a wait that does not.

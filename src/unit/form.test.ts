@@ -5,7 +5,7 @@ import { documentOf, sideRecords, SIDES } from '../../server/unit/records';
 import type { HttpResult, UploadRequest } from '../platform/http';
 import { getItem, setItem } from '../platform/storage';
 import { openWindow, pressBack, type Win } from '../platform/windows';
-import { expectOverlay, overlayTexts, settle, typeInto } from '../test/dom';
+import { expectOverlay, overlayTexts, pickerValue, settle, turnPicker, typeInto } from '../test/dom';
 import { button, callsMade, fieldsOf, useSignedIn, windowOpened } from '../test/screenTest';
 
 // Uploads are answered by the test, in any order.
@@ -64,16 +64,16 @@ async function choose(win: Win, label: string, option: string) {
 async function pickPrintTime(win: Win, date: string, time: string | null) {
   if (!win.root.querySelector('.fold-group.open')) button(win.root, '更多信息').click();
   chooser(win, '印发时间').click();
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).not.toBeNull());
-  typeInto(overlays(), '.picker-input', date);
+  await vi.waitFor(() => expect(overlays().querySelector('.wheel')).not.toBeNull());
+  turnPicker(date);
   button(overlays(), '确定').click();
   await vi.waitFor(() => expect(overlays().querySelector('[aria-label="请选择时间"]')).not.toBeNull());
   if (time === null) button(overlays(), '取消').click();
   else {
-    typeInto(overlays(), '.picker-input', time);
+    turnPicker(time);
     button(overlays(), '确定').click();
   }
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).toBeNull());
+  await vi.waitFor(() => expect(overlays().querySelector('.wheel')).toBeNull());
   await settle();
 }
 
@@ -304,10 +304,13 @@ describe('the unit incoming forms', () => {
     expect(callsMade(server)).toEqual([]);
     typeInto(win.root, '[aria-label="来文标题"]', '关于做好春季开学工作的通知');
     chooser(win, '收文时间:').click();
-    await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).not.toBeNull());
-    const input = overlays().querySelector<HTMLInputElement>('.picker-input')!;
-    expect([input.value, input.min, input.max]).toEqual(['2024-03-01', '2024-03-01', '2025-02-01']);
-    typeInto(overlays(), '.picker-input', '2024-12-05');
+    await vi.waitFor(() => expect(pickerValue()).toBe('2024-03-01'));
+    // From today to the latest date of the settings.
+    turnPicker('2024-01-01');
+    expect(pickerValue()).toBe('2024-03-01');
+    turnPicker('2025-12-31');
+    expect(pickerValue()).toBe('2025-02-01');
+    turnPicker('2024-12-05');
     button(overlays(), '确定').click();
     await vi.waitFor(() => expect(chooser(win, '收文时间:').textContent).toContain('2024 年 12 月 5 日'));
     await choose(win, '公文密级:', '机密');

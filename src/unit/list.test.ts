@@ -76,9 +76,9 @@ describe('the unit dispatch list', () => {
     expect(squash(pending)).toBe(
       '关于开展春季校园安全大检查的通知 暂无|暂无|公开 2025-03-28 09:00 林芳林芳 未审批',
     );
-    expect(pending.querySelector('.doc-row-state')!.className).toContain('blue');
+    expect(pending.querySelector('.doc-row-state')!.className).toContain('tone-received');
     expect(squash(rows(list)[1]!)).toContain('平急|暂无|不公开');
-    expect(rows(list)[1]!.querySelector('.doc-row-state')!.className).toContain('green');
+    expect(rows(list)[1]!.querySelector('.doc-row-state')!.className).toContain('tone-done');
 
     // A pull-down: after 1500 ms everything again from 0, the toast at once.
     const el = list.root.querySelector('.pull-list')!;

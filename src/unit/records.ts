@@ -25,8 +25,9 @@ export interface UnitRow {
   states: StateBadge[];
 }
 
-const PENDING: StateBadge = { text: '未审批', tone: 'blue' };
-const DONE: StateBadge = { text: '已审批', tone: 'green' };
+// The badges' given colours, blue and green: the tones that wear them.
+const PENDING: StateBadge = { text: '未审批', tone: 'received' };
+const DONE: StateBadge = { text: '已审批', tone: 'done' };
 
 /**
  * "未审批" in blue when the state is the pending value, else "已审批" in green; a missing or

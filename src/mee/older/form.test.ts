@@ -5,7 +5,7 @@ import { fireEvent, findWindow, type Win } from '../../platform/windows';
 import { todayText } from '../../core/config';
 import { runtime } from '../../platform/runtime';
 import { blankWindow, button, fieldsOf, useSignedIn } from '../../test/screenTest';
-import { expectOverlay, overlayTexts, typeInto } from '../../test/dom';
+import { expectOverlay, overlayTexts, turnPicker, typeInto } from '../../test/dom';
 import { firstMissing } from './form';
 
 // The picker stands in as a blank screen: the tests hand its choice back with `aaa`.
@@ -38,14 +38,14 @@ async function pickWhen(win: Win, label: string, time?: string): Promise<void> {
   [...win.root.querySelectorAll<HTMLButtonElement>('.form-chooser')]
     .find((b) => b.textContent!.includes(label))!
     .click();
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).not.toBeNull());
-  typeInto(overlays(), '.picker-input', todayText());
+  await vi.waitFor(() => expect(overlays().querySelector('.wheel')).not.toBeNull());
+  turnPicker(todayText());
   button(overlays(), '确定').click();
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input[type="time"]')).not.toBeNull());
+  await vi.waitFor(() => expect(overlays().querySelector('[aria-label="请选择时间"]')).not.toBeNull());
   if (time === undefined) return button(overlays(), '取消').click();
-  typeInto(overlays(), '.picker-input', time);
+  turnPicker(time);
   button(overlays(), '确定').click();
-  await vi.waitFor(() => expect(overlays().querySelector('.picker-input')).toBeNull());
+  await vi.waitFor(() => expect(overlays().querySelector('.wheel')).toBeNull());
 }
 
 /** The input of a labelled row, or of the title row (labelled for screen readers only when adding). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../../server/fixtureHandles';
 import { dispatchOf } from '../../../server/oaDoc/records';
-import { expectOverlay, typeInto } from '../../test/dom';
+import { expectOverlay, pickerValue, turnPicker, typeInto } from '../../test/dom';
 import { blankWindow, button, callsMade, fieldsOf, openScreen, useSignedIn } from '../../test/screenTest';
 
 const { server } = useSignedIn(ACCOUNTS.officeStaff);
@@ -35,11 +35,12 @@ describe('drafting on the card', () => {
     typeInto(win.root, '.form-fold label:nth-of-type(4) input', '12页');
 
     button(win.root, '印发时间:请选择时间').click();
-    await vi.waitFor(() =>
-      expect(overlays().querySelector<HTMLInputElement>('.picker-input')?.min).toBe('2024-12-20'),
-    );
-    expect(overlays().querySelector<HTMLInputElement>('.picker-input')!.max).toBe('2025-02-01');
-    typeInto(overlays(), '.picker-input', '2025-01-05');
+    await vi.waitFor(() => expect(pickerValue()).toBe('2024-12-20'));
+    turnPicker('2024-01-01');
+    expect(pickerValue()).toBe('2024-12-20');
+    turnPicker('2099-12-31');
+    expect(pickerValue()).toBe('2025-02-01');
+    turnPicker('2025-01-05');
     button(overlays(), '确定').click();
     await vi.waitFor(() => expect(overlays().textContent).toContain('请选择时间'));
     button(overlays(), '确定').click();

@@ -51,7 +51,7 @@ export function start(win: Win): void {
       badge: '单位',
       name: row.unit,
       states: [
-        { text: codeLabel(STEP_STATUS, row.status), tone: sameNumber(row.status, 1) ? 'blue' : 'red' },
+        { text: codeLabel(STEP_STATUS, row.status), tone: sameNumber(row.status, 1) ? 'done' : 'pending' },
       ],
       onOpen: () => openCard(row),
     });
@@ -65,7 +65,6 @@ export function start(win: Win): void {
           value: search,
           onInput: (value) => (search = value),
           onSearch: () => list.reload(),
-          keyboardSearch: true,
         })}`,
         list,
         row: renderRow,

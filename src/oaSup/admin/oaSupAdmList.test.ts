@@ -62,7 +62,7 @@ describe('supervision push monitor', () => {
     expect(fieldsOf(server, UNITS_CALL)).toEqual(listFields('', '', ''));
     expect(rows(win)).toEqual([EDUCATION, TOWN, POWER_ROW, POST_ROW]);
     expect(squash(row(win, POWER).querySelector('.unit-row-foot'))).toBe('属性其他相关单位 已接收未回执');
-    expect(row(win, UNITS.town).querySelector('.doc-row-state')!.classList).toContain('red');
+    expect(row(win, UNITS.town).querySelector('.doc-row-state')!.classList).toContain('tone-pending');
     expect(squash(win.root.querySelector('.tab-item.active'))).toBe('全部信息');
   });
 

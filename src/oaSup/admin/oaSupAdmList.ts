@@ -31,10 +31,12 @@ export const SUPERVISION_TABS = [
   { label: '···', filter: null },
 ] as const;
 
-/** "0" reads as not yet (red), any other code as done (blue), a missing or malformed state as no badge. */
+/** "0" reads as not yet, any other code as done (received, receipted), a missing or malformed state as no badge. */
 function stateBadge(value: unknown, labels: readonly [string, string]): StateBadge[] {
   if (stateCode(value) === null) return [];
-  return [sameNumber(value, 0) ? { text: labels[0], tone: 'red' } : { text: labels[1], tone: 'blue' }];
+  return [
+    sameNumber(value, 0) ? { text: labels[0], tone: 'pending' } : { text: labels[1], tone: 'received' },
+  ];
 }
 
 /** The receipt shown: the last object whose receiving account is the one that acted on it. */

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { alert, openOverlay } from '../../platform/dialogs';
+import { alert, popover } from '../../platform/dialogs';
 import { runtime } from '../../platform/runtime';
 import { setItem } from '../../platform/storage';
 import { fireEvent, type Win } from '../../platform/windows';
@@ -93,16 +93,17 @@ export function start(win: Win): void {
       close();
       openScreen(screen);
     };
-    menu = openOverlay(
-      'popover-backdrop',
+    menu = popover(
+      null,
       (close) =>
-        html`<div class="popover-outside" @click=${close}></div>
-          <div class="work-popover" role="dialog" aria-label="请选择">
-            <h2 class="work-popover-title">请选择</h2>
-            <button type="button" @click=${choose('oaDoc/staff/fw-daohan', close)}>政府办发文</button>
-            <button type="button" @click=${choose('oaDoc/admin/fw-IssueList', close)}>收文下发</button>
-          </div>`,
-      () => (menu = null),
+        html`<h2 class="popover-title">请选择</h2>
+          <button type="button" class="popover-item" @click=${choose('oaDoc/staff/fw-daohan', close)}>
+            政府办发文
+          </button>
+          <button type="button" class="popover-item" @click=${choose('oaDoc/admin/fw-IssueList', close)}>
+            收文下发
+          </button>`,
+      { label: '请选择', onClose: () => (menu = null) },
     );
   }
 
@@ -187,7 +188,7 @@ export function start(win: Win): void {
       date: text(row[staffRow ? 2 : 5]),
       badge: role === 2 ? '姓名' : '单位',
       name: staffRow ? '栖岭区政府' : text(row[6]),
-      states: [{ text: staffRow ? '未接收' : '待审批', tone: 'red' }],
+      states: [{ text: staffRow ? '未接收' : '待审批', tone: 'pending' }],
       onOpen: openPending,
       className: 'work-row',
     });
