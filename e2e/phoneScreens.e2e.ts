@@ -35,7 +35,9 @@ function overflows(): string[] {
       const ellipsis = style.textOverflow === 'ellipsis';
       if (!scrolls && !ellipsis && style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
         found.push(`${name(el)} cuts its content (${el.scrollWidth} > ${el.clientWidth})`);
-      if (el.matches('input, textarea, select, .form-box, .form-row, .doc-row, button')) {
+      // A tab of a strip that scrolls sideways lies beyond its edge by design.
+      const inStrip = ['auto', 'scroll'].includes(getComputedStyle(el.parentElement!).overflowX);
+      if (!inStrip && el.matches('input, textarea, select, .form-box, .form-row, .doc-row, button')) {
         const box = el.getBoundingClientRect();
         const parent = el.parentElement!.getBoundingClientRect();
         if (
@@ -182,6 +184,31 @@ const MODULES: [string, number, (page: Page, server: StandIn) => Promise<void>][
       await expectFits(page);
       await list.getByRole('tab', { name: '新建模块' }).tap();
       await expect(page.locator('[data-window-id="oaDataModAdd"]')).toBeVisible();
+      await expectFits(page);
+    },
+  ],
+  [
+    'distribution projects',
+    ACCOUNTS.officeStaff,
+    async (page) => {
+      const container = await openScreen(page, 'index/paifa-daohan');
+      await expect(
+        page.locator('[data-window-id="paifa-top-subpage-1"]').getByLabel('项目名称'),
+      ).toBeVisible();
+      await expectFits(page);
+      const tab = container.getByRole('tab').nth(1);
+      await tab.tap();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expectFits(page);
+    },
+  ],
+  [
+    'the document box and its rich-text form',
+    ACCOUNTS.unitStaff,
+    async (page) => {
+      const box = await openScreen(page, 'html/docBox');
+      await expect(box.getByRole('tab', { name: '新增文档', selected: true })).toBeVisible();
+      await expect(page.locator('[data-window-id="addDoc"] .rich-surface')).toBeVisible();
       await expectFits(page);
     },
   ],

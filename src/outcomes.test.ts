@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACCOUNTS,
+  BOX_DOCUMENTS,
   DATA_LIBRARY,
   DISPATCH,
   GOV,
@@ -73,6 +74,17 @@ async function confirmUnitDelete(win: Win): Promise<null> {
   await vi.waitFor(() => expect(win.root.textContent).toContain('更多信息'));
   await settle();
   button(win.root, '删除').click();
+  await vi.waitFor(() => expect(overlayTexts()).toContain('是否确认删除'));
+  overlayButton('确认').click();
+  return null;
+}
+
+async function confirmDocumentDelete(win: Win): Promise<null> {
+  await vi.waitFor(() => expect(win.root.querySelector('.box-title')?.textContent).not.toBe(''));
+  await settle();
+  [...win.root.querySelectorAll<HTMLElement>('.action-tab')]
+    .find((t) => t.textContent!.trim() === '删除')!
+    .click();
   await vi.waitFor(() => expect(overlayTexts()).toContain('是否确认删除'));
   overlayButton('确认').click();
   return null;
@@ -174,6 +186,18 @@ const SITES: Record<string, Site> = {
     act: (win) => typeAndTap(win, '#unit-opinion', '同意。', '提交审批'),
     success: '审批成功',
     flag: 'oaExa',
+    closes: true,
+    shaped: false,
+  },
+  '文档详情 删除': {
+    account: ACCOUNTS.unitStaff,
+    call: 'Mobile/OaInformation_List!update',
+    opener: 'myDoc',
+    event: 'refresh',
+    screen: 'html/docDetail',
+    extras: { docIndex: BOX_DOCUMENTS.noFiles },
+    act: confirmDocumentDelete,
+    success: '删除成功',
     closes: true,
     shaped: false,
   },

@@ -104,4 +104,12 @@ describe('the editor', () => {
     await expect.poll(overlayTexts).toContain('上传失败');
     expect(http.sent).toHaveLength(0);
   });
+
+  it('stops waiting for an image upload after the limit and marks it failed', async () => {
+    pickImage('a.webp', 'image/webp');
+    expect(editor.busy).toBe(true);
+    await editor.settled(10);
+    expect(editor.busy).toBe(false);
+    await expect.poll(overlayTexts).toContain('上传失败');
+  });
 });
