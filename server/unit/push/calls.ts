@@ -305,8 +305,9 @@ export const unitPushCalls: CallTable = {
     const { record, item } = found;
     if (record.receiveAdmId !== 0 && record.receiveAdmId !== session.id)
       return refuse(ctx, '您非接收人，无法回执');
-    if (item.receipt !== '1') return { message: '无需回执' };
-    if (record.retB === 1) return { message: '请勿重复回执' };
+    // The receipt form reads any answer as done: what cannot be taken is refused outright.
+    if (item.receipt !== '1') return refuse(ctx, '无需回执');
+    if (record.retB === 1) return refuse(ctx, '请勿重复回执');
     Object.assign(record, {
       retB: 1,
       remarks: fields.get(`${INFO}ougInfoRemarks`) ?? '',
