@@ -75,9 +75,9 @@ describe('the unit push list', () => {
       ],
     ]);
     expect(rows(list).map(drawn)).toEqual([
-      ['关于报送2025年校园安全自查情况的通知 开启回执 2025-04-12 09:30:00 林芳林芳 新消息', 'tone-pending'],
-      ['关于做好2025年中考组织工作的通知 开启回执 2025-04-11 15:00:00 林芳林芳 无消息', 'tone-neutral'],
-      ['2025年教育工作会议材料 无需回执 2025-04-10 11:00:00 林芳林芳 无消息', 'tone-neutral'],
+      ['关于报送2025年校园安全自查情况的通知 开启回执 2025-04-12 09:30:00 林芳林芳 新消息', 'tone-done'],
+      ['关于做好2025年中考组织工作的通知 开启回执 2025-04-11 15:00:00 林芳林芳 无消息', 'tone-received'],
+      ['2025年教育工作会议材料 无需回执 2025-04-10 11:00:00 林芳林芳 无消息', 'tone-received'],
     ]);
 
     await tab(list, '接收列表', RECEIVED);
@@ -92,18 +92,18 @@ describe('the unit push list', () => {
     expect(rows(list).map(drawn).slice(0, 4)).toEqual([
       [
         '关于城关镇中心学校周边道路改造的函 开启回执 2025-04-14 10:05:00 单位城关镇 未接收未回执',
-        'tone-pending',
-        'tone-pending',
+        'tone-withdrawn',
+        'tone-withdrawn',
       ],
       [
         '城关镇2025年一季度工作简报 无需回执 2025-04-09 16:40:00 单位城关镇 已接收未回执',
         'tone-received',
-        'tone-pending',
+        'tone-withdrawn',
       ],
       [
         '关于报送教育系统重点工作推进情况的通知 开启回执 2025-04-08 11:40:00 单位区人民政府办公室 未接收未回执',
-        'tone-pending',
-        'tone-pending',
+        'tone-withdrawn',
+        'tone-withdrawn',
       ],
       [
         '关于报送一季度教育系统经济运行情况的通知 开启回执 2025-04-08 09:35:00 单位区人民政府办公室 已接收已回执',

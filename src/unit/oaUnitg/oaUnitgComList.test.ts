@@ -54,8 +54,8 @@ describe('unit push monitor', () => {
     const win = await openMonitor();
     expect(squash(win.root.querySelector('.title-text'))).toBe('推送信息');
     expect(rows(win)).toEqual([
-      ['城关镇', '属性各乡镇（区）', '已接收 tone-received', '已回执 tone-receipted'],
-      ['区财政局', '属性政府组成部门', '未接收 tone-pending', '未回执 tone-pending'],
+      ['城关镇', '属性各乡镇（区）', '已接收 tone-received', '已回执 tone-received'],
+      ['区财政局', '属性政府组成部门', '未接收 tone-withdrawn', '未回执 tone-withdrawn'],
     ]);
   });
 
@@ -131,7 +131,7 @@ describe('unit push monitor', () => {
       '城关镇',
       '属性各乡镇（区）',
       '已接收 tone-received',
-      '未回执 tone-pending',
+      '未回执 tone-withdrawn',
     ]);
     expect(pushRecordOf(server.state, UNIT_PUSH_RECORDS.townReceipted)).toMatchObject({
       retB: 0,

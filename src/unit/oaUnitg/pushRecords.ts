@@ -55,16 +55,12 @@ export function smsEntries(log: unknown): SmsEntry[] {
 /** The SMS cards' keys: the number as `admTel`, the label with the full-width colon. */
 export const SMS_PERSONS = { name: 'name', status: 'status', label: '短信状态：' } as const;
 
-/** The tones of the server's state labels; any other label asks nothing. */
-const LABEL_TONES: Readonly<Record<string, Tone>> = {
-  未接收: 'pending',
-  未回执: 'pending',
-  已接收: 'received',
-  已回执: 'receipted',
-};
-
-/** A state badge with the server's label, in the tone of what it says. */
+/**
+ * A state badge with the server's label: amber for "未接收" and "未回执", blue for any other, the
+ * colours these badges are given (the tones that wear them: amber is the withdrawn tone's).
+ */
 export function labelBadge(label: unknown): StateBadge {
   const shown = text(label);
-  return { text: shown, tone: LABEL_TONES[shown] ?? 'neutral' };
+  const tone: Tone = shown === '未接收' || shown === '未回执' ? 'withdrawn' : 'received';
+  return { text: shown, tone };
 }

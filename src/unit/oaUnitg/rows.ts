@@ -22,9 +22,12 @@ export function receiptModeText(value: unknown): string {
   return sameNumber(value, 0) ? '无需回执' : '开启回执';
 }
 
-/** A receive or receipt state: pending while 0, else done in the tone of what was done. */
+/**
+ * A receive or receipt state: amber while 0, else blue, the colours these badges are given (the
+ * tones that wear them: amber is the withdrawn tone's).
+ */
 const stateBadge = (value: unknown, pending: string, done: StateBadge): StateBadge =>
-  sameNumber(value, 0) ? { text: pending, tone: 'pending' } : done;
+  sameNumber(value, 0) ? { text: pending, tone: 'withdrawn' } : done;
 
 export function ownPushRow(raw: unknown): UnitRow | null {
   if (!Array.isArray(raw)) return null;
@@ -37,8 +40,8 @@ export function ownPushRow(raw: unknown): UnitRow | null {
     badge: nameBadge(name),
     name,
     states: [
-      // A returned receipt is news to the author; nothing new asks nothing.
-      sameNumber(cell(raw, 5), 0) ? { text: '无消息', tone: 'neutral' } : { text: '新消息', tone: 'pending' },
+      // A returned receipt is news to the author: "新消息" green, "无消息" blue, as given.
+      sameNumber(cell(raw, 5), 0) ? { text: '无消息', tone: 'received' } : { text: '新消息', tone: 'done' },
     ],
   };
 }
