@@ -100,14 +100,7 @@ const layerRules = [
   ...layerRule('core', CORE_FORBIDS, CORE_MESSAGE),
   restrictAt([EDITOR_FILE], 0, CORE_FORBIDS, CORE_MESSAGE, [], markupImports),
   ...layerRule('shell', [...MODULES, ...TOP], 'The shell opens modules by screen path, never by import.'),
-  ...MODULES.flatMap((module) => [
-    ...layerRule(module, moduleForbids(module), MODULE_MESSAGE),
-    // A module's screen table registers the shell's placeholders for its screens not built yet.
-    restrictAt([`src/${module}/screens.ts`], 0, moduleForbids(module), MODULE_MESSAGE, [
-      'shell/titledScreen',
-      'shell/entryScreens',
-    ]),
-  ]),
+  ...MODULES.flatMap((module) => layerRule(module, moduleForbids(module), MODULE_MESSAGE)),
 ];
 
 export default tseslint.config(

@@ -24,6 +24,11 @@ const refused: [where: string, path: string, source: string][] = [
   ['the platform importing the start', 'src/platform/probe.ts', "import { x } from '../boot/csp';"],
   ['a screen importing the editor package', 'src/oaDataSum/probe.ts', "import Squire from 'squire-rte';"],
   ['the core importing the editor package', 'src/core/probe.ts', "import Squire from 'squire-rte';"],
+  [
+    "a module's screen table importing the shell",
+    'src/oaSup/screens.ts',
+    "import { x } from '../shell/work/work';",
+  ],
 ];
 
 const allowed: [where: string, path: string, source: string][] = [
@@ -35,11 +40,6 @@ const allowed: [where: string, path: string, source: string][] = [
   ['a module importing itself', 'src/oaDoc/leader/probe.ts', "import { x } from '../staff/fw-list';"],
   // One climb short of src/: a folder of oaDoc that happens to share a module's name.
   ['a module folder named like a module', 'src/oaDoc/leader/probe.ts', "import { x } from '../unit/y';"],
-  [
-    "a module's table registering the shell's placeholders",
-    'src/oaSup/screens.ts',
-    "import { x } from '../shell/titledScreen';\nimport { y } from '../shell/entryScreens';",
-  ],
   ['a test using the screen registry', 'src/shell/probe.test.ts', "import { x } from '../screens';"],
   ['the editor importing its package', 'src/core/richEditor.ts', "import Squire from 'squire-rte';"],
 ];

@@ -7,7 +7,6 @@ import { oaDocScreens } from './oaDoc/screens';
 import { oaGovScreens } from './oaGov/screens';
 import { oaInformScreens } from './oaInform/screens';
 import { oaSupScreens } from './oaSup/screens';
-import { entryScreens } from './shell/entryScreens';
 import { TABS } from './shell/main/tabs';
 import { unitScreens } from './unit/screens';
 import { shellScreens } from './shell/screens';
@@ -29,11 +28,8 @@ export function mergeScreenTables(tables: readonly ScreenTable[]): ScreenTable {
   return Object.freeze(merged);
 }
 
-// The placeholders of modules not built yet stand beside the real screens; a module's issue
-// moves its rows out of entryScreens when it registers them.
 const registry = mergeScreenTables([
   shellScreens,
-  entryScreens,
   oaDocScreens,
   incomingScreens,
   oaSupScreens,

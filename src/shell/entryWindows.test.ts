@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toast } from '../platform/dialogs';
 import { runtimeCalls } from '../platform/runtime';
-import { openWindow, pageName, pressBack } from '../platform/windows';
+import { openWindow, pressBack } from '../platform/windows';
 import { screenPaths } from '../screens';
 import { overlayTexts } from '../test/dom';
 import { useRecordingRuntime } from '../test/runtime';
 import { setUpHost } from '../test/windows';
-import { entryPlaceholders } from './entryScreens';
 import { doubleBack } from './main/doubleBack';
 import { COUNTERS } from './message/counters';
 import { DATA_TILES, GOV_TILES, UNIT_DOC_TILES, UNIT_TILES, type Action } from './work/layout';
@@ -20,7 +19,7 @@ function screenOf(action: Action): string[] {
 }
 
 describe('entry windows', () => {
-  it('registers every screen a tile or counter opens, and each placeholder under its page name', () => {
+  it('registers every screen a tile or counter opens', () => {
     const targets = [
       ...[...GOV_TILES, ...UNIT_TILES, ...UNIT_DOC_TILES, ...DATA_TILES].flatMap((t) => screenOf(t.action)),
       ...COUNTERS.flatMap((c) => [
@@ -30,23 +29,6 @@ describe('entry windows', () => {
     ];
     const registered = new Set(screenPaths());
     expect(targets.filter((screen) => !registered.has(screen))).toEqual([]);
-    expect(entryPlaceholders.filter((row) => row.id !== pageName(row.screen))).toEqual([]);
-    // Only the ten entry screens of the current modules tell their opener to reload.
-    const reloading = new Set([
-      'mee/meeList',
-      'oaDoc/leader/fwExa-daohan',
-      'oaGov/govInfoNav',
-      'oaInform/m-nav',
-      'oaSup/leader/oaSupInfoList',
-      'oaSup/leader/oaSupLeaList',
-      'oaSup/staff/oaSupComList',
-      'unit/oaUnits/oaUnitSend',
-      'unit/oaUnitr/oaUnitRec',
-      'unit/oaUnitg/oaUnitGov',
-    ]);
-    expect(
-      entryPlaceholders.filter((row) => (row.firesOnLeave === 'retRefresh') !== reloading.has(row.screen)),
-    ).toEqual([]);
   });
 });
 
