@@ -529,7 +529,7 @@ async function main(): Promise<void> {
   const jsGz = gzipped(launchFiles, DIST, '.js');
   const cssGz = gzipped(launchFiles, DIST, '.css');
   console.log(
-    `\nfirst load: JavaScript ${kb(jsGz)} gzipped, CSS ${kb(cssGz)} gzipped (${launchFiles.length} files); on the wire ${kb(median(wire.js))} JS, ${kb(median(wire.css))} CSS; the screen registry: ${registryRows()} paths`,
+    `\nfirst load: JavaScript ${kb(jsGz)} gzipped, CSS ${kb(cssGz)} gzipped (${launchFiles.length} files); on the wire ${kb(median(wire.js))} JS, ${kb(median(wire.css))} CSS; the screen registry of this tree: ${registryRows()} paths`,
   );
   for (const file of launchFiles)
     console.log(
