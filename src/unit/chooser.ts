@@ -31,11 +31,11 @@ export function smsLine(msgStatus: unknown): string {
   return SMS_LINE + (msgStatus === 'OK' ? '推送成功' : '失败');
 }
 
-function startChooser(win: Win, spec: UnitChooser): void {
-  const id = win.extras[spec.idExtra];
+function startChooser(win: Win, member: UnitChooser): void {
+  const id = win.extras[member.idExtra];
 
   async function markPushed(rows: LeaderRows): Promise<void> {
-    const answer = await guarded(win, () => pushedLeaders(win, spec.kind, id), {
+    const answer = await guarded(win, () => pushedLeaders(win, member.kind, id), {
       waiting: '获取推送信息',
       mask: true,
       expiry: 'oaLoginInfo',
@@ -47,7 +47,7 @@ function startChooser(win: Win, spec: UnitChooser): void {
 
   // One push at a time across all rows; no confirm.
   const push = submitOnce(async (leader: UnitLeader) => {
-    const answer = await guarded(win, () => pushToLeader(win, spec.kind, id, leader.id), {
+    const answer = await guarded(win, () => pushToLeader(win, member.kind, id, leader.id), {
       waiting: '推送中',
       mask: true,
       expiry: 'oaLoginInfo',
@@ -56,9 +56,9 @@ function startChooser(win: Win, spec: UnitChooser): void {
     const duplicate = sameNumber(answer.message, 1);
     toast(duplicate ? '请勿重复推送' : '推送成功');
     rows.mark(leader.id);
-    if (spec.sms) rows.note(leader.id, smsLine(answer.body.msgStatus));
+    if (member.sms) rows.note(leader.id, smsLine(answer.body.msgStatus));
     // The status write is not shown: the request logs its own failure.
-    if (!duplicate) void markSent(win, spec.kind, id);
+    if (!duplicate) void markSent(win, member.kind, id);
   });
 
   const rows = startLeaderChooser(win, {

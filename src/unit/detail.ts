@@ -246,9 +246,9 @@ export function detailRows(
   })}`;
 }
 
-function startDetail(win: Win, spec: UnitDetail): void {
-  const id = win.extras[spec.idExtra];
-  const third = spec.third;
+function startDetail(win: Win, detail: UnitDetail): void {
+  const id = win.extras[detail.idExtra];
+  const third = detail.third;
   const approval = third && 'approval' in third ? third.approval : null;
   const edit = third && 'edit' in third ? third.edit : null;
   let record: Record<string, unknown> | null = null;
@@ -256,15 +256,21 @@ function startDetail(win: Win, spec: UnitDetail): void {
   const open = new Set<number>();
 
   async function load(): Promise<void> {
-    const answer = await readDocument(win, () => spec.read(win, id), undefined, spec.kind, spec.recordKey);
+    const answer = await readDocument(
+      win,
+      () => detail.read(win, id),
+      undefined,
+      detail.kind,
+      detail.recordKey,
+    );
     if (!answer) return;
     record = answer.body;
     // Split afresh on every read, so a reread lists each file once.
-    paths = splitPaths(answer.body[spec.pathsKey]);
+    paths = splitPaths(answer.body[detail.pathsKey]);
     draw();
   }
 
-  const remove = spec.remove;
+  const remove = detail.remove;
   const removeTap = remove
     ? () =>
         void deleteAfterConfirm(
@@ -281,9 +287,9 @@ function startDetail(win: Win, spec: UnitDetail): void {
 
   let shownSheet: Sheet | null = null;
   const sheet = (label: string, content: () => unknown) => (shownSheet = openSheet(win, { label, content }));
-  const kind = spec.kind;
+  const kind = detail.kind;
   const approvers = kind ? new ApproverList(win, kind, () => shownSheet?.redraw()) : null;
-  const showFiles = () => void sheet('附件详情', () => fileEntries(win, paths, spec.download));
+  const showFiles = () => void sheet('附件详情', () => fileEntries(win, paths, detail.download));
   const signatures = new SignatureImages(win, () => shownSheet?.redraw());
 
   /** The approver view: the user's own record's value, by its key after the prefix. */
@@ -315,7 +321,7 @@ function startDetail(win: Win, spec: UnitDetail): void {
     if (edit)
       return {
         label: '修改信息',
-        run: () => win.open({ id: edit.id, screen: edit.screen, extras: { [spec.idExtra]: id } }),
+        run: () => win.open({ id: edit.id, screen: edit.screen, extras: { [detail.idExtra]: id } }),
       };
     return {
       label: approved() ? '您已审批' : (approval?.label ?? ''),
@@ -342,7 +348,7 @@ function startDetail(win: Win, spec: UnitDetail): void {
     thirdTab(),
     { label: '···' },
   ];
-  const ownTabs = spec.actions?.({ win, id, record: () => record, reload: load, showFiles });
+  const ownTabs = detail.actions?.({ win, id, record: () => record, reload: load, showFiles });
   const tabs = ownTabs ? () => ownTabs.tabs() : approvalTabs;
 
   const leave = () => {
@@ -355,16 +361,16 @@ function startDetail(win: Win, spec: UnitDetail): void {
   function draw(): void {
     win.render(html`
       ${titleBar({
-        title: spec.title,
+        title: detail.title,
         back: leave,
         actions: removeTap ? [{ label: '删除', onClick: removeTap }] : [],
       })}
       <div class="form-body unit-detail">
-        ${detailRows(spec.fields, record)}
+        ${detailRows(detail.fields, record)}
         ${
-          spec.more
+          detail.more
             ? collapsibleGroups({
-                groups: [{ heading: '更多信息', content: detailRows(spec.more, record) }],
+                groups: [{ heading: '更多信息', content: detailRows(detail.more, record) }],
                 open,
                 onToggle: (i) => {
                   if (!open.delete(i)) open.add(i);
