@@ -308,6 +308,12 @@ export function pickDate(options: { value: string; min?: string; max?: string })
   return wheelPicker({ title: '请选择日期', mode: 'date', ...options });
 }
 
+/** The date picker from today to the latest date of the settings (none once it has passed). */
+export function pickDateFromToday(now = new Date()): Promise<string | null> {
+  const today = todayText(now);
+  return pickDate({ value: today, min: today, max: pickerMaxDate(now) });
+}
+
 /** The 24-hour time picker "请选择时间": "HH:MM", or null. */
 export function pickTime(value: string): Promise<string | null> {
   return wheelPicker({ title: CHOOSE_TIME_TEXT, mode: 'time', value });
@@ -346,8 +352,7 @@ export async function pickDeadline(now = new Date()): Promise<string | null> {
 
 /** A receipt deadline of one day, from today to the latest date: "2025-2-1", or null when cancelled. */
 export async function pickDeadlineDate(now = new Date()): Promise<string | null> {
-  const today = todayText(now);
-  const date = await pickDate({ value: today, min: today, max: pickerMaxDate(now) });
+  const date = await pickDateFromToday(now);
   return date === null ? null : dateText(date);
 }
 
@@ -358,8 +363,7 @@ export function dateText(date: string): string {
 }
 
 async function pickDateAndTime(now: Date, gap: string): Promise<PrintTimePick | null> {
-  const today = todayText(now);
-  const date = await pickDate({ value: today, min: today, max: pickerMaxDate(now) });
+  const date = await pickDateFromToday(now);
   if (date === null) return null;
   const time = await pickTime(PRINT_TIME_PRESET);
   return time === null

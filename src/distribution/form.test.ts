@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../server/fixtureHandles';
 import { distributionOf } from '../../server/distribution/records';
 import { todayText } from '../core/config';
+import { dateText } from '../core/formPieces';
 import { findWindow, fireEvent, type Win } from '../platform/windows';
 import { blankWindow, button, useSignedIn } from '../test/screenTest';
 import { expectOverlay, overlayTexts, typeInto } from '../test/dom';
-import { unpaddedDate } from './form';
 
 const { server, signInAs } = useSignedIn(ACCOUNTS.officeStaff, {
   serverPerTest: true,
@@ -43,7 +43,7 @@ async function pickToday(form: Win, label: '开始时间' | '结束时间'): Pro
   button(form.root, label).click();
   await vi.waitFor(() => button(overlays(), '确定'));
   button(overlays(), '确定').click();
-  await vi.waitFor(() => button(form.root, unpaddedDate(todayText())));
+  await vi.waitFor(() => button(form.root, dateText(todayText())));
 }
 
 /** Everything the checks ask for, the body an empty heading. */
@@ -81,7 +81,7 @@ describe('the new-project form', () => {
     form.root.querySelector('.rich-surface')!.innerHTML = '<h1><br></h1>';
     button(form.root, '提\u00a0交').click();
     await expectOverlay('新增成功');
-    const today = unpaddedDate(todayText());
+    const today = dateText(todayText());
     expect(own(sent(ADD)[0]!.fields)).toEqual([
       ['oaAssign.assTitle', '  '],
       ['oaAssign.assContent', '<h1><br></h1>'],

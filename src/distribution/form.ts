@@ -1,8 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { actionSheet, toast } from '../platform/dialogs';
 import type { ScreenModule, Win } from '../platform/windows';
-import { pickerMaxDate, todayText } from '../core/config';
-import { chooserRow, formSubmit, pickDate } from '../core/formPieces';
+import { chooserRow, dateText, formSubmit, pickDateFromToday } from '../core/formPieces';
 import { FAILURE_TEXT, guarded, submitOnce } from '../core/guarded';
 import { returnedId } from '../core/outcome';
 import type { RichEditor } from '../core/richEditor';
@@ -42,12 +41,6 @@ export function firstMissing(form: {
   return null;
 }
 
-/** "2025-02-01" as the form writes it: "2025-2-1". */
-export function unpaddedDate(value: string): string {
-  const [year, month, day] = value.split('-');
-  return `${year}-${Number(month)}-${Number(day)}`;
-}
-
 function startForm(win: Win): void {
   const session = readSession();
   const uploads = new UploadBox(win, ANY_FILE_LIST, () => draw());
@@ -64,11 +57,10 @@ function startForm(win: Win): void {
   let pendingProject = '';
 
   async function pick(which: 'start' | 'end'): Promise<void> {
-    const today = todayText();
-    const picked = await pickDate({ value: today, min: today, max: pickerMaxDate() });
+    const picked = await pickDateFromToday();
     if (picked === null) return toast('您没有选择日期');
-    if (which === 'start') start = unpaddedDate(picked);
-    else end = unpaddedDate(picked);
+    if (which === 'start') start = dateText(picked);
+    else end = dateText(picked);
     draw();
   }
 

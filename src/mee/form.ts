@@ -5,17 +5,16 @@ import { blurInputs } from '../platform/focus';
 import { setItem } from '../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { joinPaths } from '../core/attachments';
-import { pickerMaxDate, todayText } from '../core/config';
 import { replogin } from '../core/expiry';
 import {
-  formSubmit,
   CHOOSE_TIME_TEXT,
   chooserRow,
-  pickDate,
+  dateText,
+  formSubmit,
+  pickDateFromToday,
   pickTime,
   PRINT_TIME_PRESET,
   printTimeText,
-  dateText,
   rowBox,
   section,
   textArea,
@@ -97,8 +96,7 @@ interface TimeRow {
  * row's text unchanged.
  */
 export async function pickMeetingTime(row: TimeRow, isEnd: boolean, now = new Date()): Promise<TimeRow> {
-  const today = todayText(now);
-  const date = await pickDate({ value: today, min: today, max: pickerMaxDate(now) });
+  const date = await pickDateFromToday(now);
   if (date === null) {
     if (isEnd) toast(NO_DATE_TEXT);
     return row;

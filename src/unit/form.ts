@@ -7,7 +7,6 @@ import { setItem } from '../platform/storage';
 import { fireEvent, type ScreenModule, type Win } from '../platform/windows';
 import { joinPaths, splitPaths } from '../core/attachments';
 import { OPENNESS, SECRECY, URGENCY } from '../core/codes';
-import { pickerMaxDate, todayText } from '../core/config';
 import { replogin } from '../core/expiry';
 import {
   CHOOSE_TIME_TEXT,
@@ -15,7 +14,7 @@ import {
   codeChooser,
   digitBox,
   formSubmit,
-  pickDate,
+  pickDateFromToday,
   pickDeadlineDate,
   pickPrintTime,
   receiptChoice,
@@ -462,8 +461,7 @@ function startForm(win: Win, spec: UnitForm): void {
   }
 
   async function pickReceiveDate(name: string): Promise<void> {
-    const today = todayText();
-    const date = await pickDate({ value: today, min: today, max: pickerMaxDate() });
+    const date = await pickDateFromToday();
     if (date === null) return;
     values[name] = receiveDateText(date);
     shownTimes[name] = values[name];

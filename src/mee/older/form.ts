@@ -3,13 +3,12 @@ import { actionSheet, alert, toast } from '../../platform/dialogs';
 import { titleBar } from '../../platform/components';
 import { runOperation, type ScreenModule, type Win } from '../../platform/windows';
 import { splitPaths } from '../../core/attachments';
-import { pickerMaxDate, todayText } from '../../core/config';
 import { replogin } from '../../core/expiry';
 import {
   CHOOSE_TIME_TEXT,
   chooserRow,
   dateText,
-  pickDate,
+  pickDateFromToday,
   pickTime,
   PRINT_TIME_PRESET,
   rowBox,
@@ -179,8 +178,7 @@ function startForm(win: Win, variant: FormVariant): void {
 
   /** A date, then a time; a cancelled time leaves the date alone as the value and the row as it was. */
   async function pickWhen(which: 'start' | 'end'): Promise<void> {
-    const today = todayText();
-    const date = await pickDate({ value: today, min: today, max: pickerMaxDate() });
+    const date = await pickDateFromToday();
     if (date === null) return toast('您没有选择日期');
     state[which] = dateText(date);
     const time = await pickTime(PRINT_TIME_PRESET);
